@@ -1,0 +1,83 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Injector, Type } from '@angular/core';
+import { AutoCompleteProvider } from '../services/api/auto-complete.provider';
+import { CatalogCategoriesProvider } from '../services/api/catalog-categories.provider';
+import { CatalogProductsProvider } from '../services/api/catalog-products.provider';
+import { DefaultContentProvider } from '../services/api/default-content.provider';
+import { FavoritesProvider } from '../services/api/favorites.provider';
+import { ForumQuestionsProvider } from '../services/api/forum-questions.provider';
+import { HomeFeedsProvider } from '../services/api/home-feeds.provider';
+import { NotificationsProvider } from '../services/api/notifications.provider';
+import { QuizModulesProvider } from '../services/api/quiz-modules.provider';
+import { UserReferralsProvider } from '../services/api/user-referrals.provider';
+import { UserSharedPhotosProvider } from '../services/api/user-shared-photos.provider';
+import { UserSharedVideosProvider } from '../services/api/user-shared-videos.provider';
+import { UserShowcasesProvider } from '../services/api/user-showcases.provider';
+import { UsersProvider } from '../services/api/users.provider';
+import { VeltranaEnrollmentProvider } from '../services/api/veltrana-enrollment.provider';
+import { CommonProvider } from '../services/common.provider';
+import { Events } from '../services/events';
+import { Navigation } from '../services/navigation';
+
+const CLIENTS: Record<string, Type<unknown>> = {
+  AutoCompleteProvider,
+  CatalogCategoriesProvider,
+  CatalogProductsProvider,
+  CommonProvider,
+  DefaultContentProvider,
+  FavoritesProvider,
+  ForumQuestionsProvider,
+  HomeFeedsProvider,
+  NotificationsProvider,
+  QuizModulesProvider,
+  UserReferralsProvider,
+  UserSharedPhotosProvider,
+  UserSharedVideosProvider,
+  UserShowcasesProvider,
+  UsersProvider,
+  VeltranaEnrollmentProvider,
+};
+
+export interface CallOutcome {
+  ok: boolean;
+  value?: unknown;
+  status?: number;
+  error?: unknown;
+}
+
+export interface PlankoraTestHooks {
+  call(client: string, method: string, ...args: unknown[]): Promise<CallOutcome>;
+  /** Every "http:forbidden" event so far: status and body. */
+  forbidden: { status: number; error: unknown }[];
+  activePage(): string | undefined;
+}
+
+declare global {
+  interface Window {
+    plankoraTest?: PlankoraTestHooks;
+  }
+}
+
+/** End-to-end build only: lets the tests call the API clients and see the app-wide error events. */
+export function installTestHooks(injector: Injector): void {
+  const forbidden: PlankoraTestHooks['forbidden'] = [];
+  injector.get(Events).subscribe('http:forbidden', (error: HttpErrorResponse) =>
+    forbidden.push({ status: error.status, error: error.error }),
+  );
+  const navigation = injector.get(Navigation);
+  window.plankoraTest = {
+    forbidden,
+    activePage: () => navigation.activePage(),
+    async call(client, method, ...args) {
+      const type = CLIENTS[client];
+      if (!type) return { ok: false, error: 'unknown client ' + client };
+      const instance = injector.get(type) as Record<string, (...a: unknown[]) => Promise<unknown>>;
+      try {
+        return { ok: true, value: await instance[method](...args) };
+      } catch (error) {
+        const e = error as HttpErrorResponse;
+        return { ok: false, status: e.status, error: e.error ?? String(error) };
+      }
+    },
+  };
+}

@@ -1,0 +1,101 @@
+import { Type } from '@angular/core';
+
+type PageLoader = () => Promise<Type<unknown>>;
+
+const placeholder: PageLoader = () => import('../pages/placeholder/placeholder.page').then((m) => m.PlaceholderPage);
+
+/** Every page of the app by the name the app opens it with; each is loaded the first time it is opened. */
+const LOADERS = {
+  // App shell
+  SelectLanguagesPage: placeholder,
+  AboutAppPage: placeholder,
+  TutorialPage: placeholder,
+  PagesViewPage: placeholder,
+  TermsAndConditionsPage: placeholder,
+  ErrorPage: placeholder,
+  UserUpdateAppVersionPage: placeholder,
+  // Accounts and profile
+  UsersLoginPage: placeholder,
+  UsersLoginOtpPage: placeholder,
+  UsersResendModalPage: placeholder,
+  UsersRegisterPage: placeholder,
+  UsersSearchCityPage: placeholder,
+  UsersEditProfilePage: placeholder,
+  UploadAadhaarCardPage: placeholder,
+  VeltranaEnrollmentPage: placeholder,
+  UsersChangeMobileEmailPage: placeholder,
+  UsersSearchCountryPage: placeholder,
+  SettingsPage: placeholder,
+  // Estimation tools
+  ToolsPage: placeholder,
+  UnitConversionToolPage: placeholder,
+  EstimateCostCalculatorPage: placeholder,
+  EstimateCalculatorPage: placeholder,
+  PopoverPage: placeholder,
+  GeneratePdfPage: placeholder,
+  // Community
+  HomeFeedsListPage: placeholder,
+  HomeFeedsViewPage: placeholder,
+  ForumQuestionsListPage: placeholder,
+  ForumQuestionsViewPage: placeholder,
+  ForumQuestionsEditPage: placeholder,
+  KnowledgeBanksViewPage: placeholder,
+  NotificationsListPage: placeholder,
+  NotificationsViewPage: placeholder,
+  FavoritesListTabsPage: placeholder,
+  FavoritesListPage: placeholder,
+  UserReferralsListPage: placeholder,
+  UserReferralsAddPage: placeholder,
+  UserReferralsInvalidContactPage: placeholder,
+  // Showcases and member media
+  UserShowcasesListTabsPage: placeholder,
+  UserShowcasesListPage: placeholder,
+  UserShowcasesViewPage: placeholder,
+  UserShowcasesAddPage: placeholder,
+  UserSharedPhotosAddPage: placeholder,
+  UserSharedVideosAddPage: placeholder,
+  UserSharedVideosListPage: placeholder,
+  UserSharedVideosViewPage: placeholder,
+  // E-catalog and learning
+  CatalogCategoriesListPage: placeholder,
+  CatalogProductsListPage: placeholder,
+  CatalogProductsViewPage: placeholder,
+  QuizModulesListPage: placeholder,
+  QuizModulesViewPage: placeholder,
+  QuizQuestionsListPage: placeholder,
+  UserTestsViewPage: placeholder,
+  UserTestsCertificatesPage: placeholder,
+} satisfies Record<string, PageLoader>;
+
+export type PageName = keyof typeof LOADERS;
+
+export interface PageEntry {
+  name: PageName;
+  segment: string;
+  load: PageLoader;
+}
+
+/** "UsersLoginOtpPage" → "users-login-otp": drop the last word "Page", split before capitals, lower-case. */
+export function pageSegment(name: string): string {
+  return name
+    .replace(/Page$/, '')
+    .replace(/(?!^)([A-Z])/g, '-$1')
+    .toLowerCase();
+}
+
+export const PAGE_TABLE: readonly PageEntry[] = (Object.keys(LOADERS) as PageName[]).map((name) => ({
+  name,
+  segment: pageSegment(name),
+  load: LOADERS[name],
+}));
+
+const BY_NAME = new Map(PAGE_TABLE.map((entry) => [entry.name as string, entry]));
+const BY_SEGMENT = new Map(PAGE_TABLE.map((entry) => [entry.segment, entry]));
+
+export function pageEntry(name: string): PageEntry | undefined {
+  return BY_NAME.get(name);
+}
+
+export function pageBySegment(segment: string): PageEntry | undefined {
+  return BY_SEGMENT.get(segment);
+}

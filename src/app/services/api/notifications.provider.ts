@@ -1,0 +1,25 @@
+import { Injectable } from '@angular/core';
+import { API_BASE, ApiClient, seg } from './api-client';
+import { ListQuery } from './types';
+
+/** The notification inbox fed by push messages. */
+@Injectable({ providedIn: 'root' })
+export class NotificationsProvider extends ApiClient {
+  protected override readonly base = API_BASE + '/push-notifications';
+
+  list(query?: ListQuery) {
+    return this.httpList('.json?', query);
+  }
+  read(messageGroupId: number | string) {
+    return this.httpGet('/notification-read.json?message_group_id=' + seg(messageGroupId));
+  }
+  unReadNotificationCount() {
+    return this.httpGet('/un-read-notification-count.json');
+  }
+  delete(body: { message_group_id: number | string }) {
+    return this.httpPost('/push-delete.json', body);
+  }
+  view(id: number | string) {
+    return this.httpGet('/' + seg(id) + '.json');
+  }
+}

@@ -1,0 +1,24 @@
+import { Injectable } from '@angular/core';
+
+/** The web view's local storage: keys as given (no prefix), values as JSON, asynchronous like a native store. */
+@Injectable({ providedIn: 'root' })
+export class Storage {
+  async get<T = any>(key: string): Promise<T | null> {
+    const text = localStorage.getItem(key);
+    if (text === null) return null;
+    try {
+      return JSON.parse(text) as T;
+    } catch {
+      // A value written by something else than this service: hand the text back.
+      return text as unknown as T;
+    }
+  }
+
+  async set(key: string, value: unknown): Promise<void> {
+    localStorage.setItem(key, JSON.stringify(value ?? null));
+  }
+
+  async remove(key: string): Promise<void> {
+    localStorage.removeItem(key);
+  }
+}
