@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/c
 import { IonApp, IonRouterOutlet, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { DEVICE } from '../native/device';
-import { deployment } from '../services/deployment';
+import { E2E_BUILD } from '../services/deployment';
 import { GlobalVariables } from '../services/global-variables';
 import { LoggerProvider } from '../services/logger.provider';
 import { Navigation } from '../services/navigation';
@@ -33,7 +33,7 @@ export class MainApp {
 
   constructor() {
     const injector = inject(Injector);
-    if (deployment.e2e) void import('./e2e-hooks').then((m) => m.installTestHooks(injector));
+    if (E2E_BUILD) void import('./e2e-hooks').then((m) => m.installTestHooks(injector));
     void this.platform.ready().then(() => this.start());
   }
 

@@ -35,8 +35,11 @@ export const deployment: DeploymentSettings = {
   ...defaults,
   ...(typeof PLANKORA_SETTINGS === 'object' && PLANKORA_SETTINGS ? PLANKORA_SETTINGS : {}),
   ...(typeof PLANKORA_SERVER === 'string' && PLANKORA_SERVER ? { server: PLANKORA_SERVER } : {}),
-  ...(typeof PLANKORA_E2E === 'boolean' ? { e2e: PLANKORA_E2E } : {}),
+  e2e: typeof PLANKORA_E2E === 'boolean' ? PLANKORA_E2E : false,
 };
+
+/** A build-time constant, so the test driver and hooks drop out of every other build. */
+export const E2E_BUILD: boolean = typeof PLANKORA_E2E === 'boolean' ? PLANKORA_E2E : false;
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 

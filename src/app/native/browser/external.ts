@@ -1,0 +1,29 @@
+import { deployment } from '../../services/deployment';
+import type { ExternalApps } from '../external';
+import { isWebUrl, outsideUrl } from './safe-url';
+import { addRecord } from './state';
+
+export class BrowserExternalApps implements ExternalApps {
+  async openUrl(url: string): Promise<void> {
+    addRecord('open-url', { url });
+    const parsed = outsideUrl(url);
+    if (!deployment.e2e) window.open(parsed.href, '_blank', 'noopener');
+  }
+
+  /** A browser has no store rating prompt. */
+  async requestReview(): Promise<void> {
+    addRecord('review', {});
+  }
+
+  async viewPhoto(url: string, title: string): Promise<void> {
+    addRecord('photo', { url, title });
+    if (deployment.e2e) return;
+    let address = url;
+    if (!/^blob:/i.test(url)) {
+      const parsed = outsideUrl(url);
+      if (!isWebUrl(parsed)) throw new Error('Not a photo address: ' + url);
+      address = parsed.href;
+    }
+    window.open(address, '_blank', 'noopener');
+  }
+}

@@ -1,0 +1,51 @@
+import { deployment } from '../../services/deployment';
+import type { FileStore } from '../files';
+import { BROWSER_FILE_ROOT, getBlob, putBlob, requireBlob, safeFileName } from './blob-store';
+
+const urls = new Map<string, { blob: Blob; url: string }>();
+
+function handToBrowser(path: string, blob: Blob): void {
+  const url = URL.createObjectURL(blob);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = safeFileName(path, 'download');
+  link.rel = 'noopener';
+  link.style.display = 'none';
+  document.body.append(link);
+  link.click();
+  link.remove();
+  // The click starts the download synchronously; the address is only needed until then.
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+}
+
+/** Writes land in memory (what uploads, the opener and the driver read) and, outside the tests, as a download. */
+export class BrowserFileStore implements FileStore {
+  async downloadFolder(): Promise<string> {
+    return BROWSER_FILE_ROOT + 'Download/';
+  }
+
+  async write(path: string, data: Blob): Promise<void> {
+    putBlob(path, data, true);
+    if (!deployment.e2e) handToBrowser(path, data);
+  }
+
+  async read(path: string): Promise<Blob> {
+    return requireBlob(path);
+  }
+
+  async size(path: string): Promise<number> {
+    return requireBlob(path).size;
+  }
+
+  displayUrl(path: string): string {
+    if (/^(https?:|blob:|data:image\/)/i.test(path)) return path;
+    const blob = getBlob(path);
+    if (!blob) return '';
+    const cached = urls.get(path);
+    if (cached?.blob === blob) return cached.url;
+    if (cached) URL.revokeObjectURL(cached.url);
+    const url = URL.createObjectURL(blob);
+    urls.set(path, { blob, url });
+    return url;
+  }
+}

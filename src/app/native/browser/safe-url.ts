@@ -1,0 +1,18 @@
+/** Schemes the app may hand to a browser or another app; anything else (javascript:, data:, file:, …) is refused. */
+const OUTSIDE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:', 'whatsapp:', 'market:', 'itms-apps:']);
+
+/** The address, parsed, when it may leave the app; addresses come from the server and user content. */
+export function outsideUrl(url: string): URL {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new Error('Not an address: ' + url);
+  }
+  if (!OUTSIDE_SCHEMES.has(parsed.protocol)) throw new Error('Address scheme not allowed: ' + parsed.protocol);
+  return parsed;
+}
+
+export function isWebUrl(url: URL): boolean {
+  return url.protocol === 'http:' || url.protocol === 'https:';
+}

@@ -1,0 +1,27 @@
+import { deployment } from '../../services/deployment';
+import type { ShareContent, ShareSheet } from '../share';
+import { getBlob, safeFileName } from './blob-store';
+import { addRecord } from './state';
+
+function filesOf(paths: string[]): File[] {
+  return paths.flatMap((path) => {
+    const blob = getBlob(path);
+    return blob ? [new File([blob], safeFileName(path), { type: blob.type })] : [];
+  });
+}
+
+/** The browser's share sheet where there is one (mostly phones and some desktops); elsewhere nothing opens. */
+export class BrowserShareSheet implements ShareSheet {
+  async share(content: ShareContent): Promise<void> {
+    addRecord('share', { ...content, files: content.files ? [...content.files] : undefined });
+    if (deployment.e2e || typeof navigator.share !== 'function') return;
+    const data: ShareData = { title: content.subject, text: content.message, url: content.url };
+    const files = filesOf(content.files ?? []);
+    if (files.length && navigator.canShare?.({ files })) data.files = files;
+    try {
+      await navigator.share(data);
+    } catch {
+      // Cancelled, or refused without a user gesture: the sheet is closed either way.
+    }
+  }
+}

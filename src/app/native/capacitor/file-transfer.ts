@@ -1,0 +1,91 @@
+import type { FileTransferError, ProgressStatus } from '@capacitor/file-transfer';
+import type { DownloadRequest, FileTransfer, TransferProgress, TransferResult, UploadRequest } from '../file-transfer';
+import { safeFileName } from '../browser/blob-store';
+import { lazy } from './lazy';
+
+const plugin = lazy(async () => (await import('@capacitor/file-transfer')).FileTransfer);
+const filesystem = lazy(() => import('@capacitor/filesystem'));
+
+function lastSegment(path: string): string {
+  return decodeURIComponent(path.split('?')[0].split('/').pop() ?? '');
+}
+
+/**
+ * The plugin names the multipart file after the file on disk; when the caller wants another name, the upload goes
+ * from a copy of that name in the cache (removed afterwards).
+ */
+async function fileNamed(path: string, fileName: string): Promise<{ path: string; cleanUp: () => Promise<void> }> {
+  const name = safeFileName(fileName, '');
+  if (!name || name === lastSegment(path)) return { path, cleanUp: async () => undefined };
+  const { Filesystem, Directory } = await filesystem();
+  const folder = `uploads/${Date.now()}-${Math.random().toString(36).slice(2)}`;
+  await Filesystem.mkdir({ path: folder, directory: Directory.Cache, recursive: true });
+  const { uri } = await Filesystem.copy({ from: path, to: `${folder}/${name}`, toDirectory: Directory.Cache });
+  const cleanUp = () =>
+    Filesystem.rmdir({ path: folder, directory: Directory.Cache, recursive: true }).catch(() => undefined);
+  return { path: uri, cleanUp };
+}
+
+/** Progress events of every transfer share one listener; each call hears only its own type and address. */
+async function withProgress<T>(
+  type: ProgressStatus['type'],
+  url: string,
+  progress: (p: TransferProgress) => void,
+  run: () => Promise<T>,
+): Promise<T> {
+  const transfer = await plugin();
+  const handle = await transfer.addListener('progress', (status) => {
+    if (status.type !== type || status.url !== url) return;
+    progress({ loaded: status.bytes, total: status.lengthComputable ? status.contentLength : 0 });
+  });
+  try {
+    return await run();
+  } finally {
+    await handle.remove().catch(() => undefined);
+  }
+}
+
+function httpAnswer(error: unknown): FileTransferError | undefined {
+  const data = (error as { data?: FileTransferError } | null)?.data;
+  return data && typeof data.httpStatus === 'number' && data.httpStatus > 0 ? data : undefined;
+}
+
+export class CapacitorFileTransfer implements FileTransfer {
+  async upload(request: UploadRequest, progress: (p: TransferProgress) => void): Promise<TransferResult> {
+    const transfer = await plugin();
+    const file = await fileNamed(request.filePath, request.fileName);
+    try {
+      const result = await withProgress('upload', request.url, progress, () =>
+        transfer.uploadFile({
+          url: request.url,
+          path: file.path,
+          method: request.method,
+          fileKey: request.fileKey,
+          mimeType: request.mimeType,
+          chunkedMode: false,
+          params: request.params,
+          headers: request.headers,
+          progress: true,
+        }),
+      );
+      return { status: Number(result.responseCode), body: result.response ?? '' };
+    } catch (error) {
+      // The plugin rejects on HTTP errors too; those are answers the caller wants to read.
+      const answer = httpAnswer(error);
+      if (answer) return { status: answer.httpStatus ?? 0, body: answer.body ?? '' };
+      throw error;
+    } finally {
+      await file.cleanUp();
+    }
+  }
+
+  async download(request: DownloadRequest, progress: (p: TransferProgress) => void): Promise<void> {
+    const transfer = await plugin();
+    const { Filesystem } = await filesystem();
+    const folder = request.path.slice(0, request.path.lastIndexOf('/'));
+    if (folder) await Filesystem.mkdir({ path: folder, recursive: true }).catch(() => undefined);
+    await withProgress('download', request.url, progress, () =>
+      transfer.downloadFile({ url: request.url, path: request.path, headers: request.headers, progress: true }),
+    );
+  }
+}
