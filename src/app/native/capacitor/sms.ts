@@ -10,6 +10,8 @@ interface SmsRetrieverPlugin {
 }
 
 let plugin: SmsRetrieverPlugin | undefined;
+// Watching again reopens the retriever window; a handler is listened to once.
+const listening = new WeakSet<(message: string) => void>();
 
 export class CapacitorSms implements SmsRetriever {
   async watch(handler: (message: string) => void): Promise<void> {
@@ -18,12 +20,18 @@ export class CapacitorSms implements SmsRetriever {
     plugin ??= registerPlugin<SmsRetrieverPlugin>('SmsRetriever');
     let handle: PluginListenerHandle | undefined;
     try {
-      handle = await plugin.addListener('smsReceived', (data) => {
-        if (typeof data?.message === 'string') handler(data.message);
-      });
+      if (!listening.has(handler)) {
+        listening.add(handler);
+        handle = await plugin.addListener('smsReceived', (data) => {
+          if (typeof data?.message === 'string') handler(data.message);
+        });
+      }
       await plugin.start();
     } catch (error) {
-      await handle?.remove().catch(() => undefined);
+      if (handle) {
+        listening.delete(handler);
+        await handle.remove().catch(() => undefined);
+      }
       console.warn('SMS retriever not started:', errorMessage(error));
     }
   }

@@ -1,0 +1,68 @@
+import { DatetimeFormatPipe, storedLanguage } from './datetime-format.pipe';
+
+// 5 March 2024, 14:07, in the phone's local time.
+const AT = new Date(2024, 2, 5, 14, 7).getTime();
+
+function pipeIn(language: string | null): DatetimeFormatPipe {
+  if (language === null) localStorage.removeItem('setDefaultLang');
+  else localStorage.setItem('setDefaultLang', JSON.stringify(language));
+  return new DatetimeFormatPipe();
+}
+
+describe('DatetimeFormatPipe', () => {
+  afterEach(() => localStorage.removeItem('setDefaultLang'));
+
+  it.each([
+    ['MMM Do YYYY h:mm a', 'Mar 5th 2024 2:07 pm', 'मार्च 5 2024 2:07 pm'],
+    ['Do MMM YYYY hh:mm A', '5th Mar 2024 02:07 PM', '5 मार्च 2024 02:07 PM'],
+    ['DD-MM-YYYY hh:mm A', '05-03-2024 02:07 PM', '05-03-2024 02:07 PM'],
+    ['YYYY-MM-DD_hh_mm_A', '2024-03-05_02_07_PM', '2024-03-05_02_07_PM'],
+  ])('%s: English %j, Hindi %j', (dateFormat, english, hindi) => {
+    expect(pipeIn('en-GB').transform(AT, { dateFormat })).toBe(english);
+    expect(pipeIn('hi-IN').transform(AT, { dateFormat })).toBe(hindi);
+  });
+
+  it('starts with "MMM Do YYYY h:mm a" and keeps the last format given', () => {
+    const pipe = pipeIn(null);
+    expect(pipe.transform(AT)).toBe('Mar 5th 2024 2:07 pm');
+    pipe.transform(AT, { dateFormat: 'Do MMM YYYY hh:mm A' });
+    expect(pipe.transform(AT + 86_400_000)).toBe('6th Mar 2024 02:07 PM');
+    expect(pipe.transform(AT, {})).toBe('5th Mar 2024 02:07 PM');
+  });
+
+  it('reads server texts (ISO 8601, with or without zone) and milliseconds alike', () => {
+    const pipe = pipeIn('en-GB');
+    const f = { dateFormat: 'DD-MM-YYYY hh:mm A' };
+    expect(pipe.transform('2024-03-05T14:07:00', f)).toBe('05-03-2024 02:07 PM');
+    expect(pipe.transform('2024-03-05 14:07:00', f)).toBe('05-03-2024 02:07 PM');
+    expect(pipe.transform(new Date(AT).toISOString(), f)).toBe('05-03-2024 02:07 PM');
+    expect(pipe.transform(new Date(AT), f)).toBe('05-03-2024 02:07 PM');
+  });
+
+  it('shows nothing for an empty, missing or unreadable value', () => {
+    const pipe = pipeIn('en-GB');
+    expect([pipe.transform(null), pipe.transform(undefined), pipe.transform(''), pipe.transform('  ')]).toEqual(['', '', '', '']);
+    expect([pipe.transform('yesterday'), pipe.transform(Number.NaN)]).toEqual(['', '']);
+  });
+
+  it('keeps the language it read at creation', () => {
+    const pipe = pipeIn('hi-IN');
+    localStorage.setItem('setDefaultLang', JSON.stringify('en-GB'));
+    expect(pipe.transform(AT, { dateFormat: 'MMM' })).toBe('मार्च');
+    expect(new DatetimeFormatPipe().transform(AT)).toBe('Mar 5th 2024 2:07 pm');
+  });
+});
+
+describe('storedLanguage', () => {
+  afterEach(() => localStorage.removeItem('setDefaultLang'));
+
+  it.each([
+    [null, null],
+    ['"ta-IN"', 'ta-IN'],
+    ['ta-IN', 'ta-IN'], // written without JSON by something else
+    ['null', null],
+  ])('stored %j → %j', (text, expected) => {
+    if (text !== null) localStorage.setItem('setDefaultLang', text);
+    expect(storedLanguage()).toBe(expected);
+  });
+});
