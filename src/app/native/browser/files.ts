@@ -18,15 +18,20 @@ function handToBrowser(path: string, blob: Blob): void {
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
-/** Writes land in memory (what uploads, the opener and the driver read) and, outside the tests, as a download. */
+const DOWNLOAD_FOLDER = BROWSER_FILE_ROOT + 'Download/';
+
+/**
+ * Writes land in memory (what uploads, the opener and the driver read); files saved into the download folder
+ * are also handed to the browser as a download, outside the tests. Working copies (a shrunk photo) stay inside.
+ */
 export class BrowserFileStore implements FileStore {
   async downloadFolder(): Promise<string> {
-    return BROWSER_FILE_ROOT + 'Download/';
+    return DOWNLOAD_FOLDER;
   }
 
   async write(path: string, data: Blob): Promise<void> {
     putBlob(path, data, true);
-    if (!deployment.e2e) handToBrowser(path, data);
+    if (!deployment.e2e && path.startsWith(DOWNLOAD_FOLDER)) handToBrowser(path, data);
   }
 
   async read(path: string): Promise<Blob> {

@@ -26,12 +26,14 @@ describe('BrowserMediaPicker', () => {
   });
 
   it('opens a file dialog of the right kind; a cancelled dialog resolves null and leaves no input behind', async () => {
-    let input: HTMLInputElement | undefined;
+    const clicked: HTMLInputElement[] = [];
     vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
-      input = this;
+      clicked.push(this);
     });
+    const latest = () => clicked.at(-1);
 
     const cancelled = picker.pickImage('camera', 80);
+    let input = latest();
     expect(input).toBeDefined();
     expect(input!.accept).toBe('image/*');
     expect(input!.getAttribute('capture')).toBe('environment');
@@ -40,6 +42,7 @@ describe('BrowserMediaPicker', () => {
     expect(document.querySelector('input[type=file]')).toBeNull();
 
     const chosen = picker.pickVideo(50);
+    input = latest();
     expect(input!.accept).toBe('video/*');
     expect(input!.hasAttribute('capture')).toBe(false);
     const video = new File(['MOV'], 'clip.mp4', { type: 'video/mp4' });

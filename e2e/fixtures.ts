@@ -1,0 +1,144 @@
+import { APIRequestContext, expect, Page, test as base } from '@playwright/test';
+
+export const FAKE_SERVER_URL = 'http://127.0.0.1:3999';
+export const APP_URL = 'http://127.0.0.1:4300';
+/** The browser secure store keeps each entry in local storage under this prefix, as plain text. */
+export const SECURE_PREFIX = 'plankora.secure.';
+
+export interface LoggedRequest {
+  seq: number;
+  time: string;
+  method: string;
+  url: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string | undefined>;
+  body: any;
+  preflight: boolean;
+}
+
+export interface FailSpec {
+  method?: string;
+  /** An exact path ("/api/users/get-settings.json") or a prefix ending in "*". */
+  path: string;
+  status?: number;
+  body?: unknown;
+  errorStatus?: 'suspendedUserStatus' | 'roleChange' | 'appVersion' | 'deviceNotFound' | string;
+  extra?: Record<string, unknown>;
+  /** Default 1; 0 means until the next reset. */
+  times?: number;
+  raw?: string | boolean;
+  close?: boolean;
+}
+
+export interface RequestFilter {
+  /** Path prefix, e.g. "/api/users/". */
+  path?: string;
+  method?: string;
+  /** Preflights are left out unless this is true. */
+  preflight?: boolean;
+}
+
+export interface ServerControl {
+  readonly url: string;
+  requests(filter?: string | RequestFilter): Promise<LoggedRequest[]>;
+  clearRequests(): Promise<void>;
+  fail(spec: FailSpec): Promise<void>;
+  patchState(patch: Record<string, unknown>, options?: { replace?: boolean }): Promise<void>;
+  /** Opens a session for a seeded user (by mobile number) as the code check would, without logging a request. */
+  signIn(mobileNo?: string): Promise<{ token: string; user: Record<string, any> }>;
+}
+
+async function expectOk(response: Awaited<ReturnType<APIRequestContext['post']>>, what: string): Promise<void> {
+  if (!response.ok()) throw new Error(`${what}: HTTP ${response.status()} ${await response.text()}`);
+}
+
+function control(api: APIRequestContext): ServerControl {
+  return {
+    url: FAKE_SERVER_URL,
+    async requests(filter = {}) {
+      const f: RequestFilter = typeof filter === 'string' ? { path: filter } : filter;
+      const response = await api.get('/__control/requests', { params: f.path ? { path: f.path } : {} });
+      const all = (await response.json()) as LoggedRequest[];
+      return all.filter((r) => (f.preflight ? r.preflight : !r.preflight) && (!f.method || r.method === f.method.toUpperCase()));
+    },
+    async clearRequests() {
+      await expectOk(await api.delete('/__control/requests'), 'clear requests');
+    },
+    async fail(spec) {
+      await expectOk(await api.post('/__control/fail', { data: spec }), 'force failure');
+    },
+    async patchState(patch, options = {}) {
+      await expectOk(await api.post('/__control/state', { data: patch, params: options.replace ? { replace: '1' } : {} }), 'patch state');
+    },
+    async signIn(mobileNo = '9876543210') {
+      const response = await api.post('/__control/session', { data: { mobile_no: mobileNo } });
+      await expectOk(response, 'sign in');
+      const { token, user } = await response.json();
+      return { token, user };
+    },
+  };
+}
+
+export const test = base.extend<{ server: ServerControl }>({
+  server: [
+    async ({ playwright }, use) => {
+      const api = await playwright.request.newContext({ baseURL: FAKE_SERVER_URL });
+      await expectOk(await api.post('/__control/reset'), 'reset');
+      await use(control(api));
+      await api.dispose();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+export interface BootOptions {
+  /** Local-storage entries, stored as JSON the way the app stores them. */
+  storage?: Record<string, unknown>;
+  /** Secure-store entries (plain text), e.g. { AuthToken: token }. */
+  secure?: Record<string, string>;
+}
+
+/** Seeds local storage before the app's first load (not on reloads), opens "/" and waits for the test hooks. */
+export async function boot(page: Page, options: BootOptions = {}): Promise<void> {
+  await page.addInitScript(
+    ({ storage, secure, prefix }) => {
+      if (window !== window.top || sessionStorage.getItem('plankora.e2e.seeded')) return;
+      sessionStorage.setItem('plankora.e2e.seeded', '1');
+      for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, JSON.stringify(value));
+      for (const [key, value] of Object.entries(secure)) localStorage.setItem(prefix + key, value);
+    },
+    { storage: options.storage ?? {}, secure: options.secure ?? {}, prefix: SECURE_PREFIX },
+  );
+  await page.goto('/');
+  await page.waitForFunction(() => !!window.plankoraTest, undefined, { timeout: 15_000 });
+}
+
+export interface CallOutcome {
+  ok: boolean;
+  value?: any;
+  status?: number;
+  error?: any;
+}
+
+/** Calls an API client method inside the app, through its real HTTP stack. */
+export function call(page: Page, client: string, method: string, ...args: unknown[]): Promise<CallOutcome> {
+  return page.evaluate(({ client, method, args }) => window.plankoraTest!.call(client, method, ...args), { client, method, args });
+}
+
+/** Waits until the app shows the given page as its active page. */
+export async function expectPage(page: Page, name: string): Promise<void> {
+  await expect.poll(() => page.evaluate(() => window.plankoraTest?.activePage()), { timeout: 15_000 }).toBe(name);
+}
+
+declare global {
+  interface Window {
+    plankoraTest?: {
+      call(client: string, method: string, ...args: unknown[]): Promise<CallOutcome>;
+      forbidden: { status: number; error: unknown }[];
+      activePage(): string | undefined;
+    };
+  }
+}

@@ -1,0 +1,55 @@
+// @ts-check
+const js = require('@eslint/js');
+const { defineConfig, globalIgnores } = require('eslint/config');
+const tseslint = require('typescript-eslint');
+const angular = require('angular-eslint');
+
+const typescriptRules = {
+  // Server records and envelopes are loosely typed on purpose.
+  '@typescript-eslint/no-explicit-any': 'off',
+  '@typescript-eslint/no-unused-vars': [
+    'error',
+    { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' },
+  ],
+};
+
+const componentSelector = (prefix) => ({
+  '@angular-eslint/component-selector': ['error', { type: 'element', prefix, style: 'kebab-case' }],
+});
+
+const nodeGlobals = Object.fromEntries(
+  ['process', 'console', 'Buffer', 'URL', 'fetch', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'].map((name) => [
+    name,
+    'readonly',
+  ]),
+);
+
+module.exports = defineConfig([
+  globalIgnores(['dist/', '.angular/', 'node_modules/', 'test-results/', 'out-tsc/', 'coverage/', 'playwright-report/']),
+  {
+    files: ['src/**/*.ts'],
+    extends: [js.configs.recommended, tseslint.configs.recommended, angular.configs.tsRecommended],
+    processor: angular.processInlineTemplates,
+    rules: {
+      ...typescriptRules,
+      ...componentSelector(['app', 'custom']),
+      '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: [], style: 'camelCase' }],
+    },
+  },
+  { files: ['src/app/pages/**/*.ts'], rules: componentSelector('page') },
+  { files: ['**/*.html'], extends: [angular.configs.templateRecommended] },
+  {
+    files: ['fake-server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts', 'playwright.config.ts'],
+    extends: [js.configs.recommended, tseslint.configs.recommended],
+    rules: typescriptRules,
+  },
+  {
+    files: ['scripts/**/*.mjs'],
+    extends: [js.configs.recommended],
+    languageOptions: { sourceType: 'module', globals: nodeGlobals },
+  },
+  {
+    files: ['eslint.config.js'],
+    languageOptions: { sourceType: 'commonjs', globals: { require: 'readonly', module: 'writable' } },
+  },
+]);
