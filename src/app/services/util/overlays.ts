@@ -1,0 +1,91 @@
+import { Injectable, inject } from '@angular/core';
+import { NavigationStart, Router } from '@angular/router';
+import { LoadingController, ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { CLIPBOARD } from '../../native/clipboard';
+import { GlobalVariables } from '../global-variables';
+import { LoggerProvider } from '../logger.provider';
+import { Markup } from './markup';
+import { ToastOptions } from './types';
+
+const images = GlobalVariables.defaultImages;
+
+/** The busy overlay's content: the app icon over the animated dots. Constant: nothing from outside goes in. */
+export const LOADER_MARKUP =
+  `<img class="loading" src="${images.loadingIcon}" alt="">` +
+  `<div class="loading-dots"><img class="loading-dots-img" src="${images.loadingDotsGif}" alt=""></div>`;
+
+/** Busy overlays and toasts. */
+@Injectable({ providedIn: 'root' })
+export class Overlays {
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly translate = inject(TranslateService);
+  private readonly clipboard = inject(CLIPBOARD);
+  private readonly markup = inject(Markup);
+  private readonly logger = inject(LoggerProvider);
+
+  /** The service's own default overlay (ID-card removal, question translation). */
+  loading?: HTMLIonLoadingElement;
+  downloadLoading?: HTMLIonLoadingElement;
+  private readonly pageToasts = new Set<HTMLIonToastElement>();
+
+  constructor() {
+    inject(Router).events.subscribe((event) => {
+      if (!(event instanceof NavigationStart)) return;
+      for (const toast of this.pageToasts) void toast.dismiss().catch(() => false);
+      this.pageToasts.clear();
+    });
+  }
+
+  /** A new overlay with the app's loader look, not shown; the caller presents and closes it. */
+  createLoader(): Promise<HTMLIonLoadingElement> {
+    // Where the UI kit reads text only, its default spinner stands in for the icon.
+    if (!this.markup.enabled) return this.loadingCtrl.create({});
+    return this.loadingCtrl.create({ spinner: null, message: this.markup.trusted(LOADER_MARKUP, '') });
+  }
+
+  async presentLoadingDefault(): Promise<HTMLIonLoadingElement> {
+    this.loading = await this.loadingCtrl.create({});
+    return this.loading;
+  }
+
+  async presentDownloadLoading(): Promise<HTMLIonLoadingElement> {
+    this.downloadLoading = await this.loadingCtrl.create({ spinner: null, cssClass: 'download-loading' });
+    return this.downloadLoading;
+  }
+
+  /** Shows the toast at once; it closes itself after its time or when the page changes. */
+  letToast(options: ToastOptions): void {
+    void this.showToast(options).catch((error) => this.logger.error('letToast', error));
+  }
+
+  /** Copies the text; only a copy that succeeded is announced. */
+  async copyText(text: string): Promise<void> {
+    try {
+      await this.clipboard.copy(text);
+    } catch (error) {
+      this.logger.error('copyText', error);
+      return;
+    }
+    const toast = await this.toastCtrl.create({
+      message: this.markup.text(this.translate.instant('Text Copied to Clipboard')),
+      duration: 5000,
+      position: 'bottom',
+    });
+    await toast.present();
+  }
+
+  private async showToast(options: ToastOptions): Promise<void> {
+    const toast = await this.toastCtrl.create({
+      message: this.markup.text(String(options.msg ?? '')),
+      duration: options.duration || 3000,
+      position: options.position ?? 'bottom',
+      cssClass: options.class,
+      buttons: [{ text: this.translate.instant(options.btnText || 'Ok'), role: 'cancel' }],
+    });
+    this.pageToasts.add(toast);
+    void toast.onDidDismiss().then(() => this.pageToasts.delete(toast));
+    await toast.present();
+  }
+}
