@@ -20,7 +20,8 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideIonicAngular(),
+    // Back is the app's own (it only closes pop-ups); overlay markup is the services' own, outside text escaped.
+    provideIonicAngular({ hardwareBackButton: false, innerHTMLTemplatesEnabled: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The start-up chooses the first page; the address the web view opened with decides nothing.
     provideRouter(routes, withDisabledInitialNavigation()),
