@@ -7,6 +7,7 @@ import { KeyValueListPipe } from '../pipes/key-value-list.pipe';
 import { LinkifyHtmlPipe } from '../pipes/linkify-html.pipe';
 import { ValidMobileNoPipe } from '../pipes/valid-mobile-no.pipe';
 import { VideoEmbedUrlPipe } from '../pipes/video-embed-url.pipe';
+import { CustomHeaderComponent } from './custom-header/custom-header.component';
 import { CustomOptionComponent, CustomSelectComponent } from './custom-select/custom-select.component';
 
 // Bundles of standalone parts for a page component's `imports`.
@@ -18,7 +19,8 @@ export const PipesModule = [DatetimeFormatPipe, ValidMobileNoPipe, VideoEmbedUrl
 export const ComponentsModule = [
   CustomSelectComponent,
   CustomOptionComponent,
-  // The page header (CustomHeaderComponent) and the estimate grid (CustomGeneratePdfComponent) go here.
+  CustomHeaderComponent,
+  // The estimate grid (CustomGeneratePdfComponent) joins with the estimation tools.
   ...DirectivesModule,
   ...PipesModule,
   TranslatePipe,
