@@ -1,0 +1,44 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular';
+import { ComponentsModule } from '../../components/shared-bundles';
+import { CustomHeaderData } from '../../components/custom-header/custom-header-data';
+import { DefaultContentProvider } from '../../services/api/default-content.provider';
+import { LoggerProvider } from '../../services/logger.provider';
+import { Navigation } from '../../services/navigation';
+
+/** First page of every later start while nobody is signed in: the about-app video, then on to sign-in. */
+@Component({
+  selector: 'page-about-app',
+  imports: [IonContent, IonFooter, IonToolbar, IonButton, ...ComponentsModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './about-app.page.html',
+  styleUrl: './about-app.page.scss',
+})
+export class AboutAppPage {
+  private readonly content = inject(DefaultContentProvider);
+  private readonly navigation = inject(Navigation);
+  private readonly logger = inject(LoggerProvider);
+
+  readonly headerData: CustomHeaderData = { title: 'About App' };
+  readonly videoUrl = signal<string | undefined>(undefined);
+
+  ionViewDidEnter(): void {
+    void this.getVideoUrl();
+  }
+
+  async getVideoUrl(): Promise<void> {
+    try {
+      const reply = await this.content.getVideoUrl('about_app');
+      if (reply?.success && reply.data && typeof reply.data === 'object') {
+        this.videoUrl.set(reply.data['app_video_url_about_app']);
+      }
+    } catch (error) {
+      // The app-wide handler has seen it too; the page simply shows no video.
+      this.logger.error('About-app video failed', error);
+    }
+  }
+
+  login(): Promise<boolean> {
+    return this.navigation.setRoot('UsersLoginPage');
+  }
+}

@@ -1,0 +1,38 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonFooter, IonToolbar, MenuController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { GlobalVariables } from '../../services/global-variables';
+import { LoggerProvider } from '../../services/logger.provider';
+import { injectPageParams } from '../../services/navigation';
+import { Storage } from '../../services/storage';
+import { AppVersionData, UtilProvider } from '../../services/util/util.provider';
+
+/** Set as the root page when the server requires a newer app: the two versions and the way to the store. */
+@Component({
+  selector: 'page-user-update-app-version',
+  imports: [IonContent, IonFooter, IonToolbar, IonButton, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './user-update-app-version.page.html',
+  styleUrl: './user-update-app-version.page.scss',
+})
+export class UserUpdateAppVersionPage {
+  private readonly util = inject(UtilProvider);
+  private readonly logger = inject(LoggerProvider);
+
+  readonly appVersionData: AppVersionData | undefined = injectPageParams()['appVersionData'];
+  readonly currentVersion = signal('');
+  readonly loginImage = GlobalVariables.defaultImages.login;
+
+  constructor() {
+    void inject(MenuController).swipeGesture(false, 'main-menu');
+    inject(Storage)
+      .get('appVersion')
+      .then((version) => this.currentVersion.set(version == null ? '' : String(version)))
+      .catch((error) => this.logger.error('Stored app version unreadable', error));
+  }
+
+  openUrl(): void {
+    const url = this.appVersionData?.appUrl;
+    if (url) void this.util.openUrl(url, '_system');
+  }
+}
