@@ -45,6 +45,8 @@ export interface ServerControl {
   clearRequests(): Promise<void>;
   fail(spec: FailSpec): Promise<void>;
   patchState(patch: Record<string, unknown>, options?: { replace?: boolean }): Promise<void>;
+  /** Slows files under /files and /images to about this many bytes a second (0: full speed); reset clears it. */
+  throttleFiles(bytesPerSecond: number): Promise<void>;
   /** Opens a session for a seeded user (by mobile number) as the code check would, without logging a request. */
   signIn(mobileNo?: string): Promise<{ token: string; user: Record<string, any> }>;
 }
@@ -70,6 +72,9 @@ function control(api: APIRequestContext): ServerControl {
     },
     async patchState(patch, options = {}) {
       await expectOk(await api.post('/__control/state', { data: patch, params: options.replace ? { replace: '1' } : {} }), 'patch state');
+    },
+    async throttleFiles(bytesPerSecond) {
+      await expectOk(await api.post('/__control/throttle', { data: { bytesPerSecond } }), 'throttle');
     },
     async signIn(mobileNo = '9876543210') {
       const response = await api.post('/__control/session', { data: { mobile_no: mobileNo } });
@@ -128,6 +133,11 @@ export function call(page: Page, client: string, method: string, ...args: unknow
   return page.evaluate(({ client, method, args }) => window.plankoraTest!.call(client, method, ...args), { client, method, args });
 }
 
+/** Calls a member of an app-wide service (UtilProvider, MainAppProvider) inside the app. */
+export function callService(page: Page, service: string, method: string, ...args: unknown[]): Promise<CallOutcome> {
+  return page.evaluate(({ service, method, args }) => window.plankoraTest!.service(service, method, ...args), { service, method, args });
+}
+
 /** Waits until the app shows the given page as its active page. */
 export async function expectPage(page: Page, name: string): Promise<void> {
   await expect.poll(() => page.evaluate(() => window.plankoraTest?.activePage()), { timeout: 15_000 }).toBe(name);
@@ -137,6 +147,7 @@ declare global {
   interface Window {
     plankoraTest?: {
       call(client: string, method: string, ...args: unknown[]): Promise<CallOutcome>;
+      service(service: string, method: string, ...args: unknown[]): Promise<CallOutcome>;
       forbidden: { status: number; error: unknown }[];
       activePage(): string | undefined;
     };

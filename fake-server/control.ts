@@ -66,6 +66,11 @@ export function registerControl(app: FastifyInstance, store: Store): void {
     return { ok: true };
   });
 
+  app.post('/__control/throttle', async (request) => {
+    const rate = Number((request.body as { bytesPerSecond?: unknown } | undefined)?.bytesPerSecond);
+    store.fileRate = Number.isFinite(rate) && rate > 0 ? rate : 0;
+    return { fileRate: store.fileRate };
+  });
   app.get('/__control/state', async () => store.state);
 
   // A session as the code check would open it, without a trace in the request log.

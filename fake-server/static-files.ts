@@ -1,4 +1,5 @@
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
+import { Readable } from 'node:stream';
 import { extname, join, resolve, sep } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Store } from './store';
@@ -48,7 +49,22 @@ export function sendFile(store: Store, reply: FastifyReply, relative: string, at
   } catch {
     return undefined;
   }
-  return reply.type(type).header('Content-Length', size).send(createReadStream(full));
+  reply.type(type).header('Content-Length', size);
+  return reply.send(store.fileRate > 0 ? throttled(readFileSync(full), store.fileRate) : createReadStream(full));
+}
+
+/** The bytes in slices ten times a second, at about `rate` bytes per second. */
+function throttled(data: Buffer, rate: number): Readable {
+  const slice = Math.max(1, Math.round(rate / 10));
+  let offset = 0;
+  return new Readable({
+    read() {
+      if (offset >= data.length) return void this.push(null);
+      const chunk = data.subarray(offset, offset + slice);
+      offset += slice;
+      setTimeout(() => this.push(chunk), 100);
+    },
+  });
 }
 
 /** Documents under /files/ and scaled images under /images/ (the size preset in the query is ignored). */

@@ -41,6 +41,8 @@ export class Store {
   failures: ForcedFailure[] = [];
   /** Uploaded files by their path under /files and /images. */
   uploads = new Map<string, StoredFile>();
+  /** Bytes per second for files under /files and /images, so a download shows its progress; 0 is full speed. */
+  fileRate = 0;
   private seq = 0;
 
   constructor() {
@@ -52,6 +54,7 @@ export class Store {
     this.log = [];
     this.failures = [];
     this.uploads.clear();
+    this.fileRate = 0;
     this.seq = 0;
   }
 

@@ -9,6 +9,7 @@ import { Navigation } from '../services/navigation';
 import { Session } from '../services/session';
 import { UtilProvider } from '../services/util/util.provider';
 import { NativeFakes, provideNativeFakes } from '../testing/native-fakes';
+import { fakeNavigation } from '../testing/navigation-fake';
 import { AppEvents } from './app-events';
 
 const flush = () => new Promise((r) => setTimeout(r, 5));
@@ -16,7 +17,7 @@ const error = (status: number, body: unknown) => new HttpErrorResponse({ status,
 
 describe('AppEvents', () => {
   let fakes: NativeFakes;
-  let navigation: { setRoot: ReturnType<typeof vi.fn>; activePage: () => string | undefined };
+  let navigation: ReturnType<typeof fakeNavigation>['fake'];
   let util: Record<string, ReturnType<typeof vi.fn>>;
   let events: Events;
   let http: HttpTestingController;
@@ -26,7 +27,7 @@ describe('AppEvents', () => {
     localStorage.clear();
     const native = provideNativeFakes();
     fakes = native.fakes;
-    navigation = { setRoot: vi.fn().mockResolvedValue(true), activePage: () => 'HomeFeedsListPage' };
+    navigation = fakeNavigation('HomeFeedsListPage').fake;
     util = {
       isJSON: vi.fn((b) => b),
       suspendedStatusPopup: vi.fn(() => new Promise<void>((r) => (closeSuspended = r))),

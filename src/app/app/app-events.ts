@@ -27,6 +27,16 @@ export class AppEvents {
   // Several requests fail together when a session expires; the first one leads the way out.
   private leaving = false;
 
+  /** Sign-out ends the session itself: an expiry answer to its own request must not race it to a page. */
+  async whileSigningOut<T>(work: Promise<T>): Promise<T> {
+    this.leaving = true;
+    try {
+      return await work;
+    } finally {
+      this.leaving = false;
+    }
+  }
+
   register(): void {
     this.events.subscribe('http:forbidden', (error: HttpErrorResponse) => void this.onHttpError(error));
     this.events.subscribe('roleChanged', () => void this.signOutLocally());
@@ -39,6 +49,8 @@ export class AppEvents {
   }
 
   async onHttpError(error: HttpErrorResponse): Promise<void> {
+    // Read before any await: the sign-out that caused this error may be finished by then.
+    const alreadyLeaving = this.leaving;
     const body = this.util.isJSON(error.error);
     const online = (await this.network.type().catch(() => 'unknown')) !== 'none';
     const action = forbiddenAction(error.status, body, {
@@ -54,7 +66,7 @@ export class AppEvents {
         await this.navigation.setRoot('UsersLoginPage');
         break;
       case 'sessionExpired':
-        if (this.leaving) return;
+        if (alreadyLeaving || this.leaving) return;
         this.leaving = true;
         try {
           await this.main.endSession();

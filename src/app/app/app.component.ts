@@ -4,14 +4,20 @@ import { APP_LIFECYCLE } from '../native/app-lifecycle';
 import { E2E_BUILD } from '../services/deployment';
 import { LoggerProvider } from '../services/logger.provider';
 import { UtilProvider } from '../services/util/util.provider';
+import { SideMenuComponent } from './side-menu.component';
 import { StartUp } from './start-up';
 
-/** The root component: one instance for the whole run. */
+/** The root component: one instance for the whole run, with the side menu beside the one navigation. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet],
+  imports: [IonApp, IonRouterOutlet, SideMenuComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-app><ion-router-outlet id="main-content" [swipeGesture]="false" /></ion-app>`,
+  template: `
+    <ion-app>
+      <app-side-menu />
+      <ion-router-outlet id="main-content" [swipeGesture]="false" />
+    </ion-app>
+  `,
 })
 export class MainApp {
   constructor() {

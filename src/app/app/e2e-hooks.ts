@@ -17,7 +17,9 @@ import { UsersProvider } from '../services/api/users.provider';
 import { VeltranaEnrollmentProvider } from '../services/api/veltrana-enrollment.provider';
 import { CommonProvider } from '../services/common.provider';
 import { Events } from '../services/events';
+import { MainAppProvider } from '../services/main-app.provider';
 import { Navigation } from '../services/navigation';
+import { UtilProvider } from '../services/util/util.provider';
 
 const CLIENTS: Record<string, Type<unknown>> = {
   AutoCompleteProvider,
@@ -38,6 +40,8 @@ const CLIENTS: Record<string, Type<unknown>> = {
   VeltranaEnrollmentProvider,
 };
 
+const SERVICES: Record<string, Type<unknown>> = { UtilProvider, MainAppProvider };
+
 export interface CallOutcome {
   ok: boolean;
   value?: unknown;
@@ -47,6 +51,7 @@ export interface CallOutcome {
 
 export interface PlankoraTestHooks {
   call(client: string, method: string, ...args: unknown[]): Promise<CallOutcome>;
+  service(service: string, method: string, ...args: unknown[]): Promise<CallOutcome>;
   /** Every "http:forbidden" event so far: status and body. */
   forbidden: { status: number; error: unknown }[];
   activePage(): string | undefined;
@@ -65,19 +70,20 @@ export function installTestHooks(injector: Injector): void {
     forbidden.push({ status: error.status, error: error.error }),
   );
   const navigation = injector.get(Navigation);
+  const invoke = async (type: Type<unknown> | undefined, method: string, args: unknown[]): Promise<CallOutcome> => {
+    if (!type) return { ok: false, error: 'unknown service' };
+    const instance = injector.get(type) as Record<string, (...a: unknown[]) => Promise<unknown>>;
+    try {
+      return { ok: true, value: await instance[method](...args) };
+    } catch (error) {
+      const e = error as HttpErrorResponse;
+      return { ok: false, status: e?.status, error: e?.error ?? String(error) };
+    }
+  };
   window.plankoraTest = {
     forbidden,
     activePage: () => navigation.activePage(),
-    async call(client, method, ...args) {
-      const type = CLIENTS[client];
-      if (!type) return { ok: false, error: 'unknown client ' + client };
-      const instance = injector.get(type) as Record<string, (...a: unknown[]) => Promise<unknown>>;
-      try {
-        return { ok: true, value: await instance[method](...args) };
-      } catch (error) {
-        const e = error as HttpErrorResponse;
-        return { ok: false, status: e.status, error: e.error ?? String(error) };
-      }
-    },
+    call: (client, method, ...args) => invoke(CLIENTS[client], method, args),
+    service: (service, method, ...args) => invoke(SERVICES[service], method, args),
   };
 }

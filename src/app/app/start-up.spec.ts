@@ -4,10 +4,10 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { GlobalVariables } from '../services/global-variables';
 import { MainAppProvider } from '../services/main-app.provider';
-import { Navigation } from '../services/navigation';
 import { Session } from '../services/session';
 import { UtilProvider } from '../services/util/util.provider';
 import { NativeFakes, provideNativeFakes } from '../testing/native-fakes';
+import { fakeNavigation } from '../testing/navigation-fake';
 import { PUSH_IDS_WAIT_MS, StartUp } from './start-up';
 
 const DEVICES = GlobalVariables.serverURL + '/api/devices.json';
@@ -28,7 +28,7 @@ describe('StartUp device registration', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         provideTranslateService(),
-        { provide: Navigation, useValue: { setRoot: vi.fn().mockResolvedValue(true), activePage: () => undefined } },
+        fakeNavigation().provider,
         { provide: UtilProvider, useValue: { isJSON: (b: unknown) => b } },
       ],
     });

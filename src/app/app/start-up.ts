@@ -11,6 +11,7 @@ import { Session } from '../services/session';
 import { Storage } from '../services/storage';
 import { HeaderRecord, RequestHeaders } from '../services/util/headers';
 import { AppEvents } from './app-events';
+import { DeviceHooks } from './device-hooks';
 
 /** How long registration waits for the push service's ids before it registers without them. */
 export const PUSH_IDS_WAIT_MS = 5000;
@@ -27,6 +28,7 @@ export class StartUp {
   private readonly navigation = inject(Navigation);
   private readonly main = inject(MainAppProvider);
   private readonly appEvents = inject(AppEvents);
+  private readonly deviceHooks = inject(DeviceHooks);
   private readonly deviceService = inject(DeviceServiceProvider);
   private readonly globals = inject(GlobalVariables);
   private readonly logger = inject(LoggerProvider);
@@ -43,6 +45,7 @@ export class StartUp {
     void this.screen.hideSplash().catch(quietly('Splash'));
     const language = this.main.setLanguage();
     this.appEvents.register();
+    this.deviceHooks.start();
 
     const record = await headersReady;
     await this.headers.store(record);

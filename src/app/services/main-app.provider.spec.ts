@@ -7,8 +7,8 @@ import { NativeFakes, provideNativeFakes } from '../testing/native-fakes';
 import { Events } from './events';
 import { GlobalVariables } from './global-variables';
 import { MainAppProvider } from './main-app.provider';
-import { Navigation } from './navigation';
 import { Storage } from './storage';
+import { fakeNavigation } from '../testing/navigation-fake';
 import { UtilProvider } from './util/util.provider';
 
 const API = GlobalVariables.serverURL + '/api';
@@ -31,7 +31,7 @@ describe('MainAppProvider', () => {
         provideHttpClientTesting(),
         provideTranslateService(),
         { provide: SMS, useValue: { watch: async (h: (m: string) => void) => void smsHandlers.push(h) } },
-        { provide: Navigation, useValue: { setRoot: vi.fn().mockResolvedValue(true), activePage: () => undefined } },
+        fakeNavigation().provider,
         { provide: UtilProvider, useValue: { createLoader: vi.fn() } },
       ],
     });
@@ -67,8 +67,7 @@ describe('MainAppProvider', () => {
 
   it('socialLink applies the settings for the run and keeps what the answer leaves out', async () => {
     const main = TestBed.inject(MainAppProvider);
-    const rateUs = vi.fn();
-    main.rateUs = rateUs;
+    const rateUs = vi.spyOn(main, 'rateUs').mockResolvedValue(undefined);
     const before = GlobalVariables.appName;
     const load = main.socialLink();
     http.expectOne((r) => r.url === API + '/default-contents/settings-data.json').flush({

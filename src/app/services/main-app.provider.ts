@@ -11,6 +11,7 @@ import { Events } from './events';
 import { GlobalVariables } from './global-variables';
 import { LoggerProvider } from './logger.provider';
 import { Navigation } from './navigation';
+import { RatingService } from './rating';
 import { Session } from './session';
 import { Storage } from './storage';
 import { RequestHeaders } from './util/headers';
@@ -68,8 +69,7 @@ export class MainAppProvider {
   readonly poweredBy = GlobalVariables.poweredBy;
   loading?: HTMLIonLoadingElement;
   rootPage?: string;
-  /** Called with every settings load; the rating prompt sets itself here. */
-  rateUs: () => void = () => undefined;
+  private readonly rating = inject(RatingService);
 
   /** The menu photo: the user's own at the menu size, the avatar without one, nothing without a user. */
   readonly profileImage = computed<Style | undefined>(() => {
@@ -131,7 +131,7 @@ export class MainAppProvider {
       if (given(data.video_max_size)) GlobalVariables.videoMaxSize = data.video_max_size;
       if (given(data.image_max_size)) GlobalVariables.imageMaxSize = data.image_max_size;
       if (given(data.app_name)) GlobalVariables.appName = data.app_name;
-      this.rateUs();
+      void this.rateUs();
       if ((await this.device.info()).platform === 'iOS') this.globals.itunesLink = data.itunes;
       else this.globals.playstoreLink = data.playstore;
       if (data.app_tools_pdf_logo_base64) {
@@ -140,6 +140,11 @@ export class MainAppProvider {
     } catch (error) {
       this.logger.error('Settings failed', error);
     }
+  }
+
+  /** The store-rating prompt, asked (not forced) at every settings load. */
+  rateUs(): Promise<void> {
+    return this.rating.rateUs().catch((error) => this.logger.error('Rating prompt failed', error));
   }
 
   setBgImgStyle(options: { url?: string; image?: string; thumbParam?: string }): Style {

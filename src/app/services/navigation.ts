@@ -30,11 +30,15 @@ export class Navigation {
 
   /** The page in front of the navigation stack (modals aside). */
   readonly activePage = signal<PageName | undefined>(undefined);
+  /** The parameter record that page was opened with. */
+  readonly activeParams = signal<PageParams>({});
 
   constructor() {
     this.router.events.subscribe((event) => {
       if (event instanceof NavigationEnd) {
         const segment = this.router.parseUrl(event.urlAfterRedirects).root.children['primary']?.segments[0]?.path;
+        const state = this.router.lastSuccessfulNavigation()?.extras.state as { pageParamsKey?: number } | undefined;
+        this.activeParams.set(this.params.get(state?.pageParamsKey ?? -1) ?? {});
         this.activePage.set(segment ? pageBySegment(segment)?.name : undefined);
       }
     });

@@ -1,0 +1,87 @@
+import type { Page } from '@playwright/test';
+import { boot, callService, expect, expectPage, test, type ServerControl } from './fixtures';
+
+/** Starts the app as a signed-in user of the fake server. */
+async function bootSignedIn(page: Page, server: ServerControl) {
+  const { token, user } = await server.signIn();
+  await boot(page, { storage: { setDefaultLang: 'en-GB', userSession: user }, secure: { AuthToken: token } });
+  return { token, user };
+}
+
+test.describe('start-up', () => {
+  test('a signed-in start registers the device, then loads settings and both counts', async ({ page, server }) => {
+    const { token, user } = await bootSignedIn(page, server);
+    await expectPage(page, 'HomeFeedsListPage');
+
+    await expect.poll(async () => (await server.requests('/api/favorites/favorite-count.json')).length).toBe(1);
+    const log = await server.requests('/api/');
+    const paths = log.map((r) => r.path);
+    const device = log.find((r) => r.path === '/api/devices.json')!;
+    expect(device.method).toBe('POST');
+    expect(Object.keys(device.body)).toEqual([
+      'cordova', 'manufacturer', 'model', 'platform', 'serial', 'version', 'is_virtual', 'one_signal_user_id', 'one_signal_token', 'uuid',
+    ]);
+    expect(device.body.uuid).toBe(device.headers['uuid']);
+    expect(device.headers['authorization']).toBe('Bearer ' + token);
+    expect(device.headers['user-id']).toBe(String(user['id']));
+    for (const later of [
+      '/api/default-contents/settings-data.json',
+      '/api/push-notifications/un-read-notification-count.json',
+      '/api/favorites/favorite-count.json',
+    ]) {
+      expect(paths.indexOf(later), later).toBeGreaterThan(paths.indexOf('/api/devices.json'));
+    }
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('deviceInfo')!));
+    expect(stored.uuid).toBe(device.body.uuid);
+  });
+
+  test('a start without a session loads no settings or counts', async ({ page, server }) => {
+    await boot(page, { storage: { setDefaultLang: 'en-GB' } });
+    await expectPage(page, 'AboutAppPage');
+    await expect.poll(async () => (await server.requests('/api/devices.json')).length).toBe(1);
+    await page.waitForTimeout(300);
+    expect(await server.requests('/api/favorites/favorite-count.json')).toHaveLength(0);
+  });
+
+  test('a 401 ends the session and returns to the sign-in page', async ({ page, server }) => {
+    await bootSignedIn(page, server);
+    await expectPage(page, 'HomeFeedsListPage');
+    await server.fail({ path: '/api/users/get-settings.json', status: 401 });
+    await page.evaluate(() => window.plankoraTest!.call('UsersProvider', 'getSettings'));
+    await expectPage(page, 'UsersLoginPage');
+    const left = await page.evaluate(() => ({
+      token: localStorage.getItem('plankora.secure.AuthToken'),
+      user: localStorage.getItem('userSession'),
+      headers: JSON.parse(localStorage.getItem('headers') ?? '{}'),
+    }));
+    expect(left.token).toBeNull();
+    expect(left.user).toBeNull();
+    expect(left.headers['User-Id']).toBe('');
+    expect(left.headers).not.toHaveProperty('Authorization');
+
+    await server.clearRequests();
+    await page.evaluate(() => window.plankoraTest!.call('DefaultContentProvider', 'settingsData'));
+    const [after] = await server.requests('/api/default-contents/settings-data.json');
+    expect(after.headers['authorization']).toBeUndefined();
+  });
+
+  test('a download shows its progress and leaves the file in the download folder', async ({ page, server }) => {
+    await bootSignedIn(page, server);
+    await expectPage(page, 'HomeFeedsListPage');
+    await server.throttleFiles(120_000);
+    const path = 'catalog_products/pdf/bwp-plywood-datasheet.pdf';
+    const done = callService(page, 'UtilProvider', 'download', {
+      uri: 'http://127.0.0.1:3999/files/' + path,
+      filePathFolder: path,
+      type: 'application/pdf',
+    });
+    const overlay = page.locator('ion-loading.download-loading');
+    await expect(overlay).toContainText(/\d+%/);
+    await done;
+    await expect(overlay).toHaveCount(0);
+    const saved = await page.evaluate(() => window.plankoraDriver!.savedFiles());
+    expect(saved).toContainEqual(expect.objectContaining({ path: 'browser-file://Download/bwp-plywood-datasheet.pdf', size: 46101 }));
+    const opened = await page.evaluate(() => window.plankoraDriver!.records('open-file'));
+    expect(opened.at(-1)?.detail).toMatchObject({ path: 'browser-file://Download/bwp-plywood-datasheet.pdf', mimeType: 'application/pdf' });
+  });
+});

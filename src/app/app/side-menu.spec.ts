@@ -1,0 +1,36 @@
+import { mayRotate, routeAppLink } from './side-menu';
+
+const BASE = 'plankora://m';
+
+describe('routeAppLink', () => {
+  it.each([
+    ['plankora://m/forum-questions-view?id=12', { page: 'ForumQuestionsViewPage', params: { id: 12 } }],
+    ['plankora://m/home-feeds-view?id=5&message_group_id=9', { page: 'HomeFeedsViewPage', params: { id: 5, message_group_id: 9 } }],
+    ['plankora://m/quiz-modules-view?id=3&title=Joinery%20basics', { page: 'QuizModulesViewPage', params: { id: 3, title: 'Joinery basics' } }],
+    ['plankora://m/forum-questions-list', { page: 'ForumQuestionsListPage', params: {} }],
+    ['PLANKORA://m/catalog-products-view/?id=7', { page: 'CatalogProductsViewPage', params: { id: 7 } }],
+  ])('%s', (url, route) => expect(routeAppLink(url, BASE)).toEqual(route));
+
+  it.each([
+    'plankora://m/forum-questions-view?id=12/../x',
+    'plankora://m/forum-questions-view?id=-1',
+    'plankora://m/forum-questions-view?id=0',
+    'plankora://m/forum-questions-view?id=1e3',
+    'plankora://m/home-feeds-view?id=5&message_group_id=abc',
+    'plankora://m/settings?id=1',
+    'plankora://m/constructor',
+    'https://evil.example/forum-questions-view?id=1',
+    'plankora://mx/forum-questions-view?id=1',
+  ])('ignores %s', (url) => expect(routeAppLink(url, BASE)).toBeNull());
+});
+
+describe('mayRotate', () => {
+  it.each([
+    ['AboutAppPage', {}, true],
+    ['TutorialPage', {}, true],
+    ['PagesViewPage', { identifier: 'about_us' }, true],
+    ['PagesViewPage', { identifier: 'veltrana' }, false],
+    ['HomeFeedsListPage', {}, false],
+    [undefined, {}, false],
+  ])('%s %j → %s', (page, params, expected) => expect(mayRotate(page, params)).toBe(expected));
+});

@@ -1,0 +1,112 @@
+import {
+  albums,
+  book,
+  bookmarks,
+  construct,
+  helpCircle,
+  home,
+  image,
+  informationCircle,
+  logOut,
+  people,
+  personCircle,
+  settings,
+  share,
+} from 'ionicons/icons';
+
+export interface SideMenuEntry {
+  /** Translation key of the entry's text. */
+  title: string;
+  /** The page opened; absent for the share entry. */
+  component?: string;
+  icon: string;
+  identifier?: string;
+}
+
+/** The menu's entries, in their order; every user sees all of them. */
+export const MENU_PAGES: readonly SideMenuEntry[] = [
+  { title: 'Home', component: 'HomeFeedsListPage', icon: 'home' },
+  { title: 'About Us', component: 'PagesViewPage', icon: 'information-circle', identifier: 'about_us' },
+  { title: 'My Profile', component: 'UsersEditProfilePage', icon: 'person-circle' },
+  { title: 'My Showcase', component: 'UserShowcasesListTabsPage', icon: 'albums' },
+  { title: 'Submit a Photo', component: 'UserSharedPhotosAddPage', icon: 'image' },
+  { title: 'Tools', component: 'ToolsPage', icon: 'construct' },
+  { title: 'E-Catalog', component: 'CatalogCategoriesListPage', icon: 'bookmarks' },
+  { title: 'Learn', component: 'QuizModulesListPage', icon: 'book' },
+  { title: 'Ask a Question', component: 'ForumQuestionsListPage', icon: 'help-circle' },
+  { title: 'Veltrana', component: 'VeltranaEnrollmentPage', icon: 'people' },
+  { title: 'Settings', component: 'SettingsPage', icon: 'settings' },
+  { title: 'Refer Us', component: 'UserReferralsListPage', icon: 'people' },
+  { title: 'Share App', icon: 'share', identifier: 'share_app' },
+  { title: 'Logout', component: 'UsersLoginPage', icon: 'log-out' },
+];
+
+export const MENU_ICONS = {
+  home,
+  'information-circle': informationCircle,
+  'person-circle': personCircle,
+  albums,
+  image,
+  construct,
+  bookmarks,
+  book,
+  'help-circle': helpCircle,
+  people,
+  settings,
+  share,
+  'log-out': logOut,
+};
+
+/** App-link paths and the pages they push. */
+export const DEEPLINKING_URLS: Readonly<Record<string, string>> = {
+  '/forum-questions-view': 'ForumQuestionsViewPage',
+  '/home-feeds-view': 'HomeFeedsViewPage',
+  '/catalog-products-view': 'CatalogProductsViewPage',
+  '/quiz-modules-view': 'QuizModulesViewPage',
+  '/forum-questions-list': 'ForumQuestionsListPage',
+  '/user-shared-videos-add': 'UserSharedVideosAddPage',
+};
+
+/** Pages on which the phone may rotate; an identifier counts for "PagesViewPage" opened with it. */
+export const ALLOW_ORIENTATION_CHANGE = {
+  pages: ['AboutAppPage', 'HomeFeedsViewPage', 'QuizModulesListPage', 'TutorialPage', 'QuizModulesViewPage'],
+  identifiers: ['about_us'],
+};
+
+export function mayRotate(page: string | undefined, params: Record<string, unknown>): boolean {
+  if (!page) return false;
+  if (ALLOW_ORIENTATION_CHANGE.pages.includes(page)) return true;
+  return page === 'PagesViewPage' && ALLOW_ORIENTATION_CHANGE.identifiers.includes(String(params['identifier']));
+}
+
+export interface AppLinkRoute {
+  page: string;
+  params: Record<string, string | number>;
+}
+
+/** Keys of an app link that name records; anything but a whole positive number makes the link void. */
+const ID_KEYS = ['id', 'message_group_id'];
+
+/**
+ * The page an app link opens, or null: only the app's own scheme and host, only the listed paths, and record
+ * ids only as whole positive numbers (they are handed over as numbers).
+ */
+export function routeAppLink(url: string, base: string): AppLinkRoute | null {
+  if (!url.toLowerCase().startsWith(base.toLowerCase())) return null;
+  const rest = url.slice(base.length);
+  const [pathPart, ...queryParts] = rest.split('?');
+  const path = pathPart.replace(/\/+$/, '') || '/';
+  const page = Object.prototype.hasOwnProperty.call(DEEPLINKING_URLS, path) ? DEEPLINKING_URLS[path] : undefined;
+  if (!page) return null;
+  const params: Record<string, string | number> = {};
+  for (const [key, value] of new URLSearchParams(queryParts.join('?').split('#')[0])) {
+    if (key === '__proto__' || key === 'constructor' || key === 'prototype') continue;
+    if (ID_KEYS.includes(key)) {
+      if (!/^[1-9]\d{0,15}$/.test(value)) return null;
+      params[key] = Number(value);
+    } else {
+      params[key] = value;
+    }
+  }
+  return { page, params };
+}
