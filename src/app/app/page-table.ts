@@ -7,13 +7,13 @@ const placeholder: PageLoader = () => import('../pages/placeholder/placeholder.p
 /** Every page of the app by the name the app opens it with; each is loaded the first time it is opened. */
 const LOADERS = {
   // App shell
-  SelectLanguagesPage: placeholder,
-  AboutAppPage: placeholder,
-  TutorialPage: placeholder,
-  PagesViewPage: placeholder,
-  TermsAndConditionsPage: placeholder,
-  ErrorPage: placeholder,
-  UserUpdateAppVersionPage: placeholder,
+  SelectLanguagesPage: () => import('../pages/select-languages/select-languages.page').then((m) => m.SelectLanguagesPage),
+  AboutAppPage: () => import('../pages/about-app/about-app.page').then((m) => m.AboutAppPage),
+  TutorialPage: () => import('../pages/tutorial/tutorial.page').then((m) => m.TutorialPage),
+  PagesViewPage: () => import('../pages/pages-view/pages-view.page').then((m) => m.PagesViewPage),
+  TermsAndConditionsPage: () => import('../pages/terms-and-conditions/terms-and-conditions.page').then((m) => m.TermsAndConditionsPage),
+  ErrorPage: () => import('../pages/error/error.page').then((m) => m.ErrorPage),
+  UserUpdateAppVersionPage: () => import('../pages/user-update-app-version/user-update-app-version.page').then((m) => m.UserUpdateAppVersionPage),
   // Accounts and profile
   UsersLoginPage: placeholder,
   UsersLoginOtpPage: placeholder,
