@@ -153,9 +153,8 @@ export default function users(api: FastifyInstance, store: Store): void {
   api.post('/users/check-otp.json', pub, async (request, reply) => {
     const b = body(request);
     const type = String(b['type'] ?? 'login_registration');
-    if (String(b['otp'] ?? '') !== FIXED_CODE) {
-      return { success: false, data: {}, message: 'Activation Code does not match.' };
-    }
+    // A refused code is a plain answer without a message: the app shows its own, in the user's language.
+    if (String(b['otp'] ?? '') !== FIXED_CODE) return { success: false, data: {} };
     if (type === 'change_mobile_number' || type === 'change_email') {
       const user = request.user;
       if (!user) return sendError(reply, 401, { message: 'Expired token' });

@@ -32,6 +32,8 @@ const CITIES: [number, string, string][] = [
   [30, 'Bhubaneswar', 'Odisha'],
   [31, 'Guwahati', 'Assam'],
   [32, 'Visakhapatnam', 'Andhra Pradesh'],
+  [33, 'Ahmednagar', 'Maharashtra'],
+  [34, 'Gandhinagar', 'Gujarat'],
 ];
 
 export function cities() {
