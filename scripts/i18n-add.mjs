@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Adds or updates translation keys in all nine files at once.
-// Input: a JSON file { "<key>": { "en-GB": "...", "hi-IN": "...", ... } } (a dotted key such as
-// "contacts.android" goes into its group). Every language must be given. Non-English files keep their BOM.
+// Input: a JSON file { "<key>": { "en-GB": "...", "hi-IN": "...", ... } }. A key of the form group.platform
+// ("contacts.android") goes into its group; any other key, sentences with full stops included, stays flat.
+// Every language must be given. Non-English files keep their BOM.
 import { mkdirSync, readFileSync, rmdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -44,7 +45,7 @@ try {
       if (error.code !== 'ENOENT') throw error;
     }
     for (const [key, texts] of Object.entries(entries)) {
-      const [group, inner] = key.includes('.') ? key.split('.', 2) : [key, undefined];
+      const [group, inner] = /^[a-z_]+\.[a-z_]+$/.test(key) ? key.split('.') : [key, undefined];
       if (inner === undefined) table[group] = texts[tag];
       else table[group] = { ...(typeof table[group] === 'object' ? table[group] : {}), [inner]: texts[tag] };
     }

@@ -51,6 +51,11 @@ describe('translation files', () => {
     }
   });
 
+  it('group only the per-platform texts; sentences with full stops stay flat keys', () => {
+    const groups = Object.entries(en).filter(([, value]) => typeof value === 'object').map(([key]) => key);
+    expect(groups.every((key) => ['contacts', 'location', 'notifications', 'library', 'sms'].includes(key))).toBe(true);
+  });
+
   it('hold only flat texts without tags or line breaks', () => {
     for (const [tag, table] of Object.entries(FILES)) {
       for (const [key, text] of Object.entries(flatten(table))) {
