@@ -150,6 +150,7 @@ declare global {
       service(service: string, method: string, ...args: unknown[]): Promise<CallOutcome>;
       forbidden: { status: number; error: unknown }[];
       activePage(): string | undefined;
+      activeParams(): Record<string, unknown>;
     };
   }
 }

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
-import { IonApp, IonRouterOutlet, Platform } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { Platform } from '@ionic/angular/platform';
 import { APP_LIFECYCLE } from '../native/app-lifecycle';
 import { E2E_BUILD } from '../services/deployment';
 import { LoggerProvider } from '../services/logger.provider';

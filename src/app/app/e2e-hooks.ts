@@ -55,6 +55,7 @@ export interface PlankoraTestHooks {
   /** Every "http:forbidden" event so far: status and body. */
   forbidden: { status: number; error: unknown }[];
   activePage(): string | undefined;
+  activeParams(): Record<string, unknown>;
 }
 
 declare global {
@@ -83,6 +84,7 @@ export function installTestHooks(injector: Injector): void {
   window.plankoraTest = {
     forbidden,
     activePage: () => navigation.activePage(),
+    activeParams: () => navigation.activeParams(),
     call: (client, method, ...args) => invoke(CLIENTS[client], method, args),
     service: (service, method, ...args) => invoke(SERVICES[service], method, args),
   };

@@ -9,6 +9,7 @@ import { MainAppProvider } from '../services/main-app.provider';
 import { Navigation } from '../services/navigation';
 import { Session } from '../services/session';
 import { Storage } from '../services/storage';
+import { preloadOverlayControllers } from '../services/util/controllers';
 import { HeaderRecord, RequestHeaders } from '../services/util/headers';
 import { AppEvents } from './app-events';
 import { DeviceHooks } from './device-hooks';
@@ -54,6 +55,8 @@ export class StartUp {
     this.main.rootPage = await this.main.startPage();
     await this.navigation.setRoot(this.main.rootPage);
     this.appEvents.rootReady = true;
+    // The overlays load on first use; fetch them now, while the network is surely there.
+    void preloadOverlayControllers();
 
     await pushStarted;
     void this.registerDevice(record);

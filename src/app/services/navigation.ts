@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, Injector, inject, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { ModalController, NavController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import type { ModalOptions } from '@ionic/angular';
 import { PageName, pageBySegment, pageEntry } from '../app/page-table';
 

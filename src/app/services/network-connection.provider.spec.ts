@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { FakeNetwork, provideNativeFakes } from '../testing/native-fakes';
 import { Events } from './events';
 import { NetworkConnectionProvider } from './network-connection.provider';

@@ -1,13 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
 import { NETWORK } from '../native/network';
 import { Events } from './events';
+import { OverlayControllers } from './util/controllers';
 
 /** The offline check that runs before every request, with its one offline alert. */
 @Injectable({ providedIn: 'root' })
 export class NetworkConnectionProvider {
   private readonly network = inject(NETWORK);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly controllers = inject(OverlayControllers);
   private readonly events = inject(Events);
 
   alerts: HTMLIonAlertElement[] = [];
@@ -33,7 +33,7 @@ export class NetworkConnectionProvider {
     await this.dismissAlerts();
     if ((await this.network.type()) !== 'none') return undefined;
     // Fixed English by design: the translation files may be what failed to load.
-    const alert = await this.alertCtrl.create({
+    const alert = await (await this.controllers.alert()).create({
       header: 'No Internet connection',
       message: 'Please check your Internet Connection and try again !',
       backdropDismiss: false,

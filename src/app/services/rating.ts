@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { DEVICE } from '../native/device';
 import { GlobalVariables } from './global-variables';
 import { LoggerProvider } from './logger.provider';
 import { UtilProvider } from './util/util.provider';
+import { OverlayControllers } from './util/controllers';
 
 const USES_UNTIL_PROMPT = 3;
 /** The prompt's own memory: uses counted since the last "Remind Me Later", and whether the user decided. */
@@ -18,7 +18,7 @@ interface RatingState {
 /** The store-rating prompt: shown once the app has been used a few times, until the user rates or declines. */
 @Injectable({ providedIn: 'root' })
 export class RatingService {
-  private readonly alerts = inject(AlertController);
+  private readonly controllers = inject(OverlayControllers);
   private readonly translate = inject(TranslateService);
   private readonly util = inject(UtilProvider);
   private readonly device = inject(DEVICE);
@@ -35,7 +35,7 @@ export class RatingService {
     if (state.uses < USES_UNTIL_PROMPT || this.shownThisRun) return;
     this.shownThisRun = true;
     const t = (key: string, values?: object) => this.translate.instant(key, values);
-    const alert = await this.alerts.create({
+    const alert = await (await this.controllers.alert()).create({
       header: t('rate_app', { app_name: GlobalVariables.appName }),
       message: t('Rate App To Help Us Grow'),
       cssClass: 'custom-popup rate-popup',

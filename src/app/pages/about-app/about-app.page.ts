@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ComponentsModule } from '../../components/shared-bundles';
 import { CustomHeaderData } from '../../components/custom-header/custom-header-data';
 import { DefaultContentProvider } from '../../services/api/default-content.provider';
@@ -12,7 +15,6 @@ import { Navigation } from '../../services/navigation';
   imports: [IonContent, IonFooter, IonToolbar, IonButton, ...ComponentsModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './about-app.page.html',
-  styleUrl: './about-app.page.scss',
 })
 export class AboutAppPage {
   private readonly content = inject(DefaultContentProvider);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { DefaultContentProvider } from '../../services/api/default-content.provider';
 import { LoggerProvider } from '../../services/logger.provider';
 import { MODAL_PAGE } from '../../services/navigation';

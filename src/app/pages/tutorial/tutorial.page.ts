@@ -1,5 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonToolbar, MenuController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { ComponentsModule } from '../../components/shared-bundles';
 import { CustomHeaderData } from '../../components/custom-header/custom-header-data';
 import { DefaultContentProvider } from '../../services/api/default-content.provider';
@@ -12,7 +16,6 @@ import { Navigation, injectPageParams } from '../../services/navigation';
   imports: [IonContent, IonFooter, IonToolbar, IonButton, ...ComponentsModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tutorial.page.html',
-  styleUrl: './tutorial.page.scss',
 })
 export class TutorialPage {
   private readonly content = inject(DefaultContentProvider);

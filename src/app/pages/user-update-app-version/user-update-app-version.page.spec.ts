@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { MODAL_PAGE } from '../../services/navigation';
 import { UtilProvider } from '../../services/util/util.provider';
 import { fakeNavigation } from '../../testing/navigation-fake';

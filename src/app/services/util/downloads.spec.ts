@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonicSafeString } from '@ionic/angular';
+import { IonicSafeString } from '@ionic/core/components';
 import { GlobalVariables } from '../global-variables';
 import { Session } from '../session';
 import { Downloads, localFileName, progressBarMarkup, progressPercent } from './downloads';

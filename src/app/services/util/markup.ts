@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Config, IonicSafeString } from '@ionic/angular';
+import { Config } from '@ionic/angular/config';
+import { IonicSafeString } from '@ionic/core/components';
 
 /** What an overlay's message slot takes. */
 export type OverlayContent = string | IonicSafeString;

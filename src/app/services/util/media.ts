@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
 import type { AlertButton } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { DEVICE } from '../../native/device';
@@ -14,6 +13,7 @@ import { Overlays } from './overlays';
 import { Popups } from './popups';
 import { serverMessage } from './text';
 import { UploadChoice, UploadPopupOptions, User } from './types';
+import { OverlayControllers } from './controllers';
 
 /** Longest side of a shrunk photo, in pixels. */
 export const RESIZE_MAX = 1280;
@@ -32,7 +32,7 @@ const abandoned = <T>() => new Promise<T>(() => undefined);
 /** Picking photos and videos, shrinking large photos, and removing the ID-card image. */
 @Injectable({ providedIn: 'root' })
 export class Media {
-  private readonly alertCtrl = inject(AlertController);
+  private readonly controllers = inject(OverlayControllers);
   private readonly translate = inject(TranslateService);
   private readonly picker = inject(MEDIA_PICKER);
   private readonly files = inject(FILE_STORE);
@@ -71,7 +71,7 @@ export class Media {
     if (options?.showRemoveButton) buttons.push({ text: this.t('Remove photo'), handler: () => deliver('removeProfile') });
     buttons.push({ text: this.t('Cancel'), cssClass: 'popup-cancel', handler: () => deliver(false) });
 
-    const sheet = await this.alertCtrl.create({
+    const sheet = await (await this.controllers.alert()).create({
       cssClass: 'custom-popup upload-popup',
       header: this.t(options?.title || 'Select an option'),
       backdropDismiss: false,

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { IonicSafeString } from '@ionic/angular';
+import { IonicSafeString } from '@ionic/core/components';
 import { LOADER_MARKUP, Overlays } from './overlays';
 import { UtilTestBed, setUpUtilTestBed, settle } from './testing';
 

@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
-import { LoadingController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { CLIPBOARD } from '../../native/clipboard';
 import { GlobalVariables } from '../global-variables';
 import { LoggerProvider } from '../logger.provider';
 import { Markup } from './markup';
 import { ToastOptions } from './types';
+import { OverlayControllers } from './controllers';
 
 const images = GlobalVariables.defaultImages;
 
@@ -18,8 +18,7 @@ export const LOADER_MARKUP =
 /** Busy overlays and toasts. */
 @Injectable({ providedIn: 'root' })
 export class Overlays {
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly controllers = inject(OverlayControllers);
   private readonly translate = inject(TranslateService);
   private readonly clipboard = inject(CLIPBOARD);
   private readonly markup = inject(Markup);
@@ -39,19 +38,19 @@ export class Overlays {
   }
 
   /** A new overlay with the app's loader look, not shown; the caller presents and closes it. */
-  createLoader(): Promise<HTMLIonLoadingElement> {
+  async createLoader(): Promise<HTMLIonLoadingElement> {
     // Where the UI kit reads text only, its default spinner stands in for the icon.
-    if (!this.markup.enabled) return this.loadingCtrl.create({});
-    return this.loadingCtrl.create({ spinner: null, message: this.markup.trusted(LOADER_MARKUP, '') });
+    if (!this.markup.enabled) return (await this.controllers.loading()).create({});
+    return (await this.controllers.loading()).create({ spinner: null, message: this.markup.trusted(LOADER_MARKUP, '') });
   }
 
   async presentLoadingDefault(): Promise<HTMLIonLoadingElement> {
-    this.loading = await this.loadingCtrl.create({});
+    this.loading = await (await this.controllers.loading()).create({});
     return this.loading;
   }
 
   async presentDownloadLoading(): Promise<HTMLIonLoadingElement> {
-    this.downloadLoading = await this.loadingCtrl.create({ spinner: null, cssClass: 'download-loading' });
+    this.downloadLoading = await (await this.controllers.loading()).create({ spinner: null, cssClass: 'download-loading' });
     return this.downloadLoading;
   }
 
@@ -68,7 +67,7 @@ export class Overlays {
       this.logger.error('copyText', error);
       return;
     }
-    const toast = await this.toastCtrl.create({
+    const toast = await (await this.controllers.toast()).create({
       message: this.markup.text(this.translate.instant('Text Copied to Clipboard')),
       duration: 5000,
       position: 'bottom',
@@ -77,7 +76,7 @@ export class Overlays {
   }
 
   private async showToast(options: ToastOptions): Promise<void> {
-    const toast = await this.toastCtrl.create({
+    const toast = await (await this.controllers.toast()).create({
       message: this.markup.text(String(options.msg ?? '')),
       duration: options.duration || 3000,
       position: options.position ?? 'bottom',

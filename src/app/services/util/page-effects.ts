@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { createAnimation } from '@ionic/angular';
+import { createAnimation } from '@ionic/core/components';
 
 /** The embedded player's pause command, as its frames expect it. */
 export const PAUSE_VIDEO_COMMAND = JSON.stringify({ event: 'command', func: 'pauseVideo', args: '' });

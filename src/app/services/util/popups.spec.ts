@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonicSafeString } from '@ionic/angular';
+import { IonicSafeString } from '@ionic/core/components';
 import { FakeOverlay, FakeOverlayController, fakeOverlay } from '../../testing/native-fakes';
 import { Events } from '../events';
 import { Popups, suspendedMessageMarkup } from './popups';

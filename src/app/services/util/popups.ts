@@ -1,6 +1,5 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
 import type { AlertButton } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { DEVICE } from '../../native/device';
@@ -10,6 +9,7 @@ import { Storage } from '../storage';
 import { Markup, OverlayContent, escapeHtml } from './markup';
 import { isJSON, telDigits } from './text';
 import { AppVersionData, ConfirmPopupOptions } from './types';
+import { OverlayControllers } from './controllers';
 
 /** Overlays the back button closes: pop-ups and select lists, never loaders, toasts or pages. */
 const BACK_CLOSABLE = 'ion-alert, ion-action-sheet, ion-popover, ion-modal';
@@ -37,7 +37,7 @@ export function suspendedMessageMarkup(message: string, contactNumber: unknown):
  */
 @Injectable({ providedIn: 'root' })
 export class Popups {
-  private readonly alertCtrl = inject(AlertController);
+  private readonly controllers = inject(OverlayControllers);
   private readonly translate = inject(TranslateService);
   private readonly markup = inject(Markup);
   private readonly events = inject(Events);
@@ -183,7 +183,7 @@ export class Popups {
       buttons.push({ text: options.cancelText || this.t('Cancel'), cssClass: 'popup-cancel', handler: () => answer(false) });
     }
     buttons.push({ text: options?.okText || this.t('Ok'), handler: () => answer(true) });
-    const alert = await this.alertCtrl.create({
+    const alert = await (await this.controllers.alert()).create({
       cssClass: 'custom-popup',
       header: options?.title ?? '',
       message,
@@ -211,7 +211,7 @@ export class Popups {
       pressed = true;
       spec.action();
     };
-    const alert = await this.alertCtrl.create({
+    const alert = await (await this.controllers.alert()).create({
       cssClass: 'custom-popup',
       header: this.t(spec.title),
       message: this.markup.text(spec.message),

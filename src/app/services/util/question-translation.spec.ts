@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { IonicSafeString } from '@ionic/angular';
+import { IonicSafeString } from '@ionic/core/components';
 import { API_BASE } from '../api/api-client';
 import { QuestionTranslation } from './question-translation';
 import { UtilTestBed, setUpUtilTestBed, settle } from './testing';

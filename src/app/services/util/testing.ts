@@ -3,7 +3,7 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { Config } from '@ionic/angular';
+import { Config } from '@ionic/angular/config';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import en from '../../../assets/i18n/en-GB.json';
 import {
@@ -16,6 +16,7 @@ import {
   provideOverlayFakes,
 } from '../../testing/native-fakes';
 import { OVERLAY_DOCUMENT } from './popups';
+import { preloadOverlayControllers } from './controllers';
 
 export interface UtilTestBed {
   native: NativeFakes;
@@ -54,6 +55,9 @@ export function setUpUtilTestBed(extra: (Provider | EnvironmentProviders)[] = []
 }
 
 /** Lets pending promise callbacks run. */
+// Overlay controllers load lazily in the app; here they are ready before any test runs.
+beforeAll(() => preloadOverlayControllers());
+
 export async function settle(rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
 }
