@@ -39,6 +39,7 @@ async function main() {
   mkdirSync(results, { recursive: true });
 
   await step('lint', 'npx', ['eslint', '.'], { timeoutMs: 5 * MINUTE });
+  await step('translation keys', 'node', ['scripts/check-translation-keys.mjs'], { timeoutMs: MINUTE });
 
   const unitReport = join(results, 'unit.json');
   rmSync(unitReport, { force: true });
