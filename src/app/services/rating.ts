@@ -34,6 +34,11 @@ export class RatingService {
     this.write(state);
     if (state.uses < USES_UNTIL_PROMPT || this.shownThisRun) return;
     this.shownThisRun = true;
+    await this.showPrompt();
+  }
+
+  /** The prompt itself, whatever the count (the settings page asks for it); its answers are remembered. */
+  async showPrompt(): Promise<void> {
     const t = (key: string, values?: object) => this.translate.instant(key, values);
     const alert = await (await this.controllers.alert()).create({
       header: t('rate_app', { app_name: GlobalVariables.appName }),

@@ -1,5 +1,5 @@
 import type { PermissionKind, PermissionState, Permissions } from '../permissions';
-import { driverData } from './state';
+import { addRecord, driverData } from './state';
 
 async function queryBrowser(kind: PermissionKind): Promise<PermissionState> {
   if (kind === 'contacts') return 'prompt';
@@ -36,5 +36,10 @@ export class BrowserPermissions implements Permissions {
 
   async request(kind: PermissionKind): Promise<PermissionState> {
     return driverData.permissions.get(kind) ?? askBrowser(kind);
+  }
+
+  /** A browser keeps its site permissions in its own settings, which a page cannot open: recorded only. */
+  async openAppSettings(): Promise<void> {
+    addRecord('app-settings', {});
   }
 }

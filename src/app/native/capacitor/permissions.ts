@@ -4,6 +4,7 @@ import { oneSignal } from './push';
 
 const locator = lazy(async () => (await import('@capacitor/geolocation')).Geolocation);
 const contacts = lazy(async () => (await import('@capacitor-community/contacts')).Contacts);
+const settings = lazy(async () => import('capacitor-native-settings'));
 
 /** Capacitor's states, plus "limited" (some contacts or photos) which still lets the app work. */
 function stateOf(state: string): PermissionState {
@@ -40,5 +41,10 @@ export class CapacitorPermissions implements Permissions {
         // No jump to the system settings: the app explains that step itself.
         return (await (await oneSignal()).Notifications.requestPermission(false)) ? 'granted' : 'denied';
     }
+  }
+
+  async openAppSettings(): Promise<void> {
+    const { NativeSettings, AndroidSettings, IOSSettings } = await settings();
+    await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
   }
 }
