@@ -47,6 +47,10 @@ export interface ServerControl {
   patchState(patch: Record<string, unknown>, options?: { replace?: boolean }): Promise<void>;
   /** Slows files under /files and /images to about this many bytes a second (0: full speed); reset clears it. */
   throttleFiles(bytesPerSecond: number): Promise<void>;
+  /** Holds back the answer to every multipart upload by this many milliseconds (0: none); reset clears it. */
+  uploadDelay(ms: number): Promise<void>;
+  /** The fake server's whole state, as it stands now. */
+  state(): Promise<Record<string, any>>;
   /** Opens a session for a seeded user (by mobile number) as the code check would, without logging a request. */
   signIn(mobileNo?: string): Promise<{ token: string; user: Record<string, any> }>;
 }
@@ -75,6 +79,12 @@ function control(api: APIRequestContext): ServerControl {
     },
     async throttleFiles(bytesPerSecond) {
       await expectOk(await api.post('/__control/throttle', { data: { bytesPerSecond } }), 'throttle');
+    },
+    async uploadDelay(ms) {
+      await expectOk(await api.post('/__control/upload-delay', { data: { ms } }), 'upload delay');
+    },
+    async state() {
+      return (await api.get('/__control/state')).json();
     },
     async signIn(mobileNo = '9876543210') {
       const response = await api.post('/__control/session', { data: { mobile_no: mobileNo } });

@@ -73,6 +73,18 @@ export function registerControl(app: FastifyInstance, store: Store): void {
   });
   app.get('/__control/state', async () => store.state);
 
+  app.post('/__control/upload-delay', async (request) => {
+    const ms = Number((request.body as { ms?: unknown } | undefined)?.ms);
+    store.uploadDelayMs = Number.isFinite(ms) && ms > 0 ? Math.min(ms, 20_000) : 0;
+    return { uploadDelayMs: store.uploadDelayMs };
+  });
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (store.uploadDelayMs > 0 && request.method === 'POST' && request.isMultipart()) {
+      await new Promise((resolve) => setTimeout(resolve, store.uploadDelayMs));
+    }
+    return payload;
+  });
+
   // A session as the code check would open it, without a trace in the request log.
   app.post('/__control/session', async (request, reply) => {
     const spec = (request.body ?? {}) as Rec;

@@ -43,6 +43,8 @@ export class Store {
   uploads = new Map<string, StoredFile>();
   /** Bytes per second for files under /files and /images, so a download shows its progress; 0 is full speed. */
   fileRate = 0;
+  /** Milliseconds by which the answer to a multipart upload is held back, so the app's progress shows; 0 is none. */
+  uploadDelayMs = 0;
   private seq = 0;
 
   constructor() {
@@ -55,6 +57,7 @@ export class Store {
     this.failures = [];
     this.uploads.clear();
     this.fileRate = 0;
+    this.uploadDelayMs = 0;
     this.seq = 0;
   }
 
