@@ -1,38 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { boot, callService, expect, expectPage, test, type ServerControl } from './fixtures';
-
-declare global {
-  interface Window {
-    seenToasts?: string[];
-  }
-}
+import { boot, callService, expect, expectPage, expectToast, recordToasts, type ServerControl, test } from './fixtures';
 
 /** A small real JPEG, as a phone's gallery would hand it over. */
 const JPEG = readFileSync(join(__dirname, '..', 'fake-server', 'static', 'veltrana_enrollments', 'image', 'meena-passport.jpg')).toString('base64');
-
-/** Toasts may close within milliseconds (a page change closes them): note each one as it is added. */
-async function recordToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: string[] = (window.seenToasts = []);
-    const text = (message: unknown) => {
-      const html = typeof message === 'string' ? message : String((message as { value?: unknown } | undefined)?.value ?? '');
-      return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
-    };
-    new MutationObserver((records) => {
-      for (const record of records) {
-        for (const node of Array.from(record.addedNodes)) {
-          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') seen.push(text((node as { message?: unknown } & HTMLElement).message));
-        }
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
-
-async function expectToast(page: Page, message: string): Promise<void> {
-  await expect.poll(() => page.evaluate(() => window.seenToasts ?? [])).toContain(message);
-}
 
 async function bootSignedIn(page: Page, server: ServerControl) {
   const { token, user } = await server.signIn();

@@ -148,6 +148,36 @@ export function callService(page: Page, service: string, method: string, ...args
   return page.evaluate(({ service, method, args }) => window.plankoraTest!.service(service, method, ...args), { service, method, args });
 }
 
+/** Starts the app as a signed-in user of the fake server (the known user unless another number is given). */
+export async function bootSignedIn(page: Page, server: ServerControl, mobileNo?: string) {
+  const { token, user } = await server.signIn(mobileNo);
+  await boot(page, { storage: { setDefaultLang: 'en-GB', userSession: user }, secure: { AuthToken: token } });
+  return { token, user };
+}
+
+/** Toasts can close within milliseconds (a page change closes them): note each one as it is added. */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = (window.seenToasts = []);
+    const text = (message: unknown) => {
+      const html = typeof message === 'string' ? message : String((message as { value?: unknown } | undefined)?.value ?? '');
+      return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
+    };
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of Array.from(record.addedNodes)) {
+          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') seen.push(text((node as { message?: unknown } & HTMLElement).message));
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** A toast with this text was shown (after `recordToasts`). */
+export async function expectToast(page: Page, message: string): Promise<void> {
+  await expect.poll(() => page.evaluate(() => window.seenToasts ?? [])).toContain(message);
+}
+
 /** Waits until the app shows the given page as its active page. */
 export async function expectPage(page: Page, name: string): Promise<void> {
   await expect.poll(() => page.evaluate(() => window.plankoraTest?.activePage()), { timeout: 15_000 }).toBe(name);
@@ -155,6 +185,8 @@ export async function expectPage(page: Page, name: string): Promise<void> {
 
 declare global {
   interface Window {
+    /** Every toast message the app showed (see `recordToasts`). */
+    seenToasts?: string[];
     plankoraTest?: {
       call(client: string, method: string, ...args: unknown[]): Promise<CallOutcome>;
       service(service: string, method: string, ...args: unknown[]): Promise<CallOutcome>;

@@ -1,33 +1,5 @@
 import type { Page } from '@playwright/test';
-import { FAKE_SERVER_URL, boot, expect, expectPage, test, type ServerControl } from './fixtures';
-
-declare global {
-  interface Window {
-    seenToasts?: string[];
-  }
-}
-
-/** Toasts may close within milliseconds: note each one as it is added. */
-async function recordToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: string[] = (window.seenToasts = []);
-    const text = (message: unknown) => {
-      const html = typeof message === 'string' ? message : String((message as { value?: unknown } | undefined)?.value ?? '');
-      return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
-    };
-    new MutationObserver((records) => {
-      for (const record of records) {
-        for (const node of Array.from(record.addedNodes)) {
-          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') seen.push(text((node as { message?: unknown } & HTMLElement).message));
-        }
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
-
-async function expectToast(page: Page, message: string): Promise<void> {
-  await expect.poll(() => page.evaluate(() => window.seenToasts ?? [])).toContain(message);
-}
+import { boot, expect, expectPage, expectToast, FAKE_SERVER_URL, recordToasts, type ServerControl, test } from './fixtures';
 
 /** A real JPEG, drawn by the browser: a wood-coloured square with a darker diagonal. */
 async function jpegBase64(page: Page, colour: string): Promise<string> {

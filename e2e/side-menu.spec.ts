@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
-import { boot, expect, expectPage, SECURE_PREFIX, test, type ServerControl } from './fixtures';
+import { bootSignedIn, expect, expectPage, SECURE_PREFIX, test, type ServerControl } from './fixtures';
 
-async function bootSignedIn(page: Page, server: ServerControl) {
-  const { token, user } = await server.signIn();
-  await boot(page, { storage: { setDefaultLang: 'en-GB', userSession: user }, secure: { AuthToken: token } });
+async function signedInHome(page: Page, server: ServerControl) {
+  const session = await bootSignedIn(page, server);
   await expectPage(page, 'HomeFeedsListPage');
-  return { token, user };
+  return session;
 }
 
 async function openMenu(page: Page) {
@@ -27,7 +26,7 @@ const session = (page: Page) =>
 
 test.describe('side menu', () => {
   test('shows the user, the fourteen entries and the footer; an entry opens its page as root', async ({ page, server }) => {
-    const { user } = await bootSignedIn(page, server);
+    const { user } = await signedInHome(page, server);
     const menu = await openMenu(page);
     await expect(menu.locator('.profile-name')).toHaveText(user['name']);
     await expect(menu.locator('ion-item ion-label')).toHaveText([
@@ -43,7 +42,7 @@ test.describe('side menu', () => {
   });
 
   test('the call icon opens the dialler with the number from the settings', async ({ page, server }) => {
-    await bootSignedIn(page, server);
+    await signedInHome(page, server);
     await expect.poll(async () => (await server.requests('/api/default-contents/settings-data.json')).length).toBe(1);
     const menu = await openMenu(page);
     await menu.getByRole('button', { name: 'Call' }).click();
@@ -53,7 +52,7 @@ test.describe('side menu', () => {
 
   for (const offline of [false, true]) {
     test(`Logout asks first and ends the session ${offline ? 'offline' : 'online'}`, async ({ page, server }) => {
-      await bootSignedIn(page, server);
+      await signedInHome(page, server);
       let menu = await openMenu(page);
       await menu.locator('ion-item', { hasText: 'Logout' }).click();
       const confirm = page.locator('ion-alert.custom-popup');
@@ -80,14 +79,14 @@ test.describe('side menu', () => {
 
 test.describe('app links', () => {
   test('a link to a question pushes its page with the id, for a signed-in user', async ({ page, server }) => {
-    await bootSignedIn(page, server);
+    await signedInHome(page, server);
     await page.evaluate(() => window.plankoraDriver!.openAppLink('plankora://m/forum-questions-view?id=12'));
     await expectPage(page, 'ForumQuestionsViewPage');
     expect(await page.evaluate(() => window.plankoraTest!.activeParams())).toEqual({ id: 12 });
   });
 
   test('a link with a notification group marks it read and takes the new count', async ({ page, server }) => {
-    await bootSignedIn(page, server);
+    await signedInHome(page, server);
     await page.evaluate(() => window.plankoraDriver!.openAppLink('plankora://m/home-feeds-view?id=1&message_group_id=1'));
     await expectPage(page, 'HomeFeedsViewPage');
     await expect.poll(async () => (await server.requests('/api/push-notifications/notification-read.json')).length).toBe(1);
@@ -96,7 +95,7 @@ test.describe('app links', () => {
   });
 
   test('a bad id or no session opens nothing', async ({ page, server }) => {
-    await bootSignedIn(page, server);
+    await signedInHome(page, server);
     await page.evaluate(() => window.plankoraDriver!.openAppLink('plankora://m/forum-questions-view?id=12/../x'));
     await page.waitForTimeout(400);
     await expectPage(page, 'HomeFeedsListPage');
@@ -112,7 +111,7 @@ test.describe('app links', () => {
 
 test.describe('hardware back button', () => {
   test('closes an open pop-up and never navigates', async ({ page, server }) => {
-    await bootSignedIn(page, server);
+    await signedInHome(page, server);
     await page.evaluate(() => window.plankoraDriver!.openAppLink('plankora://m/forum-questions-view?id=12'));
     await expectPage(page, 'ForumQuestionsViewPage');
     await page.evaluate(() => window.plankoraDriver!.pressBack());

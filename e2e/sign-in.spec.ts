@@ -1,38 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { SECURE_PREFIX, boot, expect, expectPage, test, type ServerControl } from './fixtures';
+import { boot, expect, expectPage, expectToast, recordToasts, SECURE_PREFIX, type ServerControl, test } from './fixtures';
 
 const KNOWN = '9876543210';
 const NEW_NUMBER = '9123456780';
 const CITYLESS = '9812345678';
-
-declare global {
-  interface Window {
-    /** Every toast message the app showed, also those a page change closed at once. */
-    seenToasts?: string[];
-  }
-}
-
-/** Toasts can close within milliseconds (a page change closes them): note each one as it is added. */
-async function recordToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: string[] = (window.seenToasts = []);
-    const text = (message: unknown) => {
-      const html = typeof message === 'string' ? message : String((message as { value?: unknown } | undefined)?.value ?? '');
-      return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
-    };
-    new MutationObserver((records) => {
-      for (const record of records) {
-        for (const node of Array.from(record.addedNodes)) {
-          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') seen.push(text((node as { message?: unknown } & HTMLElement).message));
-        }
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
-
-async function expectToast(page: Page, message: string): Promise<void> {
-  await expect.poll(() => page.evaluate(() => window.seenToasts ?? [])).toContain(message);
-}
 
 async function toLoginPage(page: Page): Promise<void> {
   await recordToasts(page);
@@ -290,6 +261,8 @@ test('a new user registers: the server\'s field errors show under their fields, 
   await form.locator('custom-select ion-select').click();
   await page.locator('ion-alert .alert-radio-button', { hasText: 'Carpenter' }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+  // The closing list hands the focus back to the select; typing before that can land in the wrong place.
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   await field('first_name').fill('Kiran');
   await field('fathers_name').fill('Mahesh Desai');
   await field('aadhaar_card_no').fill('9999555566667777');

@@ -1,12 +1,4 @@
-import type { Page } from '@playwright/test';
-import { boot, callService, expect, expectPage, test, type ServerControl } from './fixtures';
-
-/** Starts the app as a signed-in user of the fake server. */
-async function bootSignedIn(page: Page, server: ServerControl) {
-  const { token, user } = await server.signIn();
-  await boot(page, { storage: { setDefaultLang: 'en-GB', userSession: user }, secure: { AuthToken: token } });
-  return { token, user };
-}
+import { boot, bootSignedIn, callService, expect, expectPage, test } from './fixtures';
 
 test.describe('start-up', () => {
   test('a signed-in start registers the device, then loads settings and both counts', async ({ page, server }) => {
