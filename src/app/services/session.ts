@@ -1,11 +1,19 @@
 import { Injectable, inject } from '@angular/core';
 import { SECURE_STORE } from '../native/secure-store';
 import { Storage } from './storage';
+import type { User } from './util/types';
 
 /** Keys that go when a session ends, besides the token itself. */
 export const SESSION_KEYS = ['userSession', 'estimate', 'finalEstimateCost', 'viewedItems'] as const;
 
 const TOKEN_KEY = 'AuthToken';
+
+/** A whole user record: only such a record may replace the stored "userSession". */
+export function isUserRecord(value: unknown): value is User & { id: number | string } {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return false;
+  const id = (value as { id?: unknown }).id;
+  return id !== undefined && id !== null && id !== '';
+}
 
 /**
  * The bearer token and the signed-in user. The token is a secret: it lives in the platform's secure store
@@ -54,6 +62,13 @@ export class Session {
   async clear(): Promise<void> {
     const removal = this.removeToken();
     await Promise.all([removal, ...SESSION_KEYS.map((key) => this.storage.remove(key))]);
+  }
+
+  /** Stores a user record the server sent; anything else leaves the stored user as it was. */
+  async storeUser(value: unknown): Promise<boolean> {
+    if (!isUserRecord(value)) return false;
+    await this.storage.set('userSession', value);
+    return true;
   }
 
   user<T = Record<string, any>>(): Promise<T | null> {

@@ -20,10 +20,9 @@ import { LoggerProvider } from '../../services/logger.provider';
 import { MainAppProvider, Style } from '../../services/main-app.provider';
 import { MediaUpload } from '../../services/media-upload';
 import { Navigation, injectPageParams } from '../../services/navigation';
-import { Storage } from '../../services/storage';
+import { Session, isUserRecord } from '../../services/session';
 import type { User } from '../../services/util/types';
 import { UtilProvider } from '../../services/util/util.provider';
-import { isUserRecord } from '../users-edit-profile/profile-rules';
 
 const FIELD = 'id_proof_photo';
 
@@ -40,7 +39,7 @@ export class UploadAadhaarCardPage {
   private readonly main = inject(MainAppProvider);
   private readonly media = inject(MediaUpload);
   private readonly navigation = inject(Navigation);
-  private readonly storage = inject(Storage);
+  private readonly session = inject(Session);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerProvider);
   private readonly menu = inject(MenuController);
@@ -116,8 +115,7 @@ export class UploadAadhaarCardPage {
     this.errorMsg.set(NO_FORM_ERRORS);
     const record = result.envelope.data;
     this.util.letToast({ msg: this.translate.instant('Aadhaar card uploaded successfully'), duration: 3000, position: 'bottom' });
-    if (!isUserRecord(record)) return;
-    await this.storage.set('userSession', record);
+    if (!isUserRecord(record) || !(await this.session.storeUser(record))) return;
     this.userData.update((user) => (user ? { ...user, id_proof_photo: record.id_proof_photo } : user));
   }
 

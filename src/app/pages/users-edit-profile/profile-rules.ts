@@ -2,12 +2,7 @@
 import type { User } from '../../services/util/types';
 import type { CityChoice } from '../users-search-city/users-search-city.page';
 
-/** Only a reply carrying a whole user record may replace the stored "userSession". */
-export function isUserRecord(value: unknown): value is User & { id: number | string } {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return false;
-  const id = (value as User).id;
-  return id !== undefined && id !== null && id !== '';
-}
+export { isUserRecord } from '../../services/session';
 
 /** A listed city whose name came back empty counts as no city: the server is sent "" to clear it. */
 function clearedCity(user: User): User {

@@ -5,12 +5,12 @@ import { TranslateService } from '@ngx-translate/core';
 import { UsersProvider } from '../../services/api/users.provider';
 import { GlobalVariables } from '../../services/global-variables';
 import { LoggerProvider } from '../../services/logger.provider';
-import { MainAppProvider } from '../../services/main-app.provider';
 import { MediaUpload, MediaUploadResult } from '../../services/media-upload';
 import { MODAL_PAGE } from '../../services/navigation';
 import { UtilProvider } from '../../services/util/util.provider';
 import { fakeNavigation } from '../../testing/navigation-fake';
 import { UsersEditProfilePage } from './users-edit-profile.page';
+import { provideNativeFakes } from '../../testing/native-fakes';
 
 const USER = { id: 1, first_name: 'Ramesh', photo: 'users/photo/r.jpg', id_proof_photo: 'users/id/r.jpg', city: null, city_id: null };
 
@@ -38,7 +38,7 @@ function setUp(params: Record<string, unknown> = {}) {
       { provide: UsersProvider, useValue: users },
       { provide: UtilProvider, useValue: util },
       { provide: MediaUpload, useValue: { upload } },
-      { provide: MainAppProvider, useValue: { setProfileImage: vi.fn() } },
+      ...provideNativeFakes().providers,
       { provide: GlobalVariables, useValue: { glideThumbParams: { usersEditProfile: 'p=a', editProfileAadharCard: 'p=b' } } },
       { provide: MenuController, useValue: { enable: vi.fn(), swipeGesture: vi.fn() } },
       { provide: TranslateService, useValue: { instant: (key: string) => key } },

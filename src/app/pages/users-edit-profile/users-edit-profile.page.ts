@@ -18,10 +18,9 @@ import { UsersProvider } from '../../services/api/users.provider';
 import { FormErrors, GENERAL_ERROR, NO_FORM_ERRORS, failureMessage, formErrors, messagesFor } from '../../services/field-errors';
 import { GlobalVariables } from '../../services/global-variables';
 import { LoggerProvider } from '../../services/logger.provider';
-import { MainAppProvider } from '../../services/main-app.provider';
 import { MediaUpload } from '../../services/media-upload';
 import { Navigation, injectPageParams } from '../../services/navigation';
-import { Storage } from '../../services/storage';
+import { Session } from '../../services/session';
 import { OverlayContent } from '../../services/util/markup';
 import type { User } from '../../services/util/types';
 import { UtilProvider } from '../../services/util/util.provider';
@@ -86,10 +85,9 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof v
 export class UsersEditProfilePage {
   private readonly users = inject(UsersProvider);
   private readonly util = inject(UtilProvider);
-  private readonly main = inject(MainAppProvider);
   private readonly media = inject(MediaUpload);
   private readonly navigation = inject(Navigation);
-  private readonly storage = inject(Storage);
+  private readonly session = inject(Session);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerProvider);
   private readonly params = injectPageParams<{ validate?: unknown; mandatoryFields?: unknown }>();
@@ -280,10 +278,8 @@ export class UsersEditProfilePage {
     }
     this.dropErrorsOf('photo');
     const record = result.envelope.data;
-    if (isUserRecord(record)) {
-      await this.storage.set('userSession', record);
-      this.main.setProfileImage();
-    }
+    // The side menu follows the stored record by itself.
+    await this.session.storeUser(record);
     this.util.letToast({ msg: this.t('Profile picture uploaded successfully') });
     await this.viewProfileImage();
   }
@@ -313,7 +309,7 @@ export class UsersEditProfilePage {
         this.util.letToast({ msg: failureMessage(reply, this.t(GENERAL_ERROR)) });
         return;
       }
-      await this.storage.set('userSession', reply.data);
+      await this.session.storeUser(reply.data);
       this.setField('photo', reply.data.photo ?? '');
       this.util.letToast({ msg: this.t('Profile photo removed successfully') });
     } catch (error) {
@@ -336,7 +332,7 @@ export class UsersEditProfilePage {
         return;
       }
       const { validate: _validate, ...record } = reply.data;
-      await this.storage.set('userSession', record);
+      await this.session.storeUser(record);
       this.util.letToast({ msg: this.t('Profile updated successfully') });
       this.editErrors.set(NO_FORM_ERRORS);
     } catch (error) {

@@ -7,7 +7,7 @@ import { MEDIA_PICKER } from '../../native/media-picker';
 import { UsersProvider } from '../api/users.provider';
 import { GlobalVariables } from '../global-variables';
 import { LoggerProvider } from '../logger.provider';
-import { Storage } from '../storage';
+import { Session, isUserRecord } from '../session';
 import { ImageShrinker } from './image-shrink';
 import { Overlays } from './overlays';
 import { Popups } from './popups';
@@ -40,7 +40,7 @@ export class Media {
   private readonly shrinker = inject(ImageShrinker);
   private readonly globals = inject(GlobalVariables);
   private readonly users = inject(UsersProvider);
-  private readonly storage = inject(Storage);
+  private readonly session = inject(Session);
   private readonly overlays = inject(Overlays);
   private readonly popups = inject(Popups);
   private readonly logger = inject(LoggerProvider);
@@ -141,12 +141,11 @@ export class Media {
     try {
       await loading.present();
       const reply = await this.users.editProfile(request);
-      const updated = reply?.data as User | undefined;
-      if (reply?.success !== true || !updated || typeof updated !== 'object' || updated.id == null) {
+      if (reply?.success !== true || !isUserRecord(reply.data)) {
         this.overlays.letToast({ msg: serverMessage(reply) ?? textOr(reply?.message) ?? this.t('Something went wrong') });
         throw false;
       }
-      await this.storage.set('userSession', updated);
+      await this.session.storeUser(reply.data);
       this.overlays.letToast({ msg: this.t('Aadhaar card removed successfully') });
       return true;
     } catch (failure) {
