@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { body, FieldErrors, forbidden, invalid, ok, param, sameId, sendError, truthy } from '../http';
+import { newUser } from '../seed/users';
 import type { Rec, Store } from '../store';
 import { acceptFile, readMultipart, UploadTooLarge } from '../upload';
 
@@ -263,42 +264,23 @@ export default function users(api: FastifyInstance, store: Store): void {
       errors['email'] = { unique: 'This e-mail address is already registered.' };
     }
     if (Object.keys(errors).length) return invalid(reply, errors);
-    const user: Rec = {
+    const user: Rec = newUser({
       id: store.nextId(store.state.users),
-      name: '',
       first_name: String(b['first_name']),
       last_name: String(b['last_name']),
       fathers_name: String(b['fathers_name']),
-      photo: '',
       dial_code: verified.dial_code,
       mobile_no: verified.mobile_no,
       email,
-      gender: '',
       aadhaar_card_no: String(b['aadhaar_card_no'] ?? ''),
       referral_name: String(b['referral_name'] ?? ''),
       occupation: String(b['occupation']),
-      dob: null,
-      address: '',
-      city_id: null,
-      city: null,
-      user_added_city: null,
-      pin_code: '',
-      education: '',
-      skill_level: '',
-      years_of_experience: '',
-      additional_courses: '',
-      id_proof_photo: '',
-      region: null,
-      country: { id: 101, name: 'India' },
-      veltrana: false,
-      receive_push: true,
       is_share_location: b['current_lat'] !== undefined,
       current_lat: b['current_lat'] ?? null,
       current_lng: b['current_lng'] ?? null,
       current_location: b['current_location'] ?? '',
-      status: 'active',
       created: new Date().toISOString(),
-    };
+    });
     refreshName(user);
     store.state.users.push(user);
     delete store.state.verified[uuid];
