@@ -15,6 +15,15 @@ const API = GlobalVariables.serverURL + '/api';
 const flushMicro = () => new Promise((r) => setTimeout(r));
 
 describe('MainAppProvider', () => {
+  // The settings answer overwrites class-level configuration: give it back, other tests read the shipped values.
+  const shipped = {
+    maxForumQuestionLimit: GlobalVariables.maxForumQuestionLimit,
+    imageMaxSize: GlobalVariables.imageMaxSize,
+    videoMaxSize: GlobalVariables.videoMaxSize,
+    appName: GlobalVariables.appName,
+  };
+  afterEach(() => Object.assign(GlobalVariables, shipped));
+
   let fakes: NativeFakes;
   let http: HttpTestingController;
   let smsHandlers: ((m: string) => void)[];
