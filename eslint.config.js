@@ -17,6 +17,32 @@ const componentSelector = (prefix) => ({
   '@angular-eslint/component-selector': ['error', { type: 'element', prefix, style: 'kebab-case' }],
 });
 
+// Imports run one way: shell → feature areas → ui → core → native; no area imports another.
+const AREAS = ['accounts', 'estimate', 'community', 'showcases', 'catalog', 'learning'];
+const LAYERS = { native: [], core: ['native'], ui: ['core', 'native'] };
+for (const area of AREAS) LAYERS[area] = ['ui', 'core', 'native'];
+const ALL = ['shell', 'ui', 'core', 'native', ...AREAS];
+
+const layerRules = Object.entries(LAYERS).map(([layer, allowed]) => {
+  const forbidden = ALL.filter((name) => name !== layer && !allowed.includes(name));
+  return {
+    files: [`src/app/${layer}/**/*.ts`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `^(\\.\\./)+(${forbidden.join('|')})(/|$)`,
+              message: `${layer}/ may import only ${allowed.length ? allowed.join(', ') : 'its own files'} (imports run shell → areas → ui → core → native).`,
+            },
+          ],
+        },
+      ],
+    },
+  };
+});
+
 const nodeGlobals = Object.fromEntries(
   ['process', 'console', 'Buffer', 'URL', 'fetch', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'].map((name) => [
     name,
@@ -36,7 +62,8 @@ module.exports = defineConfig([
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: [], style: 'camelCase' }],
     },
   },
-  { files: ['src/app/pages/**/*.ts'], rules: componentSelector('page') },
+  { files: AREAS.map((area) => `src/app/${area}/*/*.page.ts`).concat('src/app/shell/*/*.page.ts'), rules: componentSelector('page') },
+  ...layerRules,
   { files: ['**/*.html'], extends: [angular.configs.templateRecommended] },
   {
     files: ['fake-server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts', 'playwright.config.ts'],

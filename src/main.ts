@@ -1,7 +1,7 @@
 import { bootstrapApplication } from '@angular/platform-browser';
-import { appConfig } from './app/app/app.config';
-import { MainApp } from './app/app/app.component';
-import { loadMapsScript } from './app/app/maps-script';
+import { appConfig } from './app/shell/app.config';
+import { MainApp } from './app/shell/app.component';
+import { loadMapsScript } from './app/shell/maps-script';
 
 bootstrapApplication(MainApp, appConfig).catch((error) => console.error(error));
 loadMapsScript();

@@ -1,6 +1,6 @@
 import { InjectionToken, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { E2E_BUILD } from '../services/deployment';
+import { E2E_BUILD } from './build';
 import { APP_LIFECYCLE } from './app-lifecycle';
 import { BrowserAppLifecycle } from './browser/app-lifecycle';
 import { BrowserClipboard } from './browser/clipboard';

@@ -1,5 +1,5 @@
 import { signal } from '@angular/core';
-import { Navigation } from '../services/navigation';
+import { Navigation } from '../core/navigation';
 
 /** A navigation that records what it was asked to open. */
 export function fakeNavigation(activePage?: string) {

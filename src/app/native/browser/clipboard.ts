@@ -1,4 +1,4 @@
-import { deployment } from '../../services/deployment';
+import { E2E_BUILD } from '../build';
 import type { Clipboard } from '../clipboard';
 import { addRecord } from './state';
 
@@ -22,7 +22,7 @@ export class BrowserClipboard implements Clipboard {
   async copy(text: string): Promise<void> {
     addRecord('clipboard', { text });
     // The tests read the record; a headless page may not own the system clipboard.
-    if (deployment.e2e) return;
+    if (E2E_BUILD) return;
     try {
       await navigator.clipboard.writeText(text);
     } catch {

@@ -1,4 +1,4 @@
-import { deployment } from '../../services/deployment';
+import { E2E_BUILD } from '../build';
 import type { ExternalApps } from '../external';
 import { isWebUrl, outsideUrl } from './safe-url';
 import { addRecord } from './state';
@@ -7,7 +7,7 @@ export class BrowserExternalApps implements ExternalApps {
   async openUrl(url: string): Promise<void> {
     addRecord('open-url', { url });
     const parsed = outsideUrl(url);
-    if (!deployment.e2e) window.open(parsed.href, '_blank', 'noopener');
+    if (!E2E_BUILD) window.open(parsed.href, '_blank', 'noopener');
   }
 
   /** A browser has no store rating prompt. */
@@ -17,7 +17,7 @@ export class BrowserExternalApps implements ExternalApps {
 
   async viewPhoto(url: string, title: string): Promise<void> {
     addRecord('photo', { url, title });
-    if (deployment.e2e) return;
+    if (E2E_BUILD) return;
     let address = url;
     if (!/^blob:/i.test(url)) {
       const parsed = outsideUrl(url);

@@ -1,4 +1,4 @@
-import { deployment } from '../../services/deployment';
+import { E2E_BUILD } from '../build';
 import type { FileOpener } from '../file-opener';
 import { getBlob } from './blob-store';
 import { addRecord } from './state';
@@ -8,7 +8,7 @@ export class BrowserFileOpener implements FileOpener {
     addRecord('open-file', { path, mimeType });
     const blob = getBlob(path);
     if (!blob) throw new Error('No such file: ' + path);
-    if (deployment.e2e) return;
+    if (E2E_BUILD) return;
     const typed = mimeType && blob.type !== mimeType ? new Blob([blob], { type: mimeType }) : blob;
     const url = URL.createObjectURL(typed);
     window.open(url, '_blank', 'noopener');

@@ -1,4 +1,4 @@
-import { deployment } from '../../services/deployment';
+import { E2E_BUILD } from '../build';
 import type { FileStore } from '../files';
 import { BROWSER_FILE_ROOT, getBlob, putBlob, requireBlob, safeFileName } from './blob-store';
 
@@ -31,7 +31,7 @@ export class BrowserFileStore implements FileStore {
 
   async write(path: string, data: Blob): Promise<void> {
     putBlob(path, data, true);
-    if (!deployment.e2e && path.startsWith(DOWNLOAD_FOLDER)) handToBrowser(path, data);
+    if (!E2E_BUILD && path.startsWith(DOWNLOAD_FOLDER)) handToBrowser(path, data);
   }
 
   async read(path: string): Promise<Blob> {

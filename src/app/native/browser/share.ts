@@ -1,4 +1,4 @@
-import { deployment } from '../../services/deployment';
+import { E2E_BUILD } from '../build';
 import type { ShareContent, ShareSheet } from '../share';
 import { getBlob, safeFileName } from './blob-store';
 import { addRecord } from './state';
@@ -14,7 +14,7 @@ function filesOf(paths: string[]): File[] {
 export class BrowserShareSheet implements ShareSheet {
   async share(content: ShareContent): Promise<void> {
     addRecord('share', { ...content, files: content.files ? [...content.files] : undefined });
-    if (deployment.e2e || typeof navigator.share !== 'function') return;
+    if (E2E_BUILD || typeof navigator.share !== 'function') return;
     const data: ShareData = { title: content.subject, text: content.message, url: content.url };
     const files = filesOf(content.files ?? []);
     if (files.length && navigator.canShare?.({ files })) data.files = files;

@@ -1,0 +1,32 @@
+import { Injectable, inject } from '@angular/core';
+import { LoggerProvider } from '../../core/logger.provider';
+import { Session } from '../../core/session';
+import { Storage } from '../../core/storage';
+import { RequestHeaders } from '../../core/headers';
+import type { User } from '../../core/types';
+
+/** The token and user of an answer that opens a session, when it carries both. */
+export function sessionOf(data: unknown): { token: string; user: User } | null {
+  const d = data as { token?: unknown; user?: unknown } | null | undefined;
+  if (!d || typeof d.token !== 'string' || !d.token || !d.user || typeof d.user !== 'object') return null;
+  return { token: d.token, user: d.user as User };
+}
+
+/** Opens the session that a code check or a registration answered with. */
+@Injectable({ providedIn: 'root' })
+export class SignInSession {
+  private readonly session = inject(Session);
+  private readonly storage = inject(Storage);
+  private readonly headers = inject(RequestHeaders);
+  private readonly logger = inject(LoggerProvider);
+
+  /**
+   * Stores the token (secure store) and the user, then rebuilds the stored headers. A failed rebuild is only
+   * logged: the session is stored, and the next rebuild (at the latest the next start) catches up.
+   */
+  async start(token: string, user: User): Promise<void> {
+    await this.session.setToken(token);
+    await this.storage.set('userSession', user);
+    await this.headers.refresh().catch((error) => this.logger.error('Header rebuild after sign-in failed', error));
+  }
+}

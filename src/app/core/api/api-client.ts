@@ -1,0 +1,45 @@
+import { HttpClient } from '@angular/common/http';
+import { inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { CommonProvider } from './common.provider';
+import { GlobalVariables } from '../global-variables';
+import { ListQuery, ResponseEnvelope } from './types';
+
+export const API_BASE = GlobalVariables.serverURL + '/api';
+
+/** An id or value joined into a path or query. */
+export function seg(value: unknown): string {
+  return encodeURIComponent(String(value));
+}
+
+/**
+ * A thin client of one server resource: builds the address, picks the verb, sends the body and hands the reply
+ * back unchanged. It never catches, retries or times out; the interceptor has already broadcast any error.
+ */
+export abstract class ApiClient {
+  protected readonly http = inject(HttpClient);
+  protected readonly common = inject(CommonProvider);
+  protected readonly base: string = API_BASE;
+
+  protected httpGet<T = any>(path: string): Promise<ResponseEnvelope<T>> {
+    return firstValueFrom(this.http.get<ResponseEnvelope<T>>(this.base + path));
+  }
+  protected httpPost<T = any>(path: string, body: unknown): Promise<ResponseEnvelope<T>> {
+    return firstValueFrom(this.http.post<ResponseEnvelope<T>>(this.base + path, body));
+  }
+  protected httpPut<T = any>(path: string, body: unknown): Promise<ResponseEnvelope<T>> {
+    return firstValueFrom(this.http.put<ResponseEnvelope<T>>(this.base + path, body));
+  }
+  protected httpDelete<T = any>(path: string): Promise<ResponseEnvelope<T>> {
+    return firstValueFrom(this.http.delete<ResponseEnvelope<T>>(this.base + path));
+  }
+  protected httpList<T = any>(path: string, query?: ListQuery): Promise<ResponseEnvelope<T>> {
+    return this.common.filter<T>(this.base + path, query);
+  }
+}
+
+/** A record sent for an update: its own `id` names it. */
+export interface WithId {
+  id: number | string;
+  [field: string]: unknown;
+}

@@ -1,0 +1,53 @@
+/**
+ * Deployment settings, fixed when the app is built (angular.json "define", or `--define` on the command line).
+ * The operator sets the server address; the push ids, maps key and store id are theirs too.
+ */
+import { E2E_BUILD } from '../native/build';
+
+export { E2E_BUILD };
+
+declare const PLANKORA_SERVER: string | undefined;
+declare const PLANKORA_SETTINGS: Partial<DeploymentSettings> | undefined;
+
+export interface DeploymentSettings {
+  /** "https://host/base"; plain http is accepted only for a server on this machine. */
+  server: string;
+  oneSignalAppId: string;
+  oneSignalSenderId: string;
+  /** Empty: the maps script is not loaded. */
+  mapsApiKey: string;
+  packageName: string;
+  poweredByCompany: string;
+  poweredByUrl: string;
+  /** The end-to-end build: the browser stand-ins can be driven by the tests. */
+  e2e: boolean;
+}
+
+const defaults: DeploymentSettings = {
+  server: 'https://cms.plankora.app/cms',
+  oneSignalAppId: '',
+  oneSignalSenderId: '',
+  mapsApiKey: '',
+  packageName: 'app.plankora.mobile',
+  poweredByCompany: 'Plankora Labs',
+  poweredByUrl: 'https://plankora.app',
+  e2e: false,
+};
+
+export const deployment: DeploymentSettings = {
+  ...defaults,
+  ...(typeof PLANKORA_SETTINGS === 'object' && PLANKORA_SETTINGS ? PLANKORA_SETTINGS : {}),
+  ...(typeof PLANKORA_SERVER === 'string' && PLANKORA_SERVER ? { server: PLANKORA_SERVER } : {}),
+  e2e: E2E_BUILD,
+};
+
+const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** Splits a server address into protocol and host+path; anything but local http becomes https. */
+export function serverParts(address: string): { protocol: string; host: string } {
+  const match = /^(https?):\/\/(.*)$/i.exec(address.trim());
+  const rest = (match ? match[2] : address.trim()).replace(/\/+$/, '');
+  const hostname = rest.split('/')[0].replace(/:\d+$/, '').toLowerCase();
+  const http = match?.[1].toLowerCase() === 'http' && LOCAL_HOSTS.has(hostname);
+  return { protocol: http ? 'http://' : 'https://', host: rest };
+}

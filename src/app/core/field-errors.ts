@@ -1,0 +1,82 @@
+/**
+ * The one way every form shows what the server refused: the messages of `data.errors` under the fields they
+ * name, otherwise one message at the form's message place. Pure: no injection, no DOM.
+ */
+import { HttpErrorResponse } from '@angular/common/http';
+import { isJSON } from './text';
+
+export type { FieldErrors } from './api/types';
+
+export interface FormErrors {
+  /** Field name → its messages, in the reply's order; only fields with at least one message. */
+  readonly fields: Readonly<Record<string, readonly string[]>>;
+  /** The line at the form's message place; "" when there is none. Never set together with `fields`. */
+  readonly message: string;
+}
+
+/** Translation key of the general message: a failure that says nothing of itself. */
+export const GENERAL_ERROR = 'Oops, Something went wrong, please try again after some time.';
+
+export const NO_FORM_ERRORS: FormErrors = Object.freeze({ fields: Object.freeze({}), message: '' });
+
+export interface FormErrorOptions {
+  /** Shown when the failure carries neither field errors nor a message (already translated). */
+  general: string;
+  /**
+   * The fields the form shows. When the failure names only other fields, their messages go to the message
+   * place, so that a refusal never passes unseen. Absent: every field counts as shown.
+   */
+  shown?: readonly string[];
+}
+
+/**
+ * What a form shows after a failure: an HTTP error (its body is read, also when it came as JSON text), or a
+ * server answer whose `success` is not true. Field errors win over the message; a message is `data.message`,
+ * else the envelope's own `message`, else `general`.
+ */
+export function formErrors(failure: unknown, options: FormErrorOptions): FormErrors {
+  const body = bodyOf(failure);
+  const data = record(record(body)?.['data']);
+  const fields = fieldMessages(data?.['errors']);
+  const names = Object.keys(fields);
+  if (names.length) {
+    const shown = options.shown;
+    if (!shown || names.some((name) => shown.includes(name))) return { fields, message: '' };
+    return { fields: {}, message: names.flatMap((name) => fields[name]).join(' ') };
+  }
+  return { fields: {}, message: text(data?.['message']) || text(record(body)?.['message']) || options.general };
+}
+
+/** The one line a page without fields (a toast) shows for a failure. */
+export function failureMessage(failure: unknown, general: string): string {
+  return formErrors(failure, { general, shown: [] }).message;
+}
+
+/** The messages to show under one field. */
+export function messagesFor(errors: FormErrors, field: string): readonly string[] {
+  return errors.fields[field] ?? [];
+}
+
+function bodyOf(failure: unknown): unknown {
+  const body = failure instanceof HttpErrorResponse ? failure.error : failure;
+  return typeof body === 'string' ? isJSON(body) : body;
+}
+
+function record(value: unknown): Record<string, unknown> | undefined {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' && value.trim() ? value : '';
+}
+
+/** field → (rule → message), keeping both orders; a field may also carry a bare message or a list of them. */
+function fieldMessages(errors: unknown): Record<string, string[]> {
+  const out: Record<string, string[]> = {};
+  for (const [field, rules] of Object.entries(record(errors) ?? {})) {
+    const list = typeof rules === 'string' ? [rules] : Array.isArray(rules) ? rules : Object.values(record(rules) ?? {});
+    const messages = list.filter((m): m is string => typeof m === 'string' && m.trim() !== '');
+    if (messages.length) out[field] = messages;
+  }
+  return out;
+}

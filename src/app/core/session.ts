@@ -1,0 +1,77 @@
+import { Injectable, inject } from '@angular/core';
+import { SECURE_STORE } from '../native/secure-store';
+import { Storage } from './storage';
+import type { User } from './types';
+
+/** Keys that go when a session ends, besides the token itself. */
+export const SESSION_KEYS = ['userSession', 'estimate', 'finalEstimateCost', 'viewedItems'] as const;
+
+const TOKEN_KEY = 'AuthToken';
+
+/** A whole user record: only such a record may replace the stored "userSession". */
+export function isUserRecord(value: unknown): value is User & { id: number | string } {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return false;
+  const id = (value as { id?: unknown }).id;
+  return id !== undefined && id !== null && id !== '';
+}
+
+/**
+ * The bearer token and the signed-in user. The token is a secret: it lives in the platform's secure store
+ * and in memory, never in local storage or the stored "headers".
+ */
+@Injectable({ providedIn: 'root' })
+export class Session {
+  private readonly secure = inject(SECURE_STORE);
+  private readonly storage = inject(Storage);
+  private current: string | null = null;
+  private loaded?: Promise<void>;
+
+  /** Reads the stored token once; everything that asks for it waits for this. */
+  load(): Promise<void> {
+    return (this.loaded ??= this.secure.get(TOKEN_KEY).then(
+      (token) => void (this.current = token || null),
+      () => void (this.current = null),
+    ));
+  }
+
+  /** The token held in memory (after `load`). */
+  get token(): string | null {
+    return this.current;
+  }
+
+  /** "Signed in" means a token is stored. */
+  async hasToken(): Promise<boolean> {
+    await this.load();
+    return !!this.current;
+  }
+
+  async setToken(token: string): Promise<void> {
+    await this.load();
+    this.current = token;
+    await this.secure.set(TOKEN_KEY, token);
+  }
+
+  /** Forgets the token at once, so no later request carries it, then removes it from the store. */
+  async removeToken(): Promise<void> {
+    await this.load();
+    this.current = null;
+    await this.secure.remove(TOKEN_KEY).catch(() => undefined);
+  }
+
+  /** Ends the session on the phone: the token and the session keys. */
+  async clear(): Promise<void> {
+    const removal = this.removeToken();
+    await Promise.all([removal, ...SESSION_KEYS.map((key) => this.storage.remove(key))]);
+  }
+
+  /** Stores a user record the server sent; anything else leaves the stored user as it was. */
+  async storeUser(value: unknown): Promise<boolean> {
+    if (!isUserRecord(value)) return false;
+    await this.storage.set('userSession', value);
+    return true;
+  }
+
+  user<T = Record<string, any>>(): Promise<T | null> {
+    return this.storage.get<T>('userSession');
+  }
+}

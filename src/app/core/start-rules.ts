@@ -1,0 +1,13 @@
+/** Rules of the start-up and the SMS watcher that need no Angular. */
+
+export type StartPage = 'HomeFeedsListPage' | 'AboutAppPage' | 'SelectLanguagesPage';
+
+export function chooseStartPage(state: { signedIn: boolean; languageStored: boolean }): StartPage {
+  if (state.signedIn) return 'HomeFeedsListPage';
+  return state.languageStored ? 'AboutAppPage' : 'SelectLanguagesPage';
+}
+
+/** The one-time code of an SMS: the first group of exactly four digits standing on its own. */
+export function smsCode(message: string): string | null {
+  return /(?<!\d)\d{4}(?!\d)/.exec(message ?? '')?.[0] ?? null;
+}

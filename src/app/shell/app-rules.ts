@@ -1,0 +1,46 @@
+/** What the root component does about an HTTP error; no Angular needed. */
+
+export type ForbiddenAction =
+  | 'suspended'
+  | 'sessionExpired'
+  | 'errorPage'
+  | 'roleChange'
+  | 'updateApp'
+  | 'deviceNotFound'
+  | 'systemResponse'
+  | 'httpError'
+  | 'none';
+
+export interface ForbiddenContext {
+  online: boolean;
+  /** The first page has been shown. */
+  rootReady: boolean;
+  activePage: string | undefined;
+}
+
+/** The server's envelope: an object carrying `success`; a text body counts as none. */
+export function envelopeOf(body: unknown): { data?: any } | null {
+  return body !== null && typeof body === 'object' && 'success' in body ? (body as { data?: any }) : null;
+}
+
+/** What the app does about one HTTP error, whatever page made the request. */
+export function forbiddenAction(status: number, body: unknown, context: ForbiddenContext): ForbiddenAction {
+  const envelope = envelopeOf(body);
+  if (envelope) {
+    if (!context.rootReady) return 'none';
+    const data = envelope.data && typeof envelope.data === 'object' ? envelope.data : {};
+    const errorStatus = typeof data.errorStatus === 'string' ? data.errorStatus : '';
+    if (status === 401 || data.message === 'Expired token') {
+      if (errorStatus === 'suspendedUserStatus') return 'suspended';
+      return context.activePage === 'UsersLoginPage' ? 'none' : 'sessionExpired';
+    }
+    if (status === 403) return 'errorPage';
+    if (status === 400 && errorStatus === 'roleChange') return 'roleChange';
+    if (status === 412 && errorStatus === 'appVersion') return 'updateApp';
+    if (status === 404 && errorStatus === 'deviceNotFound') return 'deviceNotFound';
+    return 'none';
+  }
+  if (status === 0 || status === 404) return context.online ? 'systemResponse' : 'none';
+  if (status === 500 || status === 503) return 'httpError';
+  return 'none';
+}

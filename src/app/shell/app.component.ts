@@ -1,0 +1,40 @@
+import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { Platform } from '@ionic/angular/platform';
+import { APP_LIFECYCLE } from '../native/app-lifecycle';
+import { E2E_BUILD } from '../core/deployment';
+import { LoggerProvider } from '../core/logger.provider';
+import { UtilProvider } from '../ui/util.provider';
+import { SideMenuComponent } from './side-menu.component';
+import { StartUp } from './start-up';
+
+/** The root component: one instance for the whole run, with the side menu beside the one navigation. */
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonRouterOutlet, SideMenuComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-app>
+      <app-side-menu />
+      <ion-router-outlet id="main-content" [swipeGesture]="false" />
+    </ion-app>
+  `,
+})
+export class MainApp {
+  constructor() {
+    const injector = inject(Injector);
+    const logger = inject(LoggerProvider);
+    const util = inject(UtilProvider);
+    const lifecycle = inject(APP_LIFECYCLE);
+    const startUp = inject(StartUp);
+    if (E2E_BUILD) void import('./e2e-hooks').then((m) => m.installTestHooks(injector));
+    // Back never navigates: it only closes the oldest pop-up.
+    lifecycle.onBackButton(() => void util.backButton());
+    lifecycle.onPause(() => util.pauseVideoOnLeave());
+    void inject(Platform)
+      .ready()
+      .then(() => startUp.run())
+      .catch((error) => logger.error('Start-up failed', error));
+  }
+}

@@ -1,0 +1,42 @@
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import {
+  ApplicationConfig,
+  inject,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation } from '@angular/router';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { provideNative } from '../native/provide-native';
+import { ApiInterceptor } from '../core/api/api-interceptor';
+import { GlobalVariables } from '../core/global-variables';
+import { Session } from '../core/session';
+import { PAGE_LOADERS } from '../core/pages';
+import { routes } from './app.routes';
+import { PAGE_LOADER_TABLE } from './route-table';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideZonelessChangeDetection(),
+    // Back is the app's own (it only closes pop-ups); overlay markup is the services' own, outside text escaped.
+    provideIonicAngular({ hardwareBackButton: false, innerHTMLTemplatesEnabled: true }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // The start-up chooses the first page; the address the web view opened with decides nothing.
+    provideRouter(routes, withDisabledInitialNavigation()),
+    { provide: PAGE_LOADERS, useValue: PAGE_LOADER_TABLE },
+    provideHttpClient(withInterceptorsFromDi()),
+    { provide: HTTP_INTERCEPTORS, useClass: ApiInterceptor, multi: true },
+    provideTranslateService({
+      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+      fallbackLang: GlobalVariables.languagesList.defaultLanguage,
+    }),
+    provideNative(),
+    // The token must be in memory before the first request is decorated.
+    provideAppInitializer(() => inject(Session).load()),
+  ],
+};

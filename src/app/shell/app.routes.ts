@@ -1,0 +1,10 @@
+import { Routes } from '@angular/router';
+import { PAGE_NAMES, pageSegment } from '../core/pages';
+import { PAGE_LOADER_TABLE } from './route-table';
+
+/** The router only mirrors the page table; the app opens pages by name (core/navigation.ts). */
+export const routes: Routes = PAGE_NAMES.map((name) => ({
+  path: pageSegment(name),
+  loadComponent: PAGE_LOADER_TABLE[name],
+  data: { pageName: name },
+}));

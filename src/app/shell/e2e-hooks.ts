@@ -1,0 +1,91 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Injector, Type } from '@angular/core';
+import { AutoCompleteProvider } from '../core/api/auto-complete.provider';
+import { CatalogCategoriesProvider } from '../core/api/catalog-categories.provider';
+import { CatalogProductsProvider } from '../core/api/catalog-products.provider';
+import { DefaultContentProvider } from '../core/api/default-content.provider';
+import { FavoritesProvider } from '../core/api/favorites.provider';
+import { ForumQuestionsProvider } from '../core/api/forum-questions.provider';
+import { HomeFeedsProvider } from '../core/api/home-feeds.provider';
+import { NotificationsProvider } from '../core/api/notifications.provider';
+import { QuizModulesProvider } from '../core/api/quiz-modules.provider';
+import { UserReferralsProvider } from '../core/api/user-referrals.provider';
+import { UserSharedPhotosProvider } from '../core/api/user-shared-photos.provider';
+import { UserSharedVideosProvider } from '../core/api/user-shared-videos.provider';
+import { UserShowcasesProvider } from '../core/api/user-showcases.provider';
+import { UsersProvider } from '../core/api/users.provider';
+import { VeltranaEnrollmentProvider } from '../core/api/veltrana-enrollment.provider';
+import { CommonProvider } from '../core/api/common.provider';
+import { Events } from '../core/events';
+import { MainAppProvider } from '../core/main-app.provider';
+import { Navigation } from '../core/navigation';
+import { UtilProvider } from '../ui/util.provider';
+
+const CLIENTS: Record<string, Type<unknown>> = {
+  AutoCompleteProvider,
+  CatalogCategoriesProvider,
+  CatalogProductsProvider,
+  CommonProvider,
+  DefaultContentProvider,
+  FavoritesProvider,
+  ForumQuestionsProvider,
+  HomeFeedsProvider,
+  NotificationsProvider,
+  QuizModulesProvider,
+  UserReferralsProvider,
+  UserSharedPhotosProvider,
+  UserSharedVideosProvider,
+  UserShowcasesProvider,
+  UsersProvider,
+  VeltranaEnrollmentProvider,
+};
+
+const SERVICES: Record<string, Type<unknown>> = { UtilProvider, MainAppProvider };
+
+export interface CallOutcome {
+  ok: boolean;
+  value?: unknown;
+  status?: number;
+  error?: unknown;
+}
+
+export interface PlankoraTestHooks {
+  call(client: string, method: string, ...args: unknown[]): Promise<CallOutcome>;
+  service(service: string, method: string, ...args: unknown[]): Promise<CallOutcome>;
+  /** Every "http:forbidden" event so far: status and body. */
+  forbidden: { status: number; error: unknown }[];
+  activePage(): string | undefined;
+  activeParams(): Record<string, unknown>;
+}
+
+declare global {
+  interface Window {
+    plankoraTest?: PlankoraTestHooks;
+  }
+}
+
+/** End-to-end build only: lets the tests call the API clients and see the app-wide error events. */
+export function installTestHooks(injector: Injector): void {
+  const forbidden: PlankoraTestHooks['forbidden'] = [];
+  injector.get(Events).subscribe('http:forbidden', (error: HttpErrorResponse) =>
+    forbidden.push({ status: error.status, error: error.error }),
+  );
+  const navigation = injector.get(Navigation);
+  const invoke = async (type: Type<unknown> | undefined, method: string, args: unknown[]): Promise<CallOutcome> => {
+    if (!type) return { ok: false, error: 'unknown service' };
+    const instance = injector.get(type) as Record<string, (...a: unknown[]) => Promise<unknown>>;
+    try {
+      return { ok: true, value: await instance[method](...args) };
+    } catch (error) {
+      const e = error as HttpErrorResponse;
+      return { ok: false, status: e?.status, error: e?.error ?? String(error) };
+    }
+  };
+  window.plankoraTest = {
+    forbidden,
+    activePage: () => navigation.activePage(),
+    activeParams: () => navigation.activeParams(),
+    call: (client, method, ...args) => invoke(CLIENTS[client], method, args),
+    service: (service, method, ...args) => invoke(SERVICES[service], method, args),
+  };
+}

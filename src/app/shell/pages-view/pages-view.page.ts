@@ -1,0 +1,92 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ComponentsModule } from '../../ui/shared-bundles';
+import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
+import { DefaultContentProvider } from '../../core/api/default-content.provider';
+import { GlobalVariables } from '../../core/global-variables';
+import { LoggerProvider } from '../../core/logger.provider';
+import { Navigation, injectPageParams } from '../../core/navigation';
+import { UtilProvider } from '../../ui/util.provider';
+
+/** A static page of the server as it sends it: `title` is shown as text, `mobile_content` is HTML. */
+export interface StaticPage {
+  title?: string;
+  mobile_content?: string;
+  [field: string]: unknown;
+}
+
+const isRecord = (value: unknown): value is Record<string, any> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** One static page of the server by its identifier; "about_us" adds the about-app video, "veltrana" the enrollment. */
+@Component({
+  selector: 'page-pages-view',
+  imports: [IonContent, IonFooter, IonToolbar, IonButton, ...ComponentsModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './pages-view.page.html',
+  styleUrl: './pages-view.page.scss',
+})
+export class PagesViewPage {
+  private readonly content = inject(DefaultContentProvider);
+  private readonly navigation = inject(Navigation);
+  private readonly util = inject(UtilProvider);
+  private readonly logger = inject(LoggerProvider);
+
+  readonly identifier: string = injectPageParams()['identifier'];
+  readonly isVeltranaPage = this.identifier === GlobalVariables.pageIdentifier.veltrana;
+  readonly staticData = signal<StaticPage>({});
+  readonly videoUrl = signal<string | undefined>(undefined);
+  readonly veltrana = signal<unknown>(undefined);
+  readonly enrolled = computed(() => this.veltrana() === true || this.veltrana() === 1);
+  readonly headerData = computed<CustomHeaderData>(() => ({
+    title: this.staticData().title,
+    showMenu: true,
+    hideFavorite: true,
+    hideNotification: true,
+  }));
+  loading?: HTMLIonLoadingElement;
+
+  constructor() {
+    void inject(MenuController).enable(true, 'main-menu');
+  }
+
+  async ionViewDidEnter(): Promise<void> {
+    const loading = (this.loading = await this.util.createLoader());
+    await loading.present();
+    try {
+      const reply = await this.content.staticText(this.identifier);
+      if (reply?.success && isRecord(reply.data)) {
+        this.staticData.set(reply.data);
+        const preference = reply['user_preference'];
+        if (this.isVeltranaPage && isRecord(preference) && preference['veltrana'] !== undefined) {
+          this.veltrana.set(preference['veltrana']);
+        }
+        if (this.identifier === GlobalVariables.pageIdentifier.aboutUs) void this.getVideoUrl();
+      }
+    } catch (error) {
+      this.logger.error('Static page failed', error);
+    } finally {
+      await loading.dismiss().catch(() => false);
+    }
+  }
+
+  async getVideoUrl(): Promise<void> {
+    try {
+      const reply = await this.content.getVideoUrl('about_app');
+      if (reply?.success && isRecord(reply.data)) this.videoUrl.set(reply.data['app_video_url_about_app']);
+    } catch (error) {
+      this.logger.error('About-app video failed', error);
+    }
+  }
+
+  async enrollNow(): Promise<void> {
+    const loading = (this.loading = await this.util.createLoader());
+    await loading.present();
+    void this.navigation.push('VeltranaEnrollmentPage');
+    await loading.dismiss().catch(() => false);
+  }
+}

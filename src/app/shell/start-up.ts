@@ -1,0 +1,106 @@
+import { Injectable, inject } from '@angular/core';
+import { DEVICE } from '../native/device';
+import { PUSH, PushIds } from '../native/push';
+import { SCREEN } from '../native/screen';
+import { DeviceRecord, DeviceServiceProvider } from '../core/device-service.provider';
+import { GlobalVariables } from '../core/global-variables';
+import { LoggerProvider } from '../core/logger.provider';
+import { MainAppProvider } from '../core/main-app.provider';
+import { Navigation } from '../core/navigation';
+import { Session } from '../core/session';
+import { Storage } from '../core/storage';
+import { preloadOverlayControllers } from '../core/controllers';
+import { HeaderRecord, RequestHeaders } from '../core/headers';
+import { AppEvents } from './app-events';
+import { DeviceHooks } from './device-hooks';
+
+/** How long registration waits for the push service's ids before it registers without them. */
+export const PUSH_IDS_WAIT_MS = 5000;
+
+/** The ordered start of the app once the platform is ready. */
+@Injectable({ providedIn: 'root' })
+export class StartUp {
+  private readonly screen = inject(SCREEN);
+  private readonly push = inject(PUSH);
+  private readonly device = inject(DEVICE);
+  private readonly headers = inject(RequestHeaders);
+  private readonly storage = inject(Storage);
+  private readonly session = inject(Session);
+  private readonly navigation = inject(Navigation);
+  private readonly main = inject(MainAppProvider);
+  private readonly appEvents = inject(AppEvents);
+  private readonly deviceHooks = inject(DeviceHooks);
+  private readonly deviceService = inject(DeviceServiceProvider);
+  private readonly globals = inject(GlobalVariables);
+  private readonly logger = inject(LoggerProvider);
+
+  async run(): Promise<void> {
+    const quietly = (step: string) => (error: unknown) => this.logger.error(step + ' failed', error);
+    void this.globals.platformReady().catch(quietly('Download folder'));
+    void this.screen.keepAwake().catch(quietly('Keep awake'));
+    void this.screen.statusBarDefault().catch(quietly('Status bar'));
+    const pushStarted = this.push
+      .start({ appId: GlobalVariables.oneSignal.appID, senderId: GlobalVariables.oneSignal.googleProjectNumber })
+      .catch(quietly('Push start'));
+    const headersReady = this.headers.getHeaders();
+    void this.screen.hideSplash().catch(quietly('Splash'));
+    const language = this.main.setLanguage();
+    this.appEvents.register();
+    this.deviceHooks.start();
+
+    const record = await headersReady;
+    await this.headers.store(record);
+    // The first texts should not flash as keys; the language file is small.
+    await language;
+    this.main.rootPage = await this.main.startPage();
+    await this.navigation.setRoot(this.main.rootPage);
+    this.appEvents.rootReady = true;
+    // The overlays load on first use; fetch them now, while the network is surely there.
+    void preloadOverlayControllers();
+
+    await pushStarted;
+    void this.registerDevice(record);
+  }
+
+  /** Registers at once with the ids the push service has, or after a short wait without them. */
+  async registerDevice(headers: HeaderRecord): Promise<void> {
+    const ids = this.push.ids();
+    const early = await Promise.race([ids, delay(PUSH_IDS_WAIT_MS).then(() => null)]).catch(() => null);
+    const registered = await this.register(headers, early ?? { userId: '', pushToken: '' });
+    if (registered && (await this.session.hasToken())) {
+      void this.main.socialLink();
+      void this.main.getNotificationCount();
+      void this.main.getFavoriteCount();
+    }
+    if (!early) {
+      // Ids that arrive late update the record on the server.
+      ids.then((late) => this.register(headers, late)).catch(() => this.logger.log('Push ids never arrived'));
+    }
+  }
+
+  private async register(headers: HeaderRecord, ids: PushIds): Promise<boolean> {
+    const info = await this.device.info();
+    const record: DeviceRecord = {
+      cordova: info.bridgeVersion,
+      manufacturer: info.manufacturer,
+      model: info.model,
+      platform: info.platform,
+      serial: info.serial,
+      version: info.osVersion,
+      is_virtual: info.isVirtual,
+      one_signal_user_id: ids.userId,
+      one_signal_token: ids.pushToken,
+      uuid: headers['Uuid'],
+    };
+    await this.storage.set('deviceInfo', record);
+    try {
+      await this.deviceService.add(record);
+      return true;
+    } catch (error) {
+      this.logger.error('Device registration failed', error);
+      return false;
+    }
+  }
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

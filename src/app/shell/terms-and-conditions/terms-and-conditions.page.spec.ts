@@ -1,0 +1,51 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { DefaultContentProvider } from '../../core/api/default-content.provider';
+import { LoggerProvider } from '../../core/logger.provider';
+import { UtilProvider } from '../../ui/util.provider';
+import { TermsAndConditionsPage } from './terms-and-conditions.page';
+
+describe('TermsAndConditionsPage', () => {
+  function setup(reply: () => Promise<unknown>) {
+    const loader = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) };
+    const content = { staticText: vi.fn(reply) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        { provide: UtilProvider, useValue: { createLoader: vi.fn().mockResolvedValue(loader) } },
+        { provide: DefaultContentProvider, useValue: content },
+        { provide: LoggerProvider, useValue: { error: vi.fn() } },
+      ],
+    });
+    const fixture = TestBed.createComponent(TermsAndConditionsPage);
+    fixture.detectChanges();
+    return { fixture, el: fixture.nativeElement as HTMLElement, loader, content };
+  }
+
+  it.each([
+    ['an answer', async () => ({ success: true, data: { title: 'T', mobile_content: '<ol><li>One</li></ol>' } }), '<ol><li>One</li></ol>'],
+    ['a failure', () => Promise.reject({ status: 404 }), null],
+  ])('on entry fetches the scheme terms and, after %s, closes the overlay', async (_, reply, body) => {
+    const { fixture, el, loader, content } = setup(reply);
+    await fixture.componentInstance.ionViewDidEnter();
+    fixture.detectChanges();
+    expect(content.staticText).toHaveBeenCalledWith('veltrana_terms_conditions');
+    expect(loader.dismiss).toHaveBeenCalled();
+    expect(el.querySelector('.static-content')?.innerHTML ?? null).toBe(body);
+    expect(el.querySelector('ion-title')?.textContent?.trim()).toBe('Terms and Conditions');
+  });
+
+  it('the close button dismisses its own modal and hands nothing back', async () => {
+    const { fixture, el } = setup(async () => ({ success: true, data: {} }));
+    const below = Object.assign(document.createElement('ion-modal'), { dismiss: vi.fn() });
+    const own = Object.assign(document.createElement('ion-modal'), { dismiss: vi.fn().mockResolvedValue(true) });
+    below.append(own);
+    own.append(fixture.nativeElement);
+    document.body.append(below);
+    (el.querySelector('ion-toolbar ion-button') as HTMLElement).click();
+    await Promise.resolve();
+    expect(own.dismiss).toHaveBeenCalledExactlyOnceWith();
+    expect(below.dismiss).not.toHaveBeenCalled();
+    below.remove();
+  });
+});

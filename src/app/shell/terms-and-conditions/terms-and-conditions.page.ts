@@ -1,0 +1,56 @@
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { closeCircle } from 'ionicons/icons';
+import { DefaultContentProvider } from '../../core/api/default-content.provider';
+import { LoggerProvider } from '../../core/logger.provider';
+import { UtilProvider } from '../../ui/util.provider';
+import type { StaticPage } from '../pages-view/pages-view.page';
+
+/** The terms of the Veltrana scheme, shown as a modal. */
+@Component({
+  selector: 'page-terms-and-conditions',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './terms-and-conditions.page.html',
+  styleUrl: './terms-and-conditions.page.scss',
+})
+export class TermsAndConditionsPage {
+  private readonly content = inject(DefaultContentProvider);
+  private readonly util = inject(UtilProvider);
+  private readonly logger = inject(LoggerProvider);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+
+  readonly identifier = 'veltrana_terms_conditions';
+  readonly staticData = signal<StaticPage>({});
+  loading?: HTMLIonLoadingElement;
+
+  constructor() {
+    addIcons({ 'close-circle': closeCircle });
+  }
+
+  async ionViewDidEnter(): Promise<void> {
+    const loading = (this.loading = await this.util.createLoader());
+    await loading.present();
+    try {
+      const reply = await this.content.staticText(this.identifier);
+      if (reply?.success && reply.data && typeof reply.data === 'object') this.staticData.set(reply.data);
+    } catch (error) {
+      this.logger.error('Terms page failed', error);
+    } finally {
+      await loading.dismiss().catch(() => false);
+    }
+  }
+
+  /** Closes this page's own modal, whatever else is open above or below it. */
+  async closeModal(): Promise<void> {
+    await this.host.closest('ion-modal')?.dismiss();
+  }
+}

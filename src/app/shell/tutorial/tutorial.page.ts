@@ -1,0 +1,51 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ComponentsModule } from '../../ui/shared-bundles';
+import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
+import { DefaultContentProvider } from '../../core/api/default-content.provider';
+import { LoggerProvider } from '../../core/logger.provider';
+import { Navigation, injectPageParams } from '../../core/navigation';
+
+/** The tutorial video for a user who has just registered; "Skip" leads on to the ID-card image. */
+@Component({
+  selector: 'page-tutorial',
+  imports: [IonContent, IonFooter, IonToolbar, IonButton, ...ComponentsModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './tutorial.page.html',
+})
+export class TutorialPage {
+  private readonly content = inject(DefaultContentProvider);
+  private readonly navigation = inject(Navigation);
+  private readonly logger = inject(LoggerProvider);
+  private readonly params = injectPageParams<{ fromLogin?: unknown }>();
+
+  readonly headerData: CustomHeaderData = { title: 'Tutorial' };
+  readonly fromLogin = this.params.fromLogin === true || this.params.fromLogin === 1;
+  readonly videoUrl = signal<string | undefined>(undefined);
+
+  constructor() {
+    void inject(MenuController).swipeGesture(false, 'main-menu');
+  }
+
+  ionViewDidEnter(): void {
+    void this.getVideoUrl();
+  }
+
+  async getVideoUrl(): Promise<void> {
+    try {
+      const reply = await this.content.getVideoUrl('tutorial');
+      const address = reply?.success && reply.data && typeof reply.data === 'object' ? reply.data['app_video_url_tutorial'] : '';
+      if (address) this.videoUrl.set(address);
+    } catch (error) {
+      this.logger.error('Tutorial video failed', error);
+    }
+  }
+
+  goToDashboard(): Promise<boolean> {
+    return this.navigation.setRoot('UploadAadhaarCardPage');
+  }
+}

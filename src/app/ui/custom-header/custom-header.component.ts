@@ -1,0 +1,239 @@
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, linkedSignal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add, close, download, globe, heart, notifications, share } from 'ionicons/icons';
+import { DEVICE } from '../../native/device';
+import { SHARE_SHEET, ShareContent } from '../../native/share';
+import { Events } from '../../core/events';
+import { GlobalVariables } from '../../core/global-variables';
+import { LoggerProvider } from '../../core/logger.provider';
+import { MainAppProvider } from '../../core/main-app.provider';
+import { Navigation } from '../../core/navigation';
+import { Storage } from '../../core/storage';
+import { UtilProvider } from '../util.provider';
+import { CustomHeaderData } from './custom-header-data';
+import { LANGUAGE_SELECTION } from './language-selection';
+
+type HeaderInput = CustomHeaderData | null | undefined;
+type SharedRecord = Record<string, any>;
+
+/** The buttons a page turns on when the header starts. */
+export interface HeaderButtons {
+  showMenu: boolean;
+  hideFavorite: boolean;
+  hideNotification: boolean;
+  hideAddIcon: boolean;
+  hideDownloadIcon: boolean;
+  hideShareIcon: boolean;
+  hideSharePdf: boolean;
+  closePage: boolean;
+}
+
+function buttonsOf(data: HeaderInput): HeaderButtons {
+  return {
+    showMenu: !!data?.showMenu,
+    hideFavorite: !!data?.hideFavorite,
+    hideNotification: !!data?.hideNotification,
+    hideAddIcon: !!data?.hideAddIcon,
+    hideDownloadIcon: !!data?.hideDownloadIcon,
+    hideShareIcon: !!data?.hideShareIcon,
+    hideSharePdf: !!data?.hideSharePdf,
+    closePage: !!data?.closePage,
+  };
+}
+
+/** A server field as text; numbers count, everything else is no text. */
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** The share subject: the title, with the feed or catalog category in parentheses; none without a title. */
+export function shareSubject(record: SharedRecord): string | undefined {
+  const title = textOf(record['title']);
+  if (!title) return undefined;
+  const category = textOf(record['home_feed_category']?.title) || textOf(record['catalog_category']?.title);
+  return category ? `${title} (${category})` : title;
+}
+
+/** The full-size image of the record on the server; empty without one. */
+export function shareFile(record: SharedRecord): string {
+  const image = textOf(record['image']);
+  return image ? GlobalVariables.baseImageUrl + image : '';
+}
+
+/**
+ * The bar at the top of most pages: the translated title, the menu or back button, and the action buttons
+ * the page's record turns on.
+ *
+ * The input is compared by reference: a page changes its header by passing a new record. The title, the globe
+ * and `shareData` follow every new record; the other buttons are those of the first record, as pages set them
+ * once when they are built.
+ */
+@Component({
+  selector: 'custom-header',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonBadge, IonMenuButton, IonBackButton, IonTitle, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './custom-header.component.html',
+  styleUrl: './custom-header.component.scss',
+})
+export class CustomHeaderComponent {
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly main = inject(MainAppProvider);
+  private readonly util = inject(UtilProvider);
+  private readonly logger = inject(LoggerProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly navigation = inject(Navigation);
+  private readonly modals = inject(ModalController);
+  private readonly alerts = inject(AlertController);
+  private readonly events = inject(Events);
+  private readonly storage = inject(Storage);
+  private readonly device = inject(DEVICE);
+  private readonly shareSheet = inject(SHARE_SHEET);
+
+  /** Required, though a page may pass nothing yet: the header then shows only the back button. */
+  readonly data = input.required<HeaderInput>();
+
+  readonly buttons = linkedSignal<HeaderInput, HeaderButtons>({
+    source: this.data,
+    computation: (data, previous) => previous?.value ?? buttonsOf(data),
+  });
+
+  /** The globe follows every record that says something about it. */
+  readonly showGlobe = linkedSignal<HeaderInput, boolean>({
+    source: this.data,
+    computation: (data, previous) =>
+      data?.hideTranslateIcon === undefined || data.hideTranslateIcon === null
+        ? (previous?.value ?? false)
+        : !!data.hideTranslateIcon,
+  });
+
+  readonly shareData = linkedSignal<HeaderInput, SharedRecord | undefined>({
+    source: this.data,
+    computation: (data, previous) => data?.shareData ?? previous?.value,
+  });
+
+  // A record without a title keeps the title shown before.
+  private readonly titleKey = linkedSignal<HeaderInput, string>({
+    source: this.data,
+    computation: (data, previous) => data?.title || previous?.value || '',
+  });
+
+  private readonly translatedTitle = this.translate.translate(() => this.titleKey());
+  /** Follows the language in use and translations that load later. */
+  readonly title = computed(() => textOf(this.translatedTitle()));
+
+  readonly favoriteCount = this.main.favoriteCount;
+  readonly notificationCount = this.main.notificationCount;
+
+  /** The estimate's date when the export runs. */
+  readonly generatedDate = Date.now();
+
+  constructor() {
+    addIcons({ heart, notifications, add, download, share, close, globe });
+  }
+
+  async favoriteList(): Promise<void> {
+    if (this.favoriteCount() !== 0) {
+      await this.navigation.push('FavoritesListTabsPage');
+      return;
+    }
+    const alert = await this.alerts.create({
+      header: this.t('Message'),
+      message: this.t('You have no favorites'),
+      buttons: [this.t('Ok')],
+    });
+    await alert.present();
+  }
+
+  async notificationList(): Promise<void> {
+    await this.navigation.push('NotificationsListPage');
+  }
+
+  async addContact(): Promise<void> {
+    await this.navigation.modal('UserReferralsAddPage');
+  }
+
+  /** Asks, then saves the record's image into the download folder and opens it. */
+  async downloadAlert(): Promise<void> {
+    const image = textOf(this.shareData()?.['image']);
+    if (!image) return;
+    const platform = await this.device.info().then(
+      (info) => info.platform,
+      () => '',
+    );
+    if (platform === 'Android') {
+      // The answer does not matter: the file store asks again itself where the platform requires it.
+      await this.util.requestStoragePermissions().catch((error) => this.logger.warn('Storage permission', error));
+    }
+    const yes = await this.util.showConfirmationPopup({
+      title: this.t('Do you want to download') + '?',
+      cancelText: this.t('No'),
+      okText: this.t('Yes'),
+    });
+    if (yes) await this.util.download({ uri: GlobalVariables.fileUrl + image, filePathFolder: image, type: 'image/*' });
+  }
+
+  /** Hands the record to the system share sheet; a failed or cancelled share only closes the loader. */
+  async share(): Promise<void> {
+    const record = this.shareData();
+    if (!record) return;
+    const file = shareFile(record);
+    const content: ShareContent = {
+      message: await this.util.setSharedMessage({
+        description: textOf(record['description']),
+        videoUrl: textOf(record['video_url']),
+      }),
+      subject: shareSubject(record),
+      // The sheet attaches local files only; the server's image travels as its address.
+      url: file || undefined,
+    };
+    const loader = await this.util.createLoader();
+    await loader.present();
+    try {
+      await this.shareSheet.share(content);
+    } catch (error) {
+      this.logger.error('Share failed', error);
+    } finally {
+      await loader.dismiss().catch(() => false);
+    }
+  }
+
+  async generatePdf(): Promise<void> {
+    const estimateFor = await this.storage.get<unknown>('estimateFor');
+    if (estimateFor === null || estimateFor === undefined || String(estimateFor).trim() === '') {
+      this.events.publish('generateEstimateError');
+      return;
+    }
+    // The export itself (layout with `generatedDate`, image, PDF, share or view) joins with the estimation
+    // tools; until then the choice opens and the export ends there.
+    await this.navigation.modal('PopoverPage');
+  }
+
+  /** Closes the modal this header's page is shown in. */
+  async dismiss(): Promise<void> {
+    await this.modals.dismiss().catch((error) => this.logger.warn('No modal to close', error));
+  }
+
+  /**
+   * Sent with this header's element, so that only its own page reacts (see `onLanguageSelection`); the header
+   * holds no subscription of its own and removes none when it ends.
+   */
+  showLanguageSelection(): void {
+    this.events.publish(LANGUAGE_SELECTION, this.host);
+  }
+
+  private t(key: string): string {
+    return textOf(this.translate.instant(key)) || key;
+  }
+}

@@ -1,0 +1,93 @@
+import { Directive, ElementRef, inject, input } from '@angular/core';
+import emojiRegex from 'emoji-regex';
+import { GlobalVariables } from '../../core/global-variables';
+
+type Field = HTMLElement & { value?: unknown };
+
+const isNative = (field: Field) => field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement;
+
+/** The text a field shows: an Ionic field's `value` property or a native control's. */
+export function fieldText(field: Field): string {
+  return field.value === null || field.value === undefined ? '' : String(field.value);
+}
+
+/** Shows a text in the field without telling anyone. */
+export function showFieldText(field: Field, text: string): void {
+  // Writing an unchanged text would still move the caret to the end.
+  if (fieldText(field) !== text) field.value = text;
+  // An Ionic field renders its new value later; its native control shows it at once.
+  const inner = isNative(field) ? null : field.querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea');
+  if (inner && inner.value !== text) inner.value = text;
+}
+
+/**
+ * Shows a text and reports it as typed, through the event the field's value accessor listens to
+ * ("ionInput" for Ionic fields, "input" for native ones), so `[(ngModel)]` and form controls follow.
+ */
+export function reportFieldText(field: Field, text: string): void {
+  showFieldText(field, text);
+  field.dispatchEvent(
+    isNative(field) ? new Event('input', { bubbles: true }) : new CustomEvent('ionInput', { bubbles: true, detail: { value: text } }),
+  );
+}
+
+export interface CleanedText {
+  text: string;
+  /** Length in UTF-16 code units. */
+  count: number;
+}
+
+/**
+ * Removes every emoji sequence and cuts the text to `limit` UTF-16 units. The cut never splits a
+ * surrogate pair: a pair that would straddle the limit is dropped whole.
+ */
+export function cleanText(text: string, limit: number): CleanedText {
+  let cleaned = text.replace(emojiRegex(), '');
+  if (cleaned.length >= limit) {
+    let end = Math.max(0, limit);
+    if (end > 0 && end < cleaned.length && isHighSurrogate(cleaned.charCodeAt(end - 1))) end--;
+    cleaned = cleaned.slice(0, end);
+  }
+  return { text: cleaned, count: cleaned.length };
+}
+
+const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
+
+/** A question or answer field without emoji, held to the forum's character limit. */
+@Directive({
+  selector: '[noEmoticons]',
+  host: {
+    '(focusin)': 'replace()',
+    '(focusout)': 'replace()',
+    '(keyup)': 'replace(true)',
+    '(input)': 'cleanTyped()',
+    '(ionInput)': 'cleanTyped()',
+  },
+})
+export class NoEmoticonsDirective {
+  readonly noEmoticons = input<unknown>();
+
+  private readonly field: Field = inject(ElementRef).nativeElement;
+  private readonly globals = inject(GlobalVariables);
+  // Read once: a field opened before the server's settings arrived keeps the shipped limit.
+  private readonly limit = Number(GlobalVariables.maxForumQuestionLimit);
+
+  /** On focus changes only the shown text changes; after a key release the page's value follows. */
+  replace(report = false): void {
+    const { text, count } = cleanText(fieldText(this.field), this.limit);
+    this.globals.forumQuestionCount = count;
+    if (report) reportFieldText(this.field, text);
+    else showFieldText(this.field, text);
+  }
+
+  /**
+   * Pasted or soft-keyboard text may never cause a key release: clean it as it arrives, so the page's value
+   * never holds what the field no longer shows. Reporting the cleaned text comes back here unchanged.
+   */
+  cleanTyped(): void {
+    const typed = fieldText(this.field);
+    const { text, count } = cleanText(typed, this.limit);
+    this.globals.forumQuestionCount = count;
+    if (text !== typed) reportFieldText(this.field, text);
+  }
+}

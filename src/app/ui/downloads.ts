@@ -1,0 +1,129 @@
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { FILE_OPENER } from '../native/file-opener';
+import { FILE_TRANSFER, TransferProgress } from '../native/file-transfer';
+import { GlobalVariables } from '../core/global-variables';
+import { LoggerProvider } from '../core/logger.provider';
+import { RequestHeaders } from '../core/headers';
+import { Markup, OverlayContent } from './markup';
+import { Overlays } from './overlays';
+import { DownloadRequest } from '../core/types';
+
+/** How long a download waits for the platform to report its download folder. */
+const FOLDER_WAIT_MS = 5000;
+const FOLDER_POLL_MS = 100;
+
+/**
+ * The local name for a download: the last "/"-segment of the server path, without query, fragment, path
+ * separators or control characters. null for ".", ".." or nothing, which are refused.
+ */
+export function localFileName(filePathFolder: unknown): string | null {
+  const path = String(filePathFolder ?? '').split(/[?#]/)[0];
+  // eslint-disable-next-line no-control-regex
+  const name = (path.split('/').pop() ?? '').replace(/[\\/\u0000-\u001f\u007f-\u009f]/g, '').trim();
+  return name === '' || name === '.' || name === '..' ? null : name;
+}
+
+/** Whole percent of a progress event; null when the total is unknown. */
+export function progressPercent(progress: TransferProgress): number | null {
+  const { loaded, total } = progress;
+  if (!Number.isFinite(total) || total <= 0 || !Number.isFinite(loaded) || loaded < 0) return null;
+  return Math.min(100, Math.floor((loaded / total) * 100));
+}
+
+function wholePercent(n: number | null): number | null {
+  return n === null || !Number.isFinite(n) ? null : Math.max(0, Math.min(100, Math.floor(n)));
+}
+
+/** The percentage over a bar of n out of 100; without a number, a bar that only shows activity. */
+export function progressBarMarkup(n: number | null): string {
+  const value = wholePercent(n);
+  if (value === null) return '<div class="download-progress"><progress max="100"></progress></div>';
+  return (
+    `<div class="download-progress"><div class="download-progress-text">${value}%</div>` +
+    `<progress max="100" value="${value}"></progress></div>`
+  );
+}
+
+/** The one download road: into the download folder with a progress overlay, then opened. */
+@Injectable({ providedIn: 'root' })
+export class Downloads {
+  private readonly transfer = inject(FILE_TRANSFER);
+  private readonly opener = inject(FILE_OPENER);
+  private readonly headers = inject(RequestHeaders);
+  private readonly globals = inject(GlobalVariables);
+  private readonly overlays = inject(Overlays);
+  private readonly markup = inject(Markup);
+  private readonly translate = inject(TranslateService);
+  private readonly logger = inject(LoggerProvider);
+
+  /** The last percentage shown. */
+  loadProgress = 0;
+
+  /**
+   * The file store asks for the storage permission itself, where the platform still has one, when it first
+   * writes to the shared folder; callers go on whatever this says.
+   */
+  async requestStoragePermissions(): Promise<{ hasPermission: boolean }> {
+    return { hasPermission: true };
+  }
+
+  /** Downloads, shows progress, opens the file. Never rejects: failures end in a toast. */
+  async download(request: DownloadRequest): Promise<void> {
+    const name = localFileName(request?.filePathFolder);
+    if (!name) {
+      this.logger.error('download: no usable file name', request?.filePathFolder);
+      this.toast('Error downloading/saving the file to the device');
+      return;
+    }
+    const overlay = await this.overlays.presentDownloadLoading();
+    let path: string;
+    try {
+      await overlay.present();
+      const folder = await this.downloadFolder();
+      path = folder + name;
+      const url = encodeURI(request.uri);
+      await this.transfer.download({ url, path, headers: await this.headers.forRequest(url) }, (progress) =>
+        this.progressEvent(progress, overlay),
+      );
+    } catch (error) {
+      this.logger.error('download', error);
+      await overlay.dismiss().catch(() => false);
+      this.toast('Error downloading/saving the file to the device');
+      return;
+    }
+    await overlay.dismiss().catch(() => false);
+    try {
+      await this.opener.open(path, request.type);
+    } catch (error) {
+      this.logger.error('download: open', error);
+      this.toast('Error opening the file');
+    }
+  }
+
+  /** One progress event of a running transfer, shown on the download overlay. */
+  progressEvent(progress: TransferProgress, overlay = this.overlays.downloadLoading): void {
+    const percent = progressPercent(progress);
+    if (percent !== null) this.loadProgress = percent;
+    if (overlay) overlay.message = this.getProgressBar(percent);
+  }
+
+  getProgressBar(n: number | null): OverlayContent {
+    const value = wholePercent(n);
+    return this.markup.trusted(progressBarMarkup(n), value === null ? '' : `${value}%`);
+  }
+
+  /** The platform's download folder; it is known only once the platform is ready. */
+  private async downloadFolder(): Promise<string> {
+    for (let waited = 0; !this.globals.pdfDownloadLocation && waited < FOLDER_WAIT_MS; waited += FOLDER_POLL_MS) {
+      await new Promise((resolve) => setTimeout(resolve, FOLDER_POLL_MS));
+    }
+    const folder = this.globals.pdfDownloadLocation?.path;
+    if (!folder) throw new Error('Download folder not known yet');
+    return folder.endsWith('/') ? folder : folder + '/';
+  }
+
+  private toast(key: string): void {
+    this.overlays.letToast({ msg: this.translate.instant(key) });
+  }
+}

@@ -1,0 +1,90 @@
+import { Injectable, inject } from '@angular/core';
+import { NavigationStart, Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { CLIPBOARD } from '../native/clipboard';
+import { GlobalVariables } from '../core/global-variables';
+import { LoggerProvider } from '../core/logger.provider';
+import { Markup } from './markup';
+import { ToastOptions } from '../core/types';
+import { OverlayControllers } from '../core/controllers';
+
+const images = GlobalVariables.defaultImages;
+
+/** The busy overlay's content: the app icon over the animated dots. Constant: nothing from outside goes in. */
+export const LOADER_MARKUP =
+  `<img class="loading" src="${images.loadingIcon}" alt="">` +
+  `<div class="loading-dots"><img class="loading-dots-img" src="${images.loadingDotsGif}" alt=""></div>`;
+
+/** Busy overlays and toasts. */
+@Injectable({ providedIn: 'root' })
+export class Overlays {
+  private readonly controllers = inject(OverlayControllers);
+  private readonly translate = inject(TranslateService);
+  private readonly clipboard = inject(CLIPBOARD);
+  private readonly markup = inject(Markup);
+  private readonly logger = inject(LoggerProvider);
+
+  /** The service's own default overlay (ID-card removal, question translation). */
+  loading?: HTMLIonLoadingElement;
+  downloadLoading?: HTMLIonLoadingElement;
+  private readonly pageToasts = new Set<HTMLIonToastElement>();
+
+  constructor() {
+    inject(Router).events.subscribe((event) => {
+      if (!(event instanceof NavigationStart)) return;
+      for (const toast of this.pageToasts) void toast.dismiss().catch(() => false);
+      this.pageToasts.clear();
+    });
+  }
+
+  /** A new overlay with the app's loader look, not shown; the caller presents and closes it. */
+  async createLoader(): Promise<HTMLIonLoadingElement> {
+    // Where the UI kit reads text only, its default spinner stands in for the icon.
+    if (!this.markup.enabled) return (await this.controllers.loading()).create({});
+    return (await this.controllers.loading()).create({ spinner: null, message: this.markup.trusted(LOADER_MARKUP, '') });
+  }
+
+  async presentLoadingDefault(): Promise<HTMLIonLoadingElement> {
+    this.loading = await (await this.controllers.loading()).create({});
+    return this.loading;
+  }
+
+  async presentDownloadLoading(): Promise<HTMLIonLoadingElement> {
+    this.downloadLoading = await (await this.controllers.loading()).create({ spinner: null, cssClass: 'download-loading' });
+    return this.downloadLoading;
+  }
+
+  /** Shows the toast at once; it closes itself after its time or when the page changes. */
+  letToast(options: ToastOptions): void {
+    void this.showToast(options).catch((error) => this.logger.error('letToast', error));
+  }
+
+  /** Copies the text; only a copy that succeeded is announced. */
+  async copyText(text: string): Promise<void> {
+    try {
+      await this.clipboard.copy(text);
+    } catch (error) {
+      this.logger.error('copyText', error);
+      return;
+    }
+    const toast = await (await this.controllers.toast()).create({
+      message: this.markup.text(this.translate.instant('Text Copied to Clipboard')),
+      duration: 5000,
+      position: 'bottom',
+    });
+    await toast.present();
+  }
+
+  private async showToast(options: ToastOptions): Promise<void> {
+    const toast = await (await this.controllers.toast()).create({
+      message: this.markup.text(String(options.msg ?? '')),
+      duration: options.duration || 3000,
+      position: options.position ?? 'bottom',
+      cssClass: options.class,
+      buttons: [{ text: this.translate.instant(options.btnText || 'Ok'), role: 'cancel' }],
+    });
+    this.pageToasts.add(toast);
+    void toast.onDidDismiss().then(() => this.pageToasts.delete(toast));
+    await toast.present();
+  }
+}

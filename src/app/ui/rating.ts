@@ -1,0 +1,80 @@
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { DEVICE } from '../native/device';
+import { GlobalVariables } from '../core/global-variables';
+import { LoggerProvider } from '../core/logger.provider';
+import { UtilProvider } from './util.provider';
+import { OverlayControllers } from '../core/controllers';
+
+const USES_UNTIL_PROMPT = 3;
+/** The prompt's own memory: uses counted since the last "Remind Me Later", and whether the user decided. */
+const STATE_KEY = 'plankora.rating';
+
+interface RatingState {
+  uses: number;
+  decided: boolean;
+}
+
+/** The store-rating prompt: shown once the app has been used a few times, until the user rates or declines. */
+@Injectable({ providedIn: 'root' })
+export class RatingService {
+  private readonly controllers = inject(OverlayControllers);
+  private readonly translate = inject(TranslateService);
+  private readonly util = inject(UtilProvider);
+  private readonly device = inject(DEVICE);
+  private readonly globals = inject(GlobalVariables);
+  private readonly logger = inject(LoggerProvider);
+  private shownThisRun = false;
+
+  /** Counts one use and asks when the count is reached; never forced. */
+  async rateUs(): Promise<void> {
+    const state = this.read();
+    if (state.decided) return;
+    state.uses += 1;
+    this.write(state);
+    if (state.uses < USES_UNTIL_PROMPT || this.shownThisRun) return;
+    this.shownThisRun = true;
+    await this.showPrompt();
+  }
+
+  /** The prompt itself, whatever the count (the settings page asks for it); its answers are remembered. */
+  async showPrompt(): Promise<void> {
+    const t = (key: string, values?: object) => this.translate.instant(key, values);
+    const alert = await (await this.controllers.alert()).create({
+      header: t('rate_app', { app_name: GlobalVariables.appName }),
+      message: t('Rate App To Help Us Grow'),
+      cssClass: 'custom-popup rate-popup',
+      buttons: [
+        { text: t('No, thanks'), handler: () => this.write({ uses: 0, decided: true }) },
+        { text: t('Remind Me Later'), handler: () => this.write({ uses: 0, decided: false }) },
+        { text: t('Rate Now'), handler: () => void this.rateNow() },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** The store page of the app: the market address on Android, the App Store link on iOS. */
+  async storeAddress(): Promise<string | undefined> {
+    if ((await this.device.info()).platform === 'iOS') return this.globals.itunesLink;
+    return 'market://details?id=' + GlobalVariables.packageName;
+  }
+
+  async rateNow(): Promise<void> {
+    this.write({ uses: 0, decided: true });
+    const address = await this.storeAddress();
+    if (address) await this.util.openUrl(address, '_system').catch((e) => this.logger.error('Store link failed', e));
+  }
+
+  private read(): RatingState {
+    try {
+      const state = JSON.parse(localStorage.getItem(STATE_KEY) ?? '') as RatingState;
+      return { uses: Number(state.uses) || 0, decided: state.decided === true };
+    } catch {
+      return { uses: 0, decided: false };
+    }
+  }
+
+  private write(state: RatingState): void {
+    localStorage.setItem(STATE_KEY, JSON.stringify(state));
+  }
+}
