@@ -9,7 +9,12 @@ const typescriptRules = {
   '@typescript-eslint/no-explicit-any': 'off',
   '@typescript-eslint/no-unused-vars': [
     'error',
-    { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' },
+    {
+      argsIgnorePattern: '^_',
+      varsIgnorePattern: '^_',
+      caughtErrorsIgnorePattern: '^_',
+      destructuredArrayIgnorePattern: '^_',
+    },
   ],
 };
 
@@ -44,14 +49,21 @@ const layerRules = Object.entries(LAYERS).map(([layer, allowed]) => {
 });
 
 const nodeGlobals = Object.fromEntries(
-  ['process', 'console', 'Buffer', 'URL', 'fetch', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'].map((name) => [
-    name,
-    'readonly',
-  ]),
+  ['process', 'console', 'Buffer', 'URL', 'fetch', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'].map(
+    (name) => [name, 'readonly'],
+  ),
 );
 
 module.exports = defineConfig([
-  globalIgnores(['dist/', '.angular/', 'node_modules/', 'test-results/', 'out-tsc/', 'coverage/', 'playwright-report/']),
+  globalIgnores([
+    'dist/',
+    '.angular/',
+    'node_modules/',
+    'test-results/',
+    'out-tsc/',
+    'coverage/',
+    'playwright-report/',
+  ]),
   {
     files: ['src/**/*.ts'],
     extends: [js.configs.recommended, tseslint.configs.recommended, angular.configs.tsRecommended],
@@ -62,7 +74,10 @@ module.exports = defineConfig([
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: [], style: 'camelCase' }],
     },
   },
-  { files: AREAS.map((area) => `src/app/${area}/*/*.page.ts`).concat('src/app/shell/*/*.page.ts'), rules: componentSelector('page') },
+  {
+    files: AREAS.map((area) => `src/app/${area}/*/*.page.ts`).concat('src/app/shell/*/*.page.ts'),
+    rules: componentSelector('page'),
+  },
   ...layerRules,
   { files: ['**/*.html'], extends: [angular.configs.templateRecommended] },
   {

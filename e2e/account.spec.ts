@@ -4,7 +4,9 @@ import type { Page } from '@playwright/test';
 import { boot, callService, expect, expectPage, expectToast, recordToasts, type ServerControl, test } from './fixtures';
 
 /** A small real JPEG, as a phone's gallery would hand it over. */
-const JPEG = readFileSync(join(__dirname, '..', 'fake-server', 'static', 'veltrana_enrollments', 'image', 'meena-passport.jpg')).toString('base64');
+const JPEG = readFileSync(
+  join(__dirname, '..', 'fake-server', 'static', 'veltrana_enrollments', 'image', 'meena-passport.jpg'),
+).toString('base64');
 
 async function bootSignedIn(page: Page, server: ServerControl) {
   const { token, user } = await server.signIn();
@@ -28,12 +30,19 @@ async function fromMenu(page: Page, entry: string, name: string): Promise<void> 
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
 
 test.describe('Veltrana enrollment', () => {
-  test('in the open status the three images are picked and uploaded: the first creates the record, the others update it', async ({ page, server }) => {
+  test('in the open status the three images are picked and uploaded: the first creates the record, the others update it', async ({
+    page,
+    server,
+  }) => {
     await bootSignedIn(page, server);
     await fromMenu(page, 'Veltrana', 'VeltranaEnrollmentPage');
     const view = page.locator('page-veltrana-enrollment');
     await expect(view.locator('ion-title')).toHaveText('Enroll for Veltrana');
-    await expect(view.locator('.section-title')).toHaveText(['Upload Passport Size Photo *', 'Upload Form *', 'Upload ID Proof *']);
+    await expect(view.locator('.section-title')).toHaveText([
+      'Upload Passport Size Photo *',
+      'Upload Form *',
+      'Upload ID Proof *',
+    ]);
     await expect(view.locator('.camera-button')).toHaveCount(3);
     await expect(view.locator('.size-line').first()).toHaveText('Image file should not be greater than 10MB');
     await expect(view.locator('.policy-row')).toHaveCount(0);
@@ -46,22 +55,34 @@ test.describe('Veltrana enrollment', () => {
     ] as const;
     for (const [field, button] of sections) {
       const section = view.locator(`.image-section[data-field="${field}"]`);
-      await page.evaluate((base64) => window.plankoraDriver!.queuePick({ name: 'scan.jpg', mimeType: 'image/jpeg', base64 }), JPEG);
+      await page.evaluate(
+        (base64) => window.plankoraDriver!.queuePick({ name: 'scan.jpg', mimeType: 'image/jpeg', base64 }),
+        JPEG,
+      );
       await section.locator('.camera-button').click();
       await page.locator('ion-alert.upload-popup').getByRole('button', { name: 'Choose existing photo' }).click();
       await expect(section.locator('.thumb img')).toHaveJSProperty('complete', true);
       await expect(page.locator('ion-alert')).toHaveCount(0);
-      if (field === 'passport_size_image') await page.screenshot({ path: 'test-results/account-enrollment-picked.png' });
+      if (field === 'passport_size_image')
+        await page.screenshot({ path: 'test-results/account-enrollment-picked.png' });
       await section.locator('ion-button.upload-button', { hasText: button }).click();
       await expect(section.locator('ion-button.upload-button')).toHaveCount(0);
       await expect(section.locator('.edit-button')).toBeVisible();
     }
     await expectToast(page, 'Image uploaded successfully');
 
-    const uploads = (await server.requests({ path: '/api/veltrana-enrollments', method: 'POST' })).filter((r) => !r.path.includes('view'));
-    expect(uploads.map((r) => r.path)).toEqual(['/api/veltrana-enrollments.json', '/api/veltrana-enrollments/2.json', '/api/veltrana-enrollments/2.json']);
+    const uploads = (await server.requests({ path: '/api/veltrana-enrollments', method: 'POST' })).filter(
+      (r) => !r.path.includes('view'),
+    );
+    expect(uploads.map((r) => r.path)).toEqual([
+      '/api/veltrana-enrollments.json',
+      '/api/veltrana-enrollments/2.json',
+      '/api/veltrana-enrollments/2.json',
+    ]);
     expect(uploads.map((r) => r.body['_method'])).toEqual([undefined, 'PUT', 'PUT']);
-    expect(uploads.map((r) => Object.keys(r.body).find((key) => key.endsWith('_image')))).toEqual(sections.map(([field]) => field));
+    expect(uploads.map((r) => Object.keys(r.body).find((key) => key.endsWith('_image')))).toEqual(
+      sections.map(([field]) => field),
+    );
     expect(uploads[0].query['lang']).toBe('en_GB');
     const state = await server.state();
     const record = state.enrollments.find((e: { user_id: number }) => e.user_id === 1);
@@ -70,14 +91,28 @@ test.describe('Veltrana enrollment', () => {
     await page.screenshot({ path: 'test-results/account-enrollment-open.png' });
   });
 
-  test('a refused upload shows the server\'s field errors under its section and keeps the picked image', async ({ page, server }) => {
+  test("a refused upload shows the server's field errors under its section and keeps the picked image", async ({
+    page,
+    server,
+  }) => {
     await bootSignedIn(page, server);
     await fromMenu(page, 'Veltrana', 'VeltranaEnrollmentPage');
     const section = page.locator('page-veltrana-enrollment .image-section[data-field="form_image"]');
-    await page.evaluate((base64) => window.plankoraDriver!.queuePick({ name: 'form.jpg', mimeType: 'image/jpeg', base64 }), JPEG);
+    await page.evaluate(
+      (base64) => window.plankoraDriver!.queuePick({ name: 'form.jpg', mimeType: 'image/jpeg', base64 }),
+      JPEG,
+    );
     await section.locator('.camera-button').click();
     await page.locator('ion-alert.upload-popup').getByRole('button', { name: 'Choose existing photo' }).click();
-    await server.fail({ method: 'POST', path: '/api/veltrana-enrollments.json', status: 422, body: { success: false, data: { message: 'Invalid', errors: { form_image: { fileSize: 'The file is too large.' } } } } });
+    await server.fail({
+      method: 'POST',
+      path: '/api/veltrana-enrollments.json',
+      status: 422,
+      body: {
+        success: false,
+        data: { message: 'Invalid', errors: { form_image: { fileSize: 'The file is too large.' } } },
+      },
+    });
     await section.locator('ion-button.upload-button').click();
     await expect(section.locator('.field-error')).toHaveText(['The file is too large.']);
     await expect(section.locator('ion-button.upload-button')).toBeVisible();
@@ -87,7 +122,10 @@ test.describe('Veltrana enrollment', () => {
     await expect(section.locator('.field-error')).toHaveCount(0);
   });
 
-  test('in the approved status the policy number shows on top and copies; images can no longer be changed', async ({ page, server }) => {
+  test('in the approved status the policy number shows on top and copies; images can no longer be changed', async ({
+    page,
+    server,
+  }) => {
     await server.patchState({
       enrollments: [
         {
@@ -108,7 +146,10 @@ test.describe('Veltrana enrollment', () => {
     await expect(view.locator('.policy-number')).toHaveText('VLT-2025-000777');
     await expect(view.locator('.thumb img')).toHaveCount(3);
     for (const img of await view.locator('.thumb img').all()) await expect(img).toHaveJSProperty('complete', true);
-    await expect(view.locator('.thumb img').first()).toHaveAttribute('src', /\/images\/veltrana_enrollments\/image\/meena-passport\.jpg\?p=api-veltrana-image-/);
+    await expect(view.locator('.thumb img').first()).toHaveAttribute(
+      'src',
+      /\/images\/veltrana_enrollments\/image\/meena-passport\.jpg\?p=api-veltrana-image-/,
+    );
     await expect(view.locator('.edit-button, .camera-button, .size-line, ion-button.upload-button')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/account-enrollment-approved.png' });
 
@@ -153,15 +194,26 @@ test.describe('change of mobile number or e-mail', () => {
       { mobile_no: '9123456780', validate: 'changeMobileNo', type: 'phone', dial_code: '91', hashed_format: true },
     ]);
 
-    await page.evaluate(() => window.plankoraDriver!.deliverSms('<#> 1234 is your Plankora code. Do not share it. FA+9qCX9VSu'));
+    await page.evaluate(() =>
+      window.plankoraDriver!.deliverSms('<#> 1234 is your Plankora code. Do not share it. FA+9qCX9VSu'),
+    );
     await expectToast(page, 'Mobile number changed successfully');
     await expectPage(page, 'UsersEditProfilePage');
     const [check] = await server.requests('/api/users/check-otp.json');
-    expect(check.body).toMatchObject({ type: 'change_mobile_number', mobile_no: '9876543210', mobile_no_new: '9123456780', dial_code_new: '91', otp: '1234' });
+    expect(check.body).toMatchObject({
+      type: 'change_mobile_number',
+      mobile_no: '9876543210',
+      mobile_no_new: '9123456780',
+      dial_code_new: '91',
+      otp: '1234',
+    });
     expect(await stored(page, 'userSession')).toMatchObject({ id: 1, mobile_no: '9123456780', dial_code: '91' });
   });
 
-  test('an e-mail address goes out trimmed and in lower case, and the same text reaches the code page and the stored user', async ({ page, server }) => {
+  test('an e-mail address goes out trimmed and in lower case, and the same text reaches the code page and the stored user', async ({
+    page,
+    server,
+  }) => {
     await bootSignedIn(page, server);
     await fromMenu(page, 'My Profile', 'UsersEditProfilePage');
     const profile = page.locator('page-users-edit-profile');
@@ -222,13 +274,17 @@ test.describe('settings', () => {
     await page.screenshot({ path: 'test-results/account-settings.png' });
 
     await location.click();
-    await expect.poll(async () => (await server.requests('/api/users/update-setting.json')).map((r) => r.body)).toEqual([{ is_share_location: true }]);
+    await expect
+      .poll(async () => (await server.requests('/api/users/update-setting.json')).map((r) => r.body))
+      .toEqual([{ is_share_location: true }]);
     await expect(location).toHaveJSProperty('checked', true);
     await expect.poll(async () => (await stored(page, 'userSession'))?.is_share_location).toBe(true);
 
     await server.fail({ method: 'PUT', path: '/api/users/update-setting.json', status: 500 });
     // The forced failure answers before the server reads the body: read it as it leaves the app.
-    const refused = page.waitForRequest((r) => r.method() === 'PUT' && r.url().includes('/api/users/update-setting.json'));
+    const refused = page.waitForRequest(
+      (r) => r.method() === 'PUT' && r.url().includes('/api/users/update-setting.json'),
+    );
     await push.click();
     expect((await refused).postDataJSON()).toEqual({ receive_push: false });
     await expect.poll(async () => (await server.requests('/api/users/update-setting.json')).length).toBe(2);
@@ -252,7 +308,10 @@ test.describe('settings', () => {
     await page.screenshot({ path: 'test-results/account-settings-hindi.png' });
   });
 
-  test('warns of a denied permission, and follows the phone\'s permissions when the app returns', async ({ page, server }) => {
+  test("warns of a denied permission, and follows the phone's permissions when the app returns", async ({
+    page,
+    server,
+  }) => {
     await bootSignedIn(page, server);
     // The browser stands in for an Android phone that denies both permissions.
     await expect.poll(() => stored(page, 'deviceInfo')).not.toBeNull();
@@ -274,7 +333,9 @@ test.describe('settings', () => {
       window.plankoraDriver!.setPermission('location', 'granted');
       window.plankoraDriver!.resume();
     });
-    await expect(warning.locator('.warning-text')).toContainText('Your Push Notification permission is disabled for Plankora');
+    await expect(warning.locator('.warning-text')).toContainText(
+      'Your Push Notification permission is disabled for Plankora',
+    );
     await page.evaluate(() => {
       window.plankoraDriver!.setPermission('notifications', 'granted');
       window.plankoraDriver!.resume();

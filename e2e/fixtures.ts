@@ -66,7 +66,9 @@ function control(api: APIRequestContext): ServerControl {
       const f: RequestFilter = typeof filter === 'string' ? { path: filter } : filter;
       const response = await api.get('/__control/requests', { params: f.path ? { path: f.path } : {} });
       const all = (await response.json()) as LoggedRequest[];
-      return all.filter((r) => (f.preflight ? r.preflight : !r.preflight) && (!f.method || r.method === f.method.toUpperCase()));
+      return all.filter(
+        (r) => (f.preflight ? r.preflight : !r.preflight) && (!f.method || r.method === f.method.toUpperCase()),
+      );
     },
     async clearRequests() {
       await expectOk(await api.delete('/__control/requests'), 'clear requests');
@@ -75,7 +77,10 @@ function control(api: APIRequestContext): ServerControl {
       await expectOk(await api.post('/__control/fail', { data: spec }), 'force failure');
     },
     async patchState(patch, options = {}) {
-      await expectOk(await api.post('/__control/state', { data: patch, params: options.replace ? { replace: '1' } : {} }), 'patch state');
+      await expectOk(
+        await api.post('/__control/state', { data: patch, params: options.replace ? { replace: '1' } : {} }),
+        'patch state',
+      );
     },
     async throttleFiles(bytesPerSecond) {
       await expectOk(await api.post('/__control/throttle', { data: { bytesPerSecond } }), 'throttle');
@@ -140,12 +145,20 @@ export interface CallOutcome {
 
 /** Calls an API client method inside the app, through its real HTTP stack. */
 export function call(page: Page, client: string, method: string, ...args: unknown[]): Promise<CallOutcome> {
-  return page.evaluate(({ client, method, args }) => window.plankoraTest!.call(client, method, ...args), { client, method, args });
+  return page.evaluate(({ client, method, args }) => window.plankoraTest!.call(client, method, ...args), {
+    client,
+    method,
+    args,
+  });
 }
 
 /** Calls a member of an app-wide service (UtilProvider, MainAppProvider) inside the app. */
 export function callService(page: Page, service: string, method: string, ...args: unknown[]): Promise<CallOutcome> {
-  return page.evaluate(({ service, method, args }) => window.plankoraTest!.service(service, method, ...args), { service, method, args });
+  return page.evaluate(({ service, method, args }) => window.plankoraTest!.service(service, method, ...args), {
+    service,
+    method,
+    args,
+  });
 }
 
 /** Starts the app as a signed-in user of the fake server (the known user unless another number is given). */
@@ -160,13 +173,15 @@ export async function recordToasts(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const seen: string[] = (window.seenToasts = []);
     const text = (message: unknown) => {
-      const html = typeof message === 'string' ? message : String((message as { value?: unknown } | undefined)?.value ?? '');
+      const html =
+        typeof message === 'string' ? message : String((message as { value?: unknown } | undefined)?.value ?? '');
       return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
     };
     new MutationObserver((records) => {
       for (const record of records) {
         for (const node of Array.from(record.addedNodes)) {
-          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') seen.push(text((node as { message?: unknown } & HTMLElement).message));
+          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST')
+            seen.push(text((node as { message?: unknown } & HTMLElement).message));
         }
       }
     }).observe(document, { childList: true, subtree: true });

@@ -15,7 +15,10 @@ function recordAppRequests(page: Page): Request[] {
 }
 
 test.describe('request decoration', () => {
-  test('a fresh start asks in en_GB and sends no app headers before the first header record', async ({ page, server }) => {
+  test('a fresh start asks in en_GB and sends no app headers before the first header record', async ({
+    page,
+    server,
+  }) => {
     const appRequests = recordAppRequests(page);
     await boot(page);
     await expectPage(page, 'SelectLanguagesPage');
@@ -86,7 +89,13 @@ test.describe('errors reach the caller and the app-wide handler', () => {
     { name: '500 in the envelope', spec: { status: 500 }, status: 500, body: { success: false, data: { code: 500 } } },
     {
       name: '422 with field errors',
-      spec: { status: 422, body: { success: false, data: { message: 'Invalid', code: 422, errors: { app_name: { _required: 'Required' } } } } },
+      spec: {
+        status: 422,
+        body: {
+          success: false,
+          data: { message: 'Invalid', code: 422, errors: { app_name: { _required: 'Required' } } },
+        },
+      },
       status: 422,
       body: { data: { errors: { app_name: { _required: 'Required' } } } },
     },
@@ -135,7 +144,13 @@ test.describe('session headers', () => {
         storage: {
           setDefaultLang: 'en-GB',
           userSession: user,
-          headers: { Uuid: 'e2e-device', Platform: 'Web', 'App-Version': '1.0.0', 'User-Id': String(user['id']), 'Test-Build-Version': '1' },
+          headers: {
+            Uuid: 'e2e-device',
+            Platform: 'Web',
+            'App-Version': '1.0.0',
+            'User-Id': String(user['id']),
+            'Test-Build-Version': '1',
+          },
         },
         secure: { AuthToken: token },
       });
@@ -154,7 +169,10 @@ test.describe('session headers', () => {
       expect(get!.headers).not.toHaveProperty('authorization');
       expect(get!.headers).not.toHaveProperty('user-id');
       for (const preflight of seen.filter((r) => r.method === 'OPTIONS')) {
-        const asked = String(preflight.headers['access-control-request-headers'] ?? '').toLowerCase().split(',').map((h) => h.trim());
+        const asked = String(preflight.headers['access-control-request-headers'] ?? '')
+          .toLowerCase()
+          .split(',')
+          .map((h) => h.trim());
         expect(asked).not.toContain('authorization');
         expect(asked).not.toContain('user-id');
       }

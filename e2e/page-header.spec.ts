@@ -34,7 +34,13 @@ test.describe('page header on the home feed', () => {
   test('a new unread count shows on the bell at once, and the bell opens the inbox', async ({ page, server }) => {
     const { bell } = await openHome(page, server);
     await expect(bell.locator('ion-badge')).toHaveText('2');
-    const unread = [11, 12, 13].map((id) => ({ id, user_id: 1, message_group_id: 900 + id, title: 'Hello', is_read: false }));
+    const unread = [11, 12, 13].map((id) => ({
+      id,
+      user_id: 1,
+      message_group_id: 900 + id,
+      title: 'Hello',
+      is_read: false,
+    }));
     await server.patchState({ notifications: unread }, { replace: true });
     await callService(page, 'MainAppProvider', 'getNotificationCount');
     await expect(bell.locator('ion-badge')).toHaveText('3');

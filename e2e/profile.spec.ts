@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { boot, expect, expectPage, expectToast, FAKE_SERVER_URL, recordToasts, type ServerControl, test } from './fixtures';
+import {
+  boot,
+  expect,
+  expectPage,
+  expectToast,
+  FAKE_SERVER_URL,
+  recordToasts,
+  type ServerControl,
+  test,
+} from './fixtures';
 
 /** A real JPEG, drawn by the browser: a wood-coloured square with a darker diagonal. */
 async function jpegBase64(page: Page, colour: string): Promise<string> {
@@ -57,7 +66,9 @@ async function openMenu(page: Page, host: string) {
 }
 
 const selectedText = (page: Page, row: string) =>
-  page.locator(`page-users-edit-profile [data-row="${row}"] ion-select`).evaluate((el) => el.shadowRoot?.textContent?.trim() ?? '');
+  page
+    .locator(`page-users-edit-profile [data-row="${row}"] ion-select`)
+    .evaluate((el) => el.shadowRoot?.textContent?.trim() ?? '');
 
 test.describe('profile', () => {
   test('shows the server record with its code lists, marks and locks', async ({ page, server }) => {
@@ -86,11 +97,20 @@ test.describe('profile', () => {
 
     // Only the four fixed marks without the quiz hand-over.
     const labels = await profile.locator('.row-label').allTextContents();
-    expect(labels.filter((l) => l.includes('*')).map((l) => l.trim())).toEqual(['First Name *', 'Last Name *', 'Fathers Name *', 'Occupation *']);
+    expect(labels.filter((l) => l.includes('*')).map((l) => l.trim())).toEqual([
+      'First Name *',
+      'Last Name *',
+      'Fathers Name *',
+      'Occupation *',
+    ]);
 
     await page.screenshot({ path: 'test-results/profile-top.png' });
 
-    await profile.locator('ion-content').evaluate((content) => (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+    await profile
+      .locator('ion-content')
+      .evaluate((content) =>
+        (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+      );
     await expect(profile.locator('.card-image img')).toBeInViewport();
     await page.waitForTimeout(200);
     await page.screenshot({ path: 'test-results/profile-bottom.png' });
@@ -98,12 +118,22 @@ test.describe('profile', () => {
     // The lists are the server's, in its order.
     await profile.locator('[data-row="education"] ion-select').click();
     const alert = page.locator('ion-alert');
-    await expect(alert.locator('.alert-radio-label')).toHaveText(['Below 10th', '10th Pass', '12th Pass', 'ITI / Diploma', 'Graduate', 'Post Graduate']);
+    await expect(alert.locator('.alert-radio-label')).toHaveText([
+      'Below 10th',
+      '10th Pass',
+      '12th Pass',
+      'ITI / Diploma',
+      'Graduate',
+      'Post Graduate',
+    ]);
     await alert.getByRole('button', { name: 'Cancel' }).click();
     await expect(alert).toHaveCount(0);
   });
 
-  test('a Veltrana member cannot change the names, the ID number, the mobile number or the ID card', async ({ page, server }) => {
+  test('a Veltrana member cannot change the names, the ID number, the mobile number or the ID card', async ({
+    page,
+    server,
+  }) => {
     const { profile } = await openProfile(page, server, '9900112233');
     for (const key of ['first_name', 'last_name', 'fathers_name', 'aadhaar_card_no', 'referral_name']) {
       await expect(profile.locator('#profile-' + key)).toBeDisabled();
@@ -122,7 +152,10 @@ test.describe('profile', () => {
     expect(await page.evaluate(() => window.plankoraTest!.activeParams())).toEqual({ changeType: 'email' });
   });
 
-  test('a save without a required field shows the server error under it; a good save stores the reply', async ({ page, server }) => {
+  test('a save without a required field shows the server error under it; a good save stores the reply', async ({
+    page,
+    server,
+  }) => {
     const { profile } = await openProfile(page, server);
     await profile.locator('#profile-first_name').fill('');
     await profile.locator('ion-button.update').click();
@@ -157,18 +190,33 @@ test.describe('profile', () => {
     await expectToast(page, 'Profile updated successfully');
     await expect(profile.locator('.error-box')).toHaveCount(0);
     await expect.poll(async () => (await storedUser(page)).first_name).toBe('Ramu');
-    expect(await storedUser(page)).toMatchObject({ name: 'Ramu Patel', dob: '1985-04-12', city_id: null, user_added_city: 'Anand' });
+    expect(await storedUser(page)).toMatchObject({
+      name: 'Ramu Patel',
+      dob: '1985-04-12',
+      city_id: null,
+      user_added_city: 'Anand',
+    });
 
     const puts = await server.requests({ path: '/api/users/1.json', method: 'PUT' });
     expect(puts).toHaveLength(2);
     expect(puts[1].body).toMatchObject({
-      id: 1, first_name: 'Ramu', pin_code: '380015', dob: '1985-04-12', city_id: null, user_added_city: 'Anand', photo: '', id_proof_photo: '',
+      id: 1,
+      first_name: 'Ramu',
+      pin_code: '380015',
+      dob: '1985-04-12',
+      city_id: null,
+      user_added_city: 'Anand',
+      photo: '',
+      id_proof_photo: '',
     });
     expect(puts[1].body).not.toHaveProperty('city');
     expect(puts[1].body).not.toHaveProperty('validate');
   });
 
-  test('a picked photo uploads with a progress figure and shows on the profile and in the side menu', async ({ page, server }) => {
+  test('a picked photo uploads with a progress figure and shows on the profile and in the side menu', async ({
+    page,
+    server,
+  }) => {
     const { profile } = await openProfile(page, server);
     await server.uploadDelay(1500);
     await profile.locator('.photo-button').click();
@@ -201,7 +249,10 @@ test.describe('profile', () => {
     await expect(menu.locator('.profile-area')).toHaveAttribute('style', new RegExp(photo.replace(/[.]/g, '\\.')));
   });
 
-  test('the ID card is uploaded, viewed full screen and removed; a failed upload stores nothing', async ({ page, server }) => {
+  test('the ID card is uploaded, viewed full screen and removed; a failed upload stores nothing', async ({
+    page,
+    server,
+  }) => {
     const { profile } = await openProfile(page, server);
     await profile.locator('.card-edit').click();
     await expectPage(page, 'UploadAadhaarCardPage');
@@ -228,7 +279,10 @@ test.describe('profile', () => {
     const path = (await serverUser(server))['id_proof_photo'] as string;
     expect(path).toMatch(/^users\/id_proof\/.+\.jpg$/);
     await expect.poll(async () => (await storedUser(page)).id_proof_photo).toBe(path);
-    await expect(card.locator('.image-box')).toHaveAttribute('style', new RegExp(path.replace(/[.]/g, '\\.') + '\\?p=api-users-edit-aadhaar-card-'));
+    await expect(card.locator('.image-box')).toHaveAttribute(
+      'style',
+      new RegExp(path.replace(/[.]/g, '\\.') + '\\?p=api-users-edit-aadhaar-card-'),
+    );
     await expect(card.locator('.remove-icon')).toBeVisible();
     await expect(card.locator('.error-box')).toHaveCount(0);
     await page.locator('ion-toast').getByRole('button', { name: 'Ok' }).click();

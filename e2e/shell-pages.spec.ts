@@ -41,7 +41,15 @@ test.describe('language choice on a fresh installation', () => {
     expect(await page.evaluate(() => localStorage.getItem('setDefaultLang'))).toBe('"hi-IN"');
 
     // The interface now speaks Hindi: an app-wide pop-up raised on the sign-in page shows its Hindi texts.
-    await server.fail({ path: SETTINGS, status: 412, errorStatus: 'appVersion', extra: { androidAppVersion: '9.9.9', androidAppUrl: 'https://play.google.com/store/apps/details?id=app.plankora.mobile' } });
+    await server.fail({
+      path: SETTINGS,
+      status: 412,
+      errorStatus: 'appVersion',
+      extra: {
+        androidAppVersion: '9.9.9',
+        androidAppUrl: 'https://play.google.com/store/apps/details?id=app.plankora.mobile',
+      },
+    });
     await call(page, 'DefaultContentProvider', 'settingsData');
     const popup = page.locator('ion-alert').filter({ visible: true });
     await expect(popup.locator('.alert-title')).toHaveText('नया अपडेट उपलब्ध है');
@@ -117,7 +125,10 @@ test.describe('pages the app-wide error handling opens', () => {
     const about = page.locator('page-pages-view');
     await expect(about.locator('custom-header ion-title')).toHaveText('About Us');
     await expect(about.locator('ion-menu-button')).toBeVisible();
-    await expect(about.locator('iframe.video-frame')).toHaveAttribute('src', 'https://www.youtube.com/embed/PlnkAbout01' + PLAYER);
+    await expect(about.locator('iframe.video-frame')).toHaveAttribute(
+      'src',
+      'https://www.youtube.com/embed/PlnkAbout01' + PLAYER,
+    );
     await expect(about.locator('.static-content h3')).toHaveText('Plankora');
     await expect(about.locator('ion-footer')).toHaveCount(0);
     const [asked] = await server.requests('/api/pages/get-page.json');
@@ -126,8 +137,14 @@ test.describe('pages the app-wide error handling opens', () => {
     await page.screenshot({ path: 'test-results/shell-about-us.png' });
   });
 
-  test('a 412 "appVersion" leads through the pop-up to the update page, whose button opens the store', async ({ page, server }) => {
-    const store = { android: 'https://play.google.com/store/apps/details?id=app.plankora.mobile', ios: 'https://apps.apple.com/in/app/plankora/id6400000000' };
+  test('a 412 "appVersion" leads through the pop-up to the update page, whose button opens the store', async ({
+    page,
+    server,
+  }) => {
+    const store = {
+      android: 'https://play.google.com/store/apps/details?id=app.plankora.mobile',
+      ios: 'https://apps.apple.com/in/app/plankora/id6400000000',
+    };
     await boot(page, { storage: { setDefaultLang: 'en-GB' } });
     await expectPage(page, 'AboutAppPage');
     await server.fail({
@@ -156,7 +173,11 @@ test.describe('pages the app-wide error handling opens', () => {
     await page.screenshot({ path: 'test-results/shell-update-app.png' });
 
     await view.locator('ion-footer ion-button', { hasText: 'Update App' }).click();
-    await expect.poll(() => page.evaluate(() => window.plankoraDriver!.records('open-url').map((r: DriverRecord) => r.detail['url']))).toEqual([store.android]);
+    await expect
+      .poll(() =>
+        page.evaluate(() => window.plankoraDriver!.records('open-url').map((r: DriverRecord) => r.detail['url'])),
+      )
+      .toEqual([store.android]);
     await page.waitForTimeout(300);
     await expectPage(page, 'UserUpdateAppVersionPage');
   });

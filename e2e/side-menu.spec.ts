@@ -18,20 +18,38 @@ async function openMenu(page: Page) {
 }
 
 const session = (page: Page) =>
-  page.evaluate((prefix) => ({
-    token: localStorage.getItem(prefix + 'AuthToken'),
-    user: localStorage.getItem('userSession'),
-    lang: localStorage.getItem('setDefaultLang'),
-  }), SECURE_PREFIX);
+  page.evaluate(
+    (prefix) => ({
+      token: localStorage.getItem(prefix + 'AuthToken'),
+      user: localStorage.getItem('userSession'),
+      lang: localStorage.getItem('setDefaultLang'),
+    }),
+    SECURE_PREFIX,
+  );
 
 test.describe('side menu', () => {
-  test('shows the user, the fourteen entries and the footer; an entry opens its page as root', async ({ page, server }) => {
+  test('shows the user, the fourteen entries and the footer; an entry opens its page as root', async ({
+    page,
+    server,
+  }) => {
     const { user } = await signedInHome(page, server);
     const menu = await openMenu(page);
     await expect(menu.locator('.profile-name')).toHaveText(user['name']);
     await expect(menu.locator('ion-item ion-label')).toHaveText([
-      'Home', 'About Us', 'My Profile', 'My Showcase', 'Submit a Photo', 'Tools', 'E-Catalog', 'Learn',
-      'Ask a Question', 'Veltrana', 'Settings', 'Refer Us', 'Share App', 'Logout',
+      'Home',
+      'About Us',
+      'My Profile',
+      'My Showcase',
+      'Submit a Photo',
+      'Tools',
+      'E-Catalog',
+      'Learn',
+      'Ask a Question',
+      'Veltrana',
+      'Settings',
+      'Refer Us',
+      'Share App',
+      'Logout',
     ]);
     await expect(menu.locator('.powered-by')).toContainText('Developed & Powered By');
     await page.screenshot({ path: 'test-results/side-menu.png' });
@@ -87,9 +105,13 @@ test.describe('app links', () => {
 
   test('a link with a notification group marks it read and takes the new count', async ({ page, server }) => {
     await signedInHome(page, server);
-    await page.evaluate(() => window.plankoraDriver!.openAppLink('plankora://m/home-feeds-view?id=1&message_group_id=1'));
+    await page.evaluate(() =>
+      window.plankoraDriver!.openAppLink('plankora://m/home-feeds-view?id=1&message_group_id=1'),
+    );
     await expectPage(page, 'HomeFeedsViewPage');
-    await expect.poll(async () => (await server.requests('/api/push-notifications/notification-read.json')).length).toBe(1);
+    await expect
+      .poll(async () => (await server.requests('/api/push-notifications/notification-read.json')).length)
+      .toBe(1);
     const [read] = await server.requests('/api/push-notifications/notification-read.json');
     expect(read.query['message_group_id']).toBe('1');
   });
@@ -120,7 +142,9 @@ test.describe('hardware back button', () => {
 
     // The pop-up closed by back never answers, so this call never returns.
     page
-      .evaluate(() => window.plankoraTest!.service('UtilProvider', 'showConfirmationPopup', { title: 'Sure', message: 'Really' }))
+      .evaluate(() =>
+        window.plankoraTest!.service('UtilProvider', 'showConfirmationPopup', { title: 'Sure', message: 'Really' }),
+      )
       .catch(() => undefined);
     const popup = page.locator('ion-alert.custom-popup');
     await expect(popup).toBeVisible();

@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { boot, expect, expectPage, expectToast, recordToasts, SECURE_PREFIX, type ServerControl, test } from './fixtures';
+import {
+  boot,
+  expect,
+  expectPage,
+  expectToast,
+  recordToasts,
+  SECURE_PREFIX,
+  type ServerControl,
+  test,
+} from './fixtures';
 
 const KNOWN = '9876543210';
 const NEW_NUMBER = '9123456780';
@@ -21,7 +30,9 @@ async function submitNumber(page: Page, server: ServerControl, mobile: string): 
   expect(send.body).toEqual({ dial_code: '91', mobile_no: mobile, hashed_format: true });
   const otp = page.locator('page-users-login-otp');
   await expect(otp.locator('.destination')).toHaveText(`+91 ${mobile}`);
-  await expect(otp.locator('.instruction')).toHaveText('Please enter activation code that you received on your mobile number');
+  await expect(otp.locator('.instruction')).toHaveText(
+    'Please enter activation code that you received on your mobile number',
+  );
 }
 
 async function toCodePage(page: Page, server: ServerControl, mobile = KNOWN): Promise<void> {
@@ -39,7 +50,9 @@ async function expectBoxes(page: Page, digits: string): Promise<void> {
 async function softKey(page: Page, digit: string): Promise<void> {
   await page.evaluate((d) => {
     const box = document.activeElement as HTMLInputElement;
-    box.dispatchEvent(new KeyboardEvent('keydown', { key: 'Unidentified', keyCode: 229, bubbles: true, cancelable: true }));
+    box.dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'Unidentified', keyCode: 229, bubbles: true, cancelable: true }),
+    );
     box.value = d;
     box.dispatchEvent(new InputEvent('input', { bubbles: true, data: d, inputType: 'insertText' }));
     box.dispatchEvent(new KeyboardEvent('keyup', { key: 'Unidentified', keyCode: 229, bubbles: true }));
@@ -88,13 +101,26 @@ test.describe('a known user', () => {
 
     const checks = await server.requests('/api/users/check-otp.json');
     expect(checks).toHaveLength(1);
-    expect(checks[0].body).toMatchObject({ dial_code: '91', mobile_no: KNOWN, type: 'login_registration', otp: '1234' });
+    expect(checks[0].body).toMatchObject({
+      dial_code: '91',
+      mobile_no: KNOWN,
+      type: 'login_registration',
+      otp: '1234',
+    });
     expect(checks[0].body.uuid).toBeTruthy();
     // After the sign-in: settings and both badge counts, with the new session.
-    for (const path of ['/api/default-contents/settings-data.json', '/api/push-notifications/un-read', '/api/favorites/favorite-count']) {
-      await expect.poll(async () => (await server.requests(path)).filter((r) => r.seq > checks[0].seq).length, path).toBeGreaterThan(0);
+    for (const path of [
+      '/api/default-contents/settings-data.json',
+      '/api/push-notifications/un-read',
+      '/api/favorites/favorite-count',
+    ]) {
+      await expect
+        .poll(async () => (await server.requests(path)).filter((r) => r.seq > checks[0].seq).length, path)
+        .toBeGreaterThan(0);
     }
-    const [settings] = (await server.requests('/api/default-contents/settings-data.json')).filter((r) => r.seq > checks[0].seq);
+    const [settings] = (await server.requests('/api/default-contents/settings-data.json')).filter(
+      (r) => r.seq > checks[0].seq,
+    );
     expect(settings.headers['authorization']).toBe('Bearer ' + (await storedSession(page)).secureToken);
 
     await expect(page.locator('page-home-feeds-list ion-title')).toHaveText('Home');
@@ -161,14 +187,27 @@ test.describe('a known user', () => {
     await expect(modal).toHaveCount(0);
     expect(await resends()).toHaveLength(0);
 
-    for (const [button, channel] of [['Via SMS', 'text'], ['Via Call', 'voice']] as const) {
+    for (const [button, channel] of [
+      ['Via SMS', 'text'],
+      ['Via Call', 'voice'],
+    ] as const) {
       await page.getByRole('button', { name: 'Resend Code' }).click();
       await page.locator('page-users-resend-modal').getByRole('button', { name: button }).click();
       await expect.poll(async () => (await resends()).length).toBeGreaterThan(channel === 'text' ? 0 : 1);
       const last = (await resends()).at(-1)!;
-      expect(last.body).toMatchObject({ dial_code: '91', mobile_no: KNOWN, type: 'login_registration', resend_type: channel, hashed_format: true });
+      expect(last.body).toMatchObject({
+        dial_code: '91',
+        mobile_no: KNOWN,
+        type: 'login_registration',
+        resend_type: channel,
+        hashed_format: true,
+      });
     }
-    await expect.poll(() => page.evaluate(() => window.seenToasts!.filter((t) => t === 'Activation code sent successfully').length)).toBe(2);
+    await expect
+      .poll(() =>
+        page.evaluate(() => window.seenToasts!.filter((t) => t === 'Activation code sent successfully').length),
+      )
+      .toBe(2);
 
     // A check after a resend carries what the resend added.
     await page.evaluate(() => window.plankoraDriver!.deliverSms('<#> 1234 is your Plankora code'));
@@ -178,7 +217,7 @@ test.describe('a known user', () => {
   });
 });
 
-test('the sign-in page shows the server\'s refusal under the number', async ({ page, server }) => {
+test("the sign-in page shows the server's refusal under the number", async ({ page, server }) => {
   await toLoginPage(page);
   await page.locator('page-users-login .mobile-input').fill('12345');
   await page.locator('page-users-login ion-button.submit').click();
@@ -187,7 +226,11 @@ test('the sign-in page shows the server\'s refusal under the number', async ({ p
   expect(await page.evaluate(() => localStorage.getItem('registered'))).toBeNull();
 
   // A refusal without field errors replaces the field lines with its message.
-  await server.fail({ path: '/api/users/send-otp-mobile.json', status: 400, body: { success: false, data: { message: 'Too many codes asked for.', code: 400 } } });
+  await server.fail({
+    path: '/api/users/send-otp-mobile.json',
+    status: 400,
+    body: { success: false, data: { message: 'Too many codes asked for.', code: 400 } },
+  });
   await page.locator('page-users-login ion-button.submit').click();
   await expect(page.locator('page-users-login .error-line')).toHaveText(['Too many codes asked for.']);
 });
@@ -202,7 +245,10 @@ function rowAbove(box: Locator): Promise<string> {
   });
 }
 
-test('a new user registers: the server\'s field errors show under their fields, fixed ones go through', async ({ page, server }) => {
+test("a new user registers: the server's field errors show under their fields, fixed ones go through", async ({
+  page,
+  server,
+}) => {
   await toCodePage(page, server, NEW_NUMBER);
   await page.evaluate(() =>
     window.plankoraDriver!.setPosition({ latitude: 23.0395, longitude: 72.5293 }, [
@@ -298,7 +344,13 @@ test.describe('a signed-in user without a city', () => {
       storage: {
         setDefaultLang: 'en-GB',
         userSession: user,
-        headers: { Uuid: 'e2e-device', Platform: 'Web', 'App-Version': '1.0.0', 'User-Id': String(user['id']), 'Test-Build-Version': '1' },
+        headers: {
+          Uuid: 'e2e-device',
+          Platform: 'Web',
+          'App-Version': '1.0.0',
+          'User-Id': String(user['id']),
+          'Test-Build-Version': '1',
+        },
       },
       secure: { AuthToken: token },
     });
@@ -347,7 +399,10 @@ test.describe('a signed-in user without a city', () => {
     await page.waitForTimeout(200);
     await expect(suggestions).toHaveText(['Ahmedabad, Gujarat']);
     await expect(suggestions.first().locator('b')).toHaveText('Ahmeda');
-    expect((await server.requests('/api/cities/get-city.json')).map((r) => r.query['keyword'])).toEqual(['ahm', 'ahmeda']);
+    expect((await server.requests('/api/cities/get-city.json')).map((r) => r.query['keyword'])).toEqual([
+      'ahm',
+      'ahmeda',
+    ]);
 
     // Back to three letters: both cities, the keyword in bold.
     await search.press('Backspace');

@@ -11,7 +11,16 @@ test.describe('start-up', () => {
     const device = log.find((r) => r.path === '/api/devices.json')!;
     expect(device.method).toBe('POST');
     expect(Object.keys(device.body)).toEqual([
-      'cordova', 'manufacturer', 'model', 'platform', 'serial', 'version', 'is_virtual', 'one_signal_user_id', 'one_signal_token', 'uuid',
+      'cordova',
+      'manufacturer',
+      'model',
+      'platform',
+      'serial',
+      'version',
+      'is_virtual',
+      'one_signal_user_id',
+      'one_signal_token',
+      'uuid',
     ]);
     expect(device.body.uuid).toBe(device.headers['uuid']);
     expect(device.headers['authorization']).toBe('Bearer ' + token);
@@ -72,8 +81,13 @@ test.describe('start-up', () => {
     await done;
     await expect(overlay).toHaveCount(0);
     const saved = await page.evaluate(() => window.plankoraDriver!.savedFiles());
-    expect(saved).toContainEqual(expect.objectContaining({ path: 'browser-file://Download/bwp-plywood-datasheet.pdf', size: 46101 }));
+    expect(saved).toContainEqual(
+      expect.objectContaining({ path: 'browser-file://Download/bwp-plywood-datasheet.pdf', size: 46101 }),
+    );
     const opened = await page.evaluate(() => window.plankoraDriver!.records('open-file'));
-    expect(opened.at(-1)?.detail).toMatchObject({ path: 'browser-file://Download/bwp-plywood-datasheet.pdf', mimeType: 'application/pdf' });
+    expect(opened.at(-1)?.detail).toMatchObject({
+      path: 'browser-file://Download/bwp-plywood-datasheet.pdf',
+      mimeType: 'application/pdf',
+    });
   });
 });

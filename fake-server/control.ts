@@ -40,7 +40,8 @@ export function registerControl(app: FastifyInstance, store: Store): void {
       return reply.code(400).send({ ok: false, error: 'status must be an HTTP status code' });
     }
     const times = spec['times'] === undefined ? 1 : Number(spec['times']);
-    if (!Number.isInteger(times) || times < 0) return reply.code(400).send({ ok: false, error: 'times must be 0 or more' });
+    if (!Number.isInteger(times) || times < 0)
+      return reply.code(400).send({ ok: false, error: 'times must be 0 or more' });
     const failure: ForcedFailure = {
       method: typeof spec['method'] === 'string' ? spec['method'].toUpperCase() : undefined,
       path: spec['path'],
@@ -89,7 +90,9 @@ export function registerControl(app: FastifyInstance, store: Store): void {
   app.post('/__control/session', async (request, reply) => {
     const spec = (request.body ?? {}) as Rec;
     const user = store.state.users.find((u) =>
-      spec['user_id'] !== undefined ? String(u['id']) === String(spec['user_id']) : u['mobile_no'] === String(spec['mobile_no'] ?? '9876543210'),
+      spec['user_id'] !== undefined
+        ? String(u['id']) === String(spec['user_id'])
+        : u['mobile_no'] === String(spec['mobile_no'] ?? '9876543210'),
     );
     if (!user) return reply.code(404).send({ ok: false, error: 'no such user' });
     return { ok: true, token: issueToken(store, user['id']), user: userView(user) };

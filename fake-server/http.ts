@@ -70,7 +70,8 @@ export function invalid(reply: FastifyReply, errors: FieldErrors, message?: stri
   return sendError(reply, 422, { errors, message });
 }
 
-export const notFound = (reply: FastifyReply, what = 'Record') => sendError(reply, 404, { message: what + ' not found.' });
+export const notFound = (reply: FastifyReply, what = 'Record') =>
+  sendError(reply, 404, { message: what + ' not found.' });
 export const forbidden = (reply: FastifyReply) => sendError(reply, 403);
 
 export function query(request: FastifyRequest): Record<string, string> {
@@ -162,7 +163,15 @@ export function fullName(user: Rec | undefined): string {
 
 /** The public form of a user inside other records (authors, members). */
 export function author(user: Rec | undefined): Rec {
-  return user ? { id: user['id'], name: fullName(user), first_name: user['first_name'], last_name: user['last_name'], photo: user['photo'] ?? '' } : { name: '' };
+  return user
+    ? {
+        id: user['id'],
+        name: fullName(user),
+        first_name: user['first_name'],
+        last_name: user['last_name'],
+        photo: user['photo'] ?? '',
+      }
+    : { name: '' };
 }
 
 /** The current time as the server writes it: Indian Standard Time with its offset. */

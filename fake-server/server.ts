@@ -79,8 +79,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     exposedHeaders: ['Content-Disposition', 'Content-Length'],
     strictPreflight: false,
   };
-  await app.register(cors, () => (request: FastifyRequest, callback: (error: Error | null, options: Rec) => void) =>
-    callback(null, pathOf(request.url).startsWith('/__control') ? { origin: false } : corsOptions),
+  await app.register(
+    cors,
+    () => (request: FastifyRequest, callback: (error: Error | null, options: Rec) => void) =>
+      callback(null, pathOf(request.url).startsWith('/__control') ? { origin: false } : corsOptions),
   );
 
   app.addHook('onRequest', async (request, reply) => {
@@ -94,11 +96,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       return reply;
     }
     if (failure.raw !== undefined && failure.raw !== false) {
-      const text = typeof failure.raw === 'string' ? failure.raw : typeof failure.body === 'string' ? failure.body : 'Error';
+      const text =
+        typeof failure.raw === 'string' ? failure.raw : typeof failure.body === 'string' ? failure.body : 'Error';
       return reply.code(failure.status).type('text/html; charset=utf-8').send(text);
     }
-    const body =
-      failure.body ?? errorBody(failure.status, { errorStatus: failure.errorStatus, extra: failure.extra });
+    const body = failure.body ?? errorBody(failure.status, { errorStatus: failure.errorStatus, extra: failure.extra });
     return reply.code(failure.status).send(body);
   });
 

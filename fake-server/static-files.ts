@@ -29,7 +29,12 @@ export function safeRelative(path: string): string | undefined {
 }
 
 /** Sends a stored upload or a file of the static folder; `attachment` asks the client to save it. */
-export function sendFile(store: Store, reply: FastifyReply, relative: string, attachment = false): FastifyReply | undefined {
+export function sendFile(
+  store: Store,
+  reply: FastifyReply,
+  relative: string,
+  attachment = false,
+): FastifyReply | undefined {
   const clean = safeRelative(relative);
   if (!clean) return undefined;
   const name = clean.split('/').pop() as string;

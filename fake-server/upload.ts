@@ -43,7 +43,9 @@ export async function readMultipart(request: FastifyRequest): Promise<Multipart>
   if (logged) {
     logged.body = {
       ...fields,
-      ...Object.fromEntries(files.map((f) => [f.field, { filename: f.filename, mimetype: f.mimetype, size: f.data.length }])),
+      ...Object.fromEntries(
+        files.map((f) => [f.field, { filename: f.filename, mimetype: f.mimetype, size: f.data.length }]),
+      ),
     };
   }
   return { fields, files };
@@ -53,7 +55,12 @@ function isUnsafeKey(key: string): boolean {
   return key === '__proto__' || key === 'constructor' || key === 'prototype';
 }
 
-const IMAGE_TYPES: Record<string, string> = { 'image/jpeg': '.jpg', 'image/png': '.png', 'image/webp': '.webp', 'image/gif': '.gif' };
+const IMAGE_TYPES: Record<string, string> = {
+  'image/jpeg': '.jpg',
+  'image/png': '.png',
+  'image/webp': '.webp',
+  'image/gif': '.gif',
+};
 const VIDEO_TYPES: Record<string, string> = { 'video/mp4': '.mp4', 'video/quicktime': '.mov', 'video/3gpp': '.3gp' };
 
 /** "10MB", "500KB", "2 GB" → bytes; unparsable text gives the fallback. */
@@ -78,12 +85,18 @@ export function acceptFile(
 ): { path?: string; errors?: FieldErrors } {
   const settings = store.state.settings;
   if (!file || file.data.length === 0) {
-    return { errors: { [field]: { _required: kind === 'image' ? 'Please select an image.' : 'Please select a video.' } } };
+    return {
+      errors: { [field]: { _required: kind === 'image' ? 'Please select an image.' : 'Please select a video.' } },
+    };
   }
   const types = kind === 'image' ? IMAGE_TYPES : VIDEO_TYPES;
   const ext = types[file.mimetype.toLowerCase()];
   if (!ext) {
-    return { errors: { [field]: { mimeType: kind === 'image' ? 'Please upload a JPEG or PNG image.' : 'Please upload an MP4 video.' } } };
+    return {
+      errors: {
+        [field]: { mimeType: kind === 'image' ? 'Please upload a JPEG or PNG image.' : 'Please upload an MP4 video.' },
+      },
+    };
   }
   const limitText = kind === 'image' ? settings['image_max_size'] : settings['video_max_size'];
   if (file.data.length > sizeLimit(limitText, 10 * 1024 * 1024)) {

@@ -55,5 +55,7 @@ for (const [file, size] of [...seen].sort((a, b) => b[1] - a[1])) {
   console.log(`${(size / 1000).toFixed(1).padStart(8)} kB  ${relative(dir, file)}`);
 }
 const verdict = total <= budget ? 'within' : 'OVER';
-console.log(`First load: ${(total / 1000).toFixed(1)} kB gzip in ${seen.size} files, ${verdict} the budget of ${budget / 1000} kB.`);
+console.log(
+  `First load: ${(total / 1000).toFixed(1)} kB gzip in ${seen.size} files, ${verdict} the budget of ${budget / 1000} kB.`,
+);
 process.exit(total <= budget ? 0 : 1);

@@ -13,7 +13,11 @@ const known = (key) => {
 };
 
 // A quoted key before "| translate", inside translate.instant(...) / a t(...) helper, or as a header title.
-const PATTERNS = [/'([^'\n]{2,200})'\s*\|\s*translate/g, /(?:\binstant|\bt)\(\s*'([^'\n]{2,200})'/g, /\btitle:\s*'([^'\n]{2,120})'/g];
+const PATTERNS = [
+  /'([^'\n]{2,200})'\s*\|\s*translate/g,
+  /(?:\binstant|\bt)\(\s*'([^'\n]{2,200})'/g,
+  /\btitle:\s*'([^'\n]{2,120})'/g,
+];
 
 function* sources(dir) {
   for (const name of readdirSync(dir)) {
@@ -31,7 +35,9 @@ for (const file of sources(join(ROOT, 'src/app'))) {
   }
 }
 if (missing.length) {
-  console.error('Translation keys used but not in src/assets/i18n/en-GB.json:\n  ' + [...new Set(missing)].join('\n  '));
+  console.error(
+    'Translation keys used but not in src/assets/i18n/en-GB.json:\n  ' + [...new Set(missing)].join('\n  '),
+  );
   process.exit(1);
 }
 console.log('Every literal translation key is in the English file.');

@@ -13,7 +13,12 @@ export const wasInterrupted = () => interrupted;
 export function run(command, args, { env = {}, timeoutMs = 0, label = command } = {}) {
   return new Promise((done) => {
     // Its own process group, so a timeout ends the whole tree it started.
-    const child = spawn(command, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env }, detached: true });
+    const child = spawn(command, args, {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, ...env },
+      detached: true,
+    });
     let timer;
     if (timeoutMs) {
       timer = setTimeout(() => {

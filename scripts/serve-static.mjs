@@ -62,7 +62,9 @@ function send(res, status, path, method) {
     'X-Content-Type-Options': 'nosniff',
   });
   if (method === 'HEAD') return res.end();
-  createReadStream(path).on('error', () => res.destroy()).pipe(res);
+  createReadStream(path)
+    .on('error', () => res.destroy())
+    .pipe(res);
 }
 
 const server = createServer(async (req, res) => {

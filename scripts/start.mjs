@@ -15,7 +15,8 @@ function serverAddress(text) {
   } catch {
     return undefined;
   }
-  if (!['http:', 'https:'].includes(url.protocol) || url.username || url.password || url.search || url.hash) return undefined;
+  if (!['http:', 'https:'].includes(url.protocol) || url.username || url.password || url.search || url.hash)
+    return undefined;
   if (!/^(?:[a-z0-9-]+\.)*[a-z0-9-]+$|^\[[0-9a-f:.]+\]$/i.test(url.hostname)) return undefined;
   return (url.origin + url.pathname).replace(/\/+$/, '');
 }
@@ -51,7 +52,9 @@ async function main() {
   if (address) {
     const clean = serverAddress(address);
     if (!clean) {
-      console.error(`PLANKORA_SERVER must be an http(s) address such as https://cms.example.in/cms (got ${JSON.stringify(address)}).`);
+      console.error(
+        `PLANKORA_SERVER must be an http(s) address such as https://cms.example.in/cms (got ${JSON.stringify(address)}).`,
+      );
       return 1;
     }
     address = clean;
@@ -71,12 +74,18 @@ async function main() {
   }
 
   console.log(`\nContent server: ${address}`);
-  console.log(`Open http://localhost:${APP_PORT}/ in a phone-sized window (e.g. the browser's device mode at 390 x 844).\n`);
+  console.log(
+    `Open http://localhost:${APP_PORT}/ in a phone-sized window (e.g. the browser's device mode at 390 x 844).\n`,
+  );
   // The value is a JavaScript expression: JSON quoting makes it a plain string whatever the address holds.
   serving = true;
-  const code = await run('npx', ['ng', 'serve', '--port', String(APP_PORT), '--define', `PLANKORA_SERVER=${JSON.stringify(address)}`], {
-    label: 'ng serve',
-  });
+  const code = await run(
+    'npx',
+    ['ng', 'serve', '--port', String(APP_PORT), '--define', `PLANKORA_SERVER=${JSON.stringify(address)}`],
+    {
+      label: 'ng serve',
+    },
+  );
   stop(fake);
   return code;
 }

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// `npm test`: lint, unit tests, production build with the first-load budget, e2e build, end-to-end tests.
+// `npm test`: lint, formatting, unit tests, production build with the first-load budget, e2e build, end-to-end tests.
 // Prints one closing line "N passed, N failed" over unit and e2e tests; exits non-zero on any failure.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -24,7 +24,9 @@ async function step(name, command, args, options = {}) {
   console.log(`\n=== ${name} ===`);
   const started = Date.now();
   const code = await run(command, args, { label: name, ...options });
-  console.log(`=== ${name}: ${code === 0 ? 'ok' : 'FAILED (exit ' + code + ')'} in ${Math.round((Date.now() - started) / 1000)} s ===`);
+  console.log(
+    `=== ${name}: ${code === 0 ? 'ok' : 'FAILED (exit ' + code + ')'} in ${Math.round((Date.now() - started) / 1000)} s ===`,
+  );
   if (code !== 0) failures.push(name);
   return code === 0;
 }
@@ -39,13 +41,20 @@ async function main() {
   mkdirSync(results, { recursive: true });
 
   await step('lint', 'npx', ['eslint', '.'], { timeoutMs: 5 * MINUTE });
+  await step('formatting', 'npx', ['prettier', '--check', '.'], { timeoutMs: 5 * MINUTE });
+  await step('styles', 'npx', ['stylelint', 'src/**/*.scss'], { timeoutMs: 5 * MINUTE });
   await step('translation keys', 'node', ['scripts/check-translation-keys.mjs'], { timeoutMs: MINUTE });
 
   const unitReport = join(results, 'unit.json');
   rmSync(unitReport, { force: true });
-  await step('unit tests', 'npx', ['ng', 'test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${unitReport}`], {
-    timeoutMs: 6 * MINUTE,
-  });
+  await step(
+    'unit tests',
+    'npx',
+    ['ng', 'test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${unitReport}`],
+    {
+      timeoutMs: 6 * MINUTE,
+    },
+  );
   const unit = readJson(unitReport);
   if (unit) {
     passed += unit.numPassedTests ?? 0;
@@ -60,8 +69,14 @@ async function main() {
 
   const e2eReport = join(results, 'e2e.json');
   rmSync(e2eReport, { force: true });
-  if ((await step('e2e build', 'npx', ['ng', 'build', '--configuration', 'e2e'], { timeoutMs: 6 * MINUTE })) && chromium) {
-    await step('end-to-end tests', 'npx', ['playwright', 'test'], { env: { CHROMIUM_PATH: chromium }, timeoutMs: 12 * MINUTE });
+  if (
+    (await step('e2e build', 'npx', ['ng', 'build', '--configuration', 'e2e'], { timeoutMs: 6 * MINUTE })) &&
+    chromium
+  ) {
+    await step('end-to-end tests', 'npx', ['playwright', 'test'], {
+      env: { CHROMIUM_PATH: chromium },
+      timeoutMs: 12 * MINUTE,
+    });
     const e2e = readJson(e2eReport);
     if (e2e?.stats) {
       passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);

@@ -17,15 +17,31 @@ export default function catalog(api: FastifyInstance, store: Store): void {
   const sorted = () => [...store.state.catalogCategories].sort((a, b) => a['sort'] - b['sort']);
 
   api.get('/catalog-categories.json', async (request, reply) =>
-    sendPage(request, reply, sorted().map(({ id, title, image }) => ({ id, title, image }))),
+    sendPage(
+      request,
+      reply,
+      sorted().map(({ id, title, image }) => ({ id, title, image })),
+    ),
   );
 
   api.get('/catalog-products.json', async (request, reply) => {
     const category = query(request)['catalog_category_id'];
     const rows = store.state.catalogProducts
-      .filter((p) => category === undefined || category.trim() === '' || category === 'null' || sameId(p['catalog_category_id'], category))
+      .filter(
+        (p) =>
+          category === undefined ||
+          category.trim() === '' ||
+          category === 'null' ||
+          sameId(p['catalog_category_id'], category),
+      )
       .map((p) => productView(store, p, request.user))
-      .map(({ id, title, image, is_favorite, catalog_category_id }) => ({ id, title, image, is_favorite, catalog_category_id }));
+      .map(({ id, title, image, is_favorite, catalog_category_id }) => ({
+        id,
+        title,
+        image,
+        is_favorite,
+        catalog_category_id,
+      }));
     return sendPage(request, reply, rows, {
       catalogCategories: Object.fromEntries(sorted().map((c) => [String(c['id']), c['title']])),
     });

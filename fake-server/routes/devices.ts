@@ -2,7 +2,18 @@ import type { FastifyInstance } from 'fastify';
 import { body, invalid, now, ok } from '../http';
 import type { Rec, Store } from '../store';
 
-const FIELDS = ['cordova', 'manufacturer', 'model', 'platform', 'serial', 'version', 'is_virtual', 'one_signal_user_id', 'one_signal_token', 'uuid'];
+const FIELDS = [
+  'cordova',
+  'manufacturer',
+  'model',
+  'platform',
+  'serial',
+  'version',
+  'is_virtual',
+  'one_signal_user_id',
+  'one_signal_token',
+  'uuid',
+];
 
 export default function devices(api: FastifyInstance, store: Store): void {
   // Public: every start registers the device, signed in or not.

@@ -15,7 +15,9 @@ export default function enrollment(api: FastifyInstance, store: Store): void {
     return page ? { title: page['title'], mobile_content: page['mobile_content'] } : { mobile_content: '' };
   };
   const view = (e: Rec | undefined) =>
-    e ? Object.fromEntries(['id', ...IMAGE_FIELDS, 'status', 'insurance_policy_number'].map((k) => [k, e[k] ?? ''])) : {};
+    e
+      ? Object.fromEntries(['id', ...IMAGE_FIELDS, 'status', 'insurance_policy_number'].map((k) => [k, e[k] ?? '']))
+      : {};
 
   api.get('/veltrana-enrollments/view-enrollment.json', async (request) =>
     ok(view(own(request.user as Rec)), { terms_conditions: terms() }),
@@ -24,14 +26,17 @@ export default function enrollment(api: FastifyInstance, store: Store): void {
   const upload = async (request: FastifyRequest, reply: FastifyReply, existing?: Rec) => {
     const user = request.user as Rec;
     if (existing && !OPEN.includes(String(existing['status'] ?? ''))) {
-      return sendError(reply, 400, { message: 'Your enrollment is being processed; the images can no longer be changed.' });
+      return sendError(reply, 400, {
+        message: 'Your enrollment is being processed; the images can no longer be changed.',
+      });
     }
     if (!request.isMultipart()) return sendError(reply, 400, { message: 'Please upload an image.' });
     let form;
     try {
       form = await readMultipart(request);
     } catch (error) {
-      if (error instanceof UploadTooLarge) return invalid(reply, { [error.field]: { fileSize: 'The file is too large.' } });
+      if (error instanceof UploadTooLarge)
+        return invalid(reply, { [error.field]: { fileSize: 'The file is too large.' } });
       throw error;
     }
     const file = form.files.find((f) => (IMAGE_FIELDS as readonly string[]).includes(f.field));
@@ -40,7 +45,15 @@ export default function enrollment(api: FastifyInstance, store: Store): void {
     if (stored.errors) return invalid(reply, stored.errors);
     let record = existing ?? own(user);
     if (!record) {
-      record = { id: store.nextId(store.state.enrollments), user_id: user['id'], passport_size_image: '', form_image: '', id_proof_image: '', status: 'new', insurance_policy_number: '' };
+      record = {
+        id: store.nextId(store.state.enrollments),
+        user_id: user['id'],
+        passport_size_image: '',
+        form_image: '',
+        id_proof_image: '',
+        status: 'new',
+        insurance_policy_number: '',
+      };
       store.state.enrollments.push(record);
     }
     record[field] = stored.path;

@@ -13,7 +13,12 @@ export const FAVORITE_MODELS: Record<string, { tab_name: string; model: string; 
 const GROUP_PAGE = 10;
 
 export function isFavorite(store: Store, user: Rec | undefined, model: string, id: unknown): boolean {
-  return !!user && store.state.favorites.some((f) => sameId(f['user_id'], user['id']) && f['favorite_model'] === model && sameId(f['favorite_id'], id));
+  return (
+    !!user &&
+    store.state.favorites.some(
+      (f) => sameId(f['user_id'], user['id']) && f['favorite_model'] === model && sameId(f['favorite_id'], id),
+    )
+  );
 }
 
 function categoryTitle(list: Rec[], id: unknown): Rec | null {
@@ -29,8 +34,10 @@ export function favoriteItem(store: Store, user: Rec | undefined, model: string,
     image: record['image'] ?? '',
     is_favorite: isFavorite(store, user, model, record['id']),
   };
-  if (model === 'CatalogProducts') item['catalog_category'] = categoryTitle(store.state.catalogCategories, record['catalog_category_id']);
-  if (model === 'HomeFeeds') item['home_feed_category'] = categoryTitle(store.state.feedCategories, record['home_feed_category_id']);
+  if (model === 'CatalogProducts')
+    item['catalog_category'] = categoryTitle(store.state.catalogCategories, record['catalog_category_id']);
+  if (model === 'HomeFeeds')
+    item['home_feed_category'] = categoryTitle(store.state.feedCategories, record['home_feed_category_id']);
   if (model === 'UserShowcases') {
     item['description'] = record['description'] ?? '';
     item['catalog_category_id'] = record['catalog_category_id'];
@@ -53,12 +60,16 @@ export default function favorites(api: FastifyInstance, store: Store): void {
   api.post('/favorites/add-favorites.json', async (request, reply) => {
     const b = body(request);
     const model = String(b['favorite_model'] ?? '');
-    if (!FAVORITE_MODELS[model]) return invalid(reply, { favorite_model: { inList: 'This item cannot be marked as favorite.' } });
+    if (!FAVORITE_MODELS[model])
+      return invalid(reply, { favorite_model: { inList: 'This item cannot be marked as favorite.' } });
     const record = FAVORITE_MODELS[model].list(store).find((r) => sameId(r['id'], b['favorite_id']));
     if (!record) return notFound(reply, 'Item');
     const user = request.user as Rec;
     const list = store.state.favorites;
-    const at = list.findIndex((f) => sameId(f['user_id'], user['id']) && f['favorite_model'] === model && sameId(f['favorite_id'], record['id']));
+    const at = list.findIndex(
+      (f) =>
+        sameId(f['user_id'], user['id']) && f['favorite_model'] === model && sameId(f['favorite_id'], record['id']),
+    );
     if (at >= 0) list.splice(at, 1);
     else list.push({ id: store.nextId(list), user_id: user['id'], favorite_model: model, favorite_id: record['id'] });
     const marked = at < 0;
@@ -105,7 +116,10 @@ export default function favorites(api: FastifyInstance, store: Store): void {
 
   api.get('/favorites/favorite-count.json', async (request) => {
     const user = request.user as Rec;
-    const count = Object.keys(FAVORITE_MODELS).reduce((sum, model) => sum + favoriteRecords(store, user, model).length, 0);
+    const count = Object.keys(FAVORITE_MODELS).reduce(
+      (sum, model) => sum + favoriteRecords(store, user, model).length,
+      0,
+    );
     return ok({ count });
   });
 }

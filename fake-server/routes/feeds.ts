@@ -8,7 +8,8 @@ import { isFavorite } from './favorites';
 export function feedView(store: Store, feed: Rec, user: Rec | undefined, lang: string): Rec {
   const member = store.state.users.find((u) => sameId(u['id'], feed['user_id']));
   const category = store.state.feedCategories.find((c) => sameId(c['id'], feed['home_feed_category_id']));
-  const version = lang === 'en_GB' ? undefined : (feed['_i18n'] as Rec[] | undefined)?.find((t) => t['locale'] === lang);
+  const version =
+    lang === 'en_GB' ? undefined : (feed['_i18n'] as Rec[] | undefined)?.find((t) => t['locale'] === lang);
   return {
     ...feed,
     title: version?.['title'] || feed['title'],

@@ -1,5 +1,20 @@
 import type { FastifyInstance } from 'fastify';
-import { author, body, forbidden, invalid, langOf, notFound, now, ok, param, query, sameId, sendError, sendPage, truthy } from '../http';
+import {
+  author,
+  body,
+  forbidden,
+  invalid,
+  langOf,
+  notFound,
+  now,
+  ok,
+  param,
+  query,
+  sameId,
+  sendError,
+  sendPage,
+  truthy,
+} from '../http';
 import { sendFile } from '../static-files';
 import type { Rec, Store } from '../store';
 
@@ -26,7 +41,12 @@ function settingsOf(store: Store, user: Rec | undefined): Rec {
 
 function answerView(store: Store, answer: Rec, viewer: Rec | undefined): Rec {
   const writer = store.state.users.find((u) => sameId(u['id'], answer['user_id']));
-  return { ...answer, translated_text_answer: '', is_self: sameId(answer['user_id'], viewer?.['id']), user: author(writer) };
+  return {
+    ...answer,
+    translated_text_answer: '',
+    is_self: sameId(answer['user_id'], viewer?.['id']),
+    user: author(writer),
+  };
 }
 
 function questionView(store: Store, question: Rec, viewer: Rec | undefined, withAnswers = false): Rec {
@@ -44,7 +64,10 @@ function questionView(store: Store, question: Rec, viewer: Rec | undefined, with
 }
 
 function words(text: string): string[] {
-  return text.toLowerCase().split(/[^\p{L}\p{N}]+/u).filter((w) => w.length > 2);
+  return text
+    .toLowerCase()
+    .split(/[^\p{L}\p{N}]+/u)
+    .filter((w) => w.length > 2);
 }
 
 /** Other questions and knowledge-bank entries that share words with the question. */
@@ -68,7 +91,8 @@ function translate(store: Store, kind: 'question' | 'answer', record: Rec, lang:
 function questionText(store: Store, text: unknown): Record<string, string> | undefined {
   const value = String(text ?? '').trim();
   if (!value) return { _required: 'Please enter your question.' };
-  if (value.length > limitOf(store)) return { maxLength: `Question may not be longer than ${limitOf(store)} characters.` };
+  if (value.length > limitOf(store))
+    return { maxLength: `Question may not be longer than ${limitOf(store)} characters.` };
   return undefined;
 }
 
@@ -89,7 +113,8 @@ export default function forum(api: FastifyInstance, store: Store): void {
 
   api.post('/forum-questions.json', async (request, reply) => {
     const user = request.user as Rec;
-    if (settingsOf(store, user)['block_user']) return sendError(reply, 400, { message: 'You are not allowed to post in the forum.' });
+    if (settingsOf(store, user)['block_user'])
+      return sendError(reply, 400, { message: 'You are not allowed to post in the forum.' });
     const b = body(request);
     const error = questionText(store, b['text_question']);
     if (error) return invalid(reply, { text_question: error });
@@ -118,21 +143,30 @@ export default function forum(api: FastifyInstance, store: Store): void {
     const question = findQuestion(b['question_id']);
     if (!question) return notFound(reply, 'Question');
     if (!sameId(question['user_id'], request.user?.['id'])) return forbidden(reply);
-    if (b['status'] !== 'closed' && b['status'] !== 'active') return invalid(reply, { status: { inList: 'Please choose closed or active.' } });
+    if (b['status'] !== 'closed' && b['status'] !== 'active')
+      return invalid(reply, { status: { inList: 'Please choose closed or active.' } });
     if (question['status'] === 'new') return sendError(reply, 400, { message: 'The question is awaiting approval.' });
     question['status'] = b['status'];
-    return ok(questionView(store, question, request.user), {}, b['status'] === 'closed' ? 'Question closed.' : 'Question re-opened.');
+    return ok(
+      questionView(store, question, request.user),
+      {},
+      b['status'] === 'closed' ? 'Question closed.' : 'Question re-opened.',
+    );
   });
 
   api.post('/forum-questions/translate.json', async (request, reply) => {
     const question = findQuestion(body(request)['id']);
     if (!question) return notFound(reply, 'Question');
-    return ok({ id: question['id'], text_question: translate(store, 'question', question, langOf(request), String(question['text_question'])) });
+    return ok({
+      id: question['id'],
+      text_question: translate(store, 'question', question, langOf(request), String(question['text_question'])),
+    });
   });
 
   api.get('/forum-questions/:id.json', async (request, reply) => {
     const question = findQuestion(param(request));
-    if (!question || (question['status'] === 'new' && !sameId(question['user_id'], request.user?.['id']))) return notFound(reply, 'Question');
+    if (!question || (question['status'] === 'new' && !sameId(question['user_id'], request.user?.['id'])))
+      return notFound(reply, 'Question');
     return ok(questionView(store, question, request.user, true), {
       suggestedQuestion: { question: suggestions(store, question) },
       settings: settingsOf(store, request.user),
@@ -166,11 +200,16 @@ export default function forum(api: FastifyInstance, store: Store): void {
     const b = body(request);
     const question = findQuestion(b['forum_question_id']);
     if (!question) return invalid(reply, { forum_question_id: { exists: 'This question does not exist.' } });
-    if (settingsOf(store, user)['block_user']) return sendError(reply, 400, { message: 'You are not allowed to answer in the forum.' });
-    if (question['status'] !== 'active') return sendError(reply, 400, { message: 'This question does not take answers.' });
+    if (settingsOf(store, user)['block_user'])
+      return sendError(reply, 400, { message: 'You are not allowed to answer in the forum.' });
+    if (question['status'] !== 'active')
+      return sendError(reply, 400, { message: 'This question does not take answers.' });
     const text = String(b['text_answer'] ?? '').trim();
     if (!text) return invalid(reply, { text_answer: { _required: 'Please enter your answer.' } });
-    if (text.length > limitOf(store)) return invalid(reply, { text_answer: { maxLength: `Answer may not be longer than ${limitOf(store)} characters.` } });
+    if (text.length > limitOf(store))
+      return invalid(reply, {
+        text_answer: { maxLength: `Answer may not be longer than ${limitOf(store)} characters.` },
+      });
     const answer = {
       id: store.nextId(store.state.forumAnswers),
       forum_question_id: question['id'],
@@ -192,7 +231,10 @@ export default function forum(api: FastifyInstance, store: Store): void {
   api.post('/forum-answers/translate.json', async (request, reply) => {
     const answer = store.state.forumAnswers.find((a) => sameId(a['id'], body(request)['id']));
     if (!answer) return notFound(reply, 'Answer');
-    return ok({ id: answer['id'], text_answer: translate(store, 'answer', answer, langOf(request), String(answer['text_answer'])) });
+    return ok({
+      id: answer['id'],
+      text_answer: translate(store, 'answer', answer, langOf(request), String(answer['text_answer'])),
+    });
   });
 
   api.get('/forum-answers/download-pdf.json', async (request, reply) => {

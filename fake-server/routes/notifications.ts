@@ -19,14 +19,19 @@ export default function notifications(api: FastifyInstance, store: Store): void 
     return ok({ count: unread(user) });
   });
 
-  api.get('/push-notifications/un-read-notification-count.json', async (request) => ok({ count: unread(request.user as Rec) }));
+  api.get('/push-notifications/un-read-notification-count.json', async (request) =>
+    ok({ count: unread(request.user as Rec) }),
+  );
 
   api.post('/push-notifications/push-delete.json', async (request, reply) => {
     const user = request.user as Rec;
     const group = body(request)['message_group_id'];
-    if (group === undefined || group === null || group === '') return invalid(reply, { message_group_id: { _required: 'The message group is missing.' } });
+    if (group === undefined || group === null || group === '')
+      return invalid(reply, { message_group_id: { _required: 'The message group is missing.' } });
     const before = store.state.notifications.length;
-    store.state.notifications = store.state.notifications.filter((n) => !(sameId(n['user_id'], user['id']) && sameId(n['message_group_id'], group)));
+    store.state.notifications = store.state.notifications.filter(
+      (n) => !(sameId(n['user_id'], user['id']) && sameId(n['message_group_id'], group)),
+    );
     if (store.state.notifications.length === before) return notFound(reply, 'Notification');
     return ok({ count: unread(user) }, {}, 'Notification deleted.');
   });

@@ -12,7 +12,12 @@ function moduleView(store: Store, module: Rec): Rec {
 function questionView(question: Rec): Rec {
   return {
     ...question,
-    quiz_answers: (question['quiz_answers'] as Rec[]).map(({ id, answer, quiz_question_id }) => ({ id, answer, quiz_question_id, is_correct_answer: null })),
+    quiz_answers: (question['quiz_answers'] as Rec[]).map(({ id, answer, quiz_question_id }) => ({
+      id,
+      answer,
+      quiz_question_id,
+      is_correct_answer: null,
+    })),
   };
 }
 
@@ -32,9 +37,14 @@ export default function quiz(api: FastifyInstance, store: Store): void {
     store.state.userTests.filter((t) => sameId(t['user_id'], user['id']) && sameId(t['quiz_module_id'], moduleId));
 
   api.get('/quiz-modules.json', async (request, reply) =>
-    sendPage(request, reply, store.state.quizModules.map((m) => moduleView(store, m)), {
-      videoUrl: { app_video_url_learn: store.state.settings['app_video_url_learn'] ?? '' },
-    }),
+    sendPage(
+      request,
+      reply,
+      store.state.quizModules.map((m) => moduleView(store, m)),
+      {
+        videoUrl: { app_video_url_learn: store.state.settings['app_video_url_learn'] ?? '' },
+      },
+    ),
   );
 
   api.get('/quiz-modules/:id.json', async (request, reply) => {
@@ -51,7 +61,8 @@ export default function quiz(api: FastifyInstance, store: Store): void {
     const user = request.user as Rec;
     const module = findModule(body(request)['quiz_module_id']);
     if (!module) return invalid(reply, { quiz_module_id: { exists: 'This module does not exist.' } });
-    if (!moduleView(store, module)['questions_count']) return sendError(reply, 400, { message: 'This module has no quiz.' });
+    if (!moduleView(store, module)['questions_count'])
+      return sendError(reply, 400, { message: 'This module has no quiz.' });
     store.state.attempts[attemptKey(user, module['id'])] = { answers: [], started: now() };
     return ok({ quiz_module_id: module['id'], started: now() }, {}, 'Quiz started.');
   });
@@ -60,8 +71,14 @@ export default function quiz(api: FastifyInstance, store: Store): void {
     const q = query(request);
     const module = findModule(q['quiz_module_id']);
     if (!module) return notFound(reply, 'Module');
-    const attempted = new Set(String(q['attempted_questions'] ?? 'null').split(',').filter((id) => id && id !== 'null'));
-    const left = store.state.quizQuestions.filter((qq) => sameId(qq['quiz_module_id'], module['id']) && !attempted.has(String(qq['id'])));
+    const attempted = new Set(
+      String(q['attempted_questions'] ?? 'null')
+        .split(',')
+        .filter((id) => id && id !== 'null'),
+    );
+    const left = store.state.quizQuestions.filter(
+      (qq) => sameId(qq['quiz_module_id'], module['id']) && !attempted.has(String(qq['id'])),
+    );
     if (!left.length) return sendError(reply, 404, { message: 'No more questions.' });
     return ok([questionView(left[0])], { pagination: { has_next_page: left.length > 1 ? 1 : 0, count: left.length } });
   });
@@ -71,11 +88,17 @@ export default function quiz(api: FastifyInstance, store: Store): void {
     const b = body(request);
     const attempt = store.state.attempts[attemptKey(user, b['quiz_module_id'])];
     if (!attempt) return sendError(reply, 400, { message: 'Please start the quiz first.' });
-    const question = store.state.quizQuestions.find((qq) => sameId(qq['id'], b['quiz_question_id']) && sameId(qq['quiz_module_id'], b['quiz_module_id']));
+    const question = store.state.quizQuestions.find(
+      (qq) => sameId(qq['id'], b['quiz_question_id']) && sameId(qq['quiz_module_id'], b['quiz_module_id']),
+    );
     const answer = (question?.['quiz_answers'] as Rec[] | undefined)?.find((a) => sameId(a['id'], b['answer_id']));
     if (!question || !answer) return invalid(reply, { answer_id: { exists: 'Please choose one of the answers.' } });
     attempt.answers = attempt.answers.filter((a) => !sameId(a['quiz_question_id'], question['id']));
-    const record = { quiz_question_id: question['id'], answer_id: answer['id'], is_correct: answer['is_correct_answer'] ? 1 : 0 };
+    const record = {
+      quiz_question_id: question['id'],
+      answer_id: answer['id'],
+      is_correct: answer['is_correct_answer'] ? 1 : 0,
+    };
     attempt.answers.push(record);
     return ok(record, {}, 'Answer saved.');
   });
@@ -89,7 +112,9 @@ export default function quiz(api: FastifyInstance, store: Store): void {
     const earlier = results(user, module['id']);
     if (!attempt) {
       const last = earlier[earlier.length - 1];
-      return last ? ok({ ...last, quiz_module: { title: module['title'] }, passing_percentage: module['passing_percentage'] }) : notFound(reply, 'Result');
+      return last
+        ? ok({ ...last, quiz_module: { title: module['title'] }, passing_percentage: module['passing_percentage'] })
+        : notFound(reply, 'Result');
     }
     const total = store.state.quizQuestions.filter((qq) => sameId(qq['quiz_module_id'], module['id'])).length;
     const right = attempt.answers.filter((a) => a['is_correct']).length;
@@ -132,7 +157,10 @@ export default function quiz(api: FastifyInstance, store: Store): void {
       .map((m) => {
         const passed = results(user, m['id']).filter((t) => t['passed']);
         if (!passed.length) return undefined;
-        return { certificate: passed.find((t) => t['certificate'])?.['certificate'] ?? '', quiz_module: { title: m['title'], description: m['description'] } };
+        return {
+          certificate: passed.find((t) => t['certificate'])?.['certificate'] ?? '',
+          quiz_module: { title: m['title'], description: m['description'] },
+        };
       })
       .filter(Boolean);
     return ok(rows);

@@ -12,13 +12,29 @@ interface MediaKind {
 }
 
 const KINDS: MediaKind[] = [
-  { resource: 'user-shared-photos', list: (s) => s.state.sharedPhotos, field: 'image', folder: 'user_shared_photos/image', noun: 'photo' },
-  { resource: 'user-shared-videos', list: (s) => s.state.sharedVideos, field: 'video', folder: 'user_shared_videos/video', noun: 'video' },
+  {
+    resource: 'user-shared-photos',
+    list: (s) => s.state.sharedPhotos,
+    field: 'image',
+    folder: 'user_shared_photos/image',
+    noun: 'photo',
+  },
+  {
+    resource: 'user-shared-videos',
+    list: (s) => s.state.sharedVideos,
+    field: 'video',
+    folder: 'user_shared_videos/video',
+    noun: 'video',
+  },
 ];
 
 function applyFields(store: Store, record: Rec, fields: Rec): void {
-  for (const key of ['title', 'description'] as const) if (key in fields) record[key] = String(fields[key] ?? '').trim();
-  if ('home_feed_category_id' in fields && store.state.feedCategories.some((c) => sameId(c['id'], fields['home_feed_category_id']))) {
+  for (const key of ['title', 'description'] as const)
+    if (key in fields) record[key] = String(fields[key] ?? '').trim();
+  if (
+    'home_feed_category_id' in fields &&
+    store.state.feedCategories.some((c) => sameId(c['id'], fields['home_feed_category_id']))
+  ) {
     record['home_feed_category_id'] = Number(fields['home_feed_category_id']);
   }
 }
@@ -45,15 +61,30 @@ function registerKind(api: FastifyInstance, store: Store, kind: MediaKind): void
     try {
       form = await readMultipart(request);
     } catch (error) {
-      if (error instanceof UploadTooLarge) return invalid(reply, { [kind.field]: { fileSize: 'The file is too large.' } });
+      if (error instanceof UploadTooLarge)
+        return invalid(reply, { [kind.field]: { fileSize: 'The file is too large.' } });
       throw error;
     }
     const errors: Record<string, Record<string, string>> = {};
-    if ((!existing || 'title' in form.fields) && !String(form.fields['title'] ?? '').trim()) errors['title'] = { _required: 'Please enter a title.' };
-    const stored = acceptFile(store, form.files.find((f) => f.field === kind.field), kind.field, kind.folder, kind.field === 'image' ? 'image' : 'video');
+    if ((!existing || 'title' in form.fields) && !String(form.fields['title'] ?? '').trim())
+      errors['title'] = { _required: 'Please enter a title.' };
+    const stored = acceptFile(
+      store,
+      form.files.find((f) => f.field === kind.field),
+      kind.field,
+      kind.folder,
+      kind.field === 'image' ? 'image' : 'video',
+    );
     Object.assign(errors, stored.errors ?? {});
     if (Object.keys(errors).length) return invalid(reply, errors);
-    const record = existing ?? { id: store.nextId(kind.list(store)), user_id: request.user?.['id'], title: '', description: '', status: 'new', created: now() };
+    const record = existing ?? {
+      id: store.nextId(kind.list(store)),
+      user_id: request.user?.['id'],
+      title: '',
+      description: '',
+      status: 'new',
+      created: now(),
+    };
     applyFields(store, record, form.fields);
     record[kind.field] = stored.path;
     if (!existing) kind.list(store).push(record);
@@ -80,7 +111,8 @@ function registerKind(api: FastifyInstance, store: Store, kind: MediaKind): void
     const record = ownRecord(request, reply);
     if (!record) return reply;
     const b = body(request);
-    if ('title' in b && !String(b['title'] ?? '').trim()) return invalid(reply, { title: { _required: 'Please enter a title.' } });
+    if ('title' in b && !String(b['title'] ?? '').trim())
+      return invalid(reply, { title: { _required: 'Please enter a title.' } });
     applyFields(store, record, b);
     return ok(record, {}, `Your ${kind.noun} has been updated.`);
   });

@@ -1,5 +1,18 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { body, FieldErrors, forbidden, invalid, notFound, now, ok, param, query, sameId, sendError, truthy } from '../http';
+import {
+  body,
+  FieldErrors,
+  forbidden,
+  invalid,
+  notFound,
+  now,
+  ok,
+  param,
+  query,
+  sameId,
+  sendError,
+  truthy,
+} from '../http';
 import type { Rec, Store } from '../store';
 import { acceptFile, readMultipart, UploadTooLarge } from '../upload';
 import { favoriteItem, isFavorite } from './favorites';
@@ -20,12 +33,15 @@ function categoryMap(store: Store): Record<string, string> {
  * the catalog tab holds the favorite products. A category, when given, narrows both.
  */
 function groupRecords(store: Store, user: Rec, model: string, category: unknown): Rec[] {
-  const inCategory = (r: Rec) => category === undefined || String(category).trim() === '' || sameId(r['catalog_category_id'], category);
+  const inCategory = (r: Rec) =>
+    category === undefined || String(category).trim() === '' || sameId(r['catalog_category_id'], category);
   const records =
     model === 'UserShowcases'
       ? store.state.showcases.filter((s) => sameId(s['user_id'], user['id']) || isFavorite(store, user, model, s['id']))
       : store.state.catalogProducts.filter((p) => isFavorite(store, user, model, p['id']));
-  return records.filter(inCategory).sort((a, b) => String(b['created'] ?? '').localeCompare(String(a['created'] ?? '')) || b['id'] - a['id']);
+  return records
+    .filter(inCategory)
+    .sort((a, b) => String(b['created'] ?? '').localeCompare(String(a['created'] ?? '')) || b['id'] - a['id']);
 }
 
 export function showcaseView(store: Store, showcase: Rec, user: Rec | undefined): Rec {
@@ -34,15 +50,20 @@ export function showcaseView(store: Store, showcase: Rec, user: Rec | undefined)
 
 function checkShowcase(store: Store, fields: Rec, creating: boolean): FieldErrors {
   const errors: FieldErrors = {};
-  if ((creating || 'title' in fields) && !String(fields['title'] ?? '').trim()) errors['title'] = { _required: 'Please enter a title.' };
-  if ((creating || 'catalog_category_id' in fields) && !store.state.catalogCategories.some((c) => sameId(c['id'], fields['catalog_category_id']))) {
+  if ((creating || 'title' in fields) && !String(fields['title'] ?? '').trim())
+    errors['title'] = { _required: 'Please enter a title.' };
+  if (
+    (creating || 'catalog_category_id' in fields) &&
+    !store.state.catalogCategories.some((c) => sameId(c['id'], fields['catalog_category_id']))
+  ) {
     errors['catalog_category_id'] = { _required: 'Please select a category.' };
   }
   return errors;
 }
 
 function applyFields(showcase: Rec, fields: Rec): void {
-  for (const key of ['title', 'description'] as const) if (key in fields) showcase[key] = String(fields[key] ?? '').trim();
+  for (const key of ['title', 'description'] as const)
+    if (key in fields) showcase[key] = String(fields[key] ?? '').trim();
   if ('catalog_category_id' in fields) showcase['catalog_category_id'] = Number(fields['catalog_category_id']);
 }
 
@@ -61,11 +82,22 @@ async function upload(store: Store, request: FastifyRequest, reply: FastifyReply
   Object.assign(errors, stored.errors ?? {});
   if (Object.keys(errors).length) return invalid(reply, errors);
   const user = request.user as Rec;
-  const showcase = existing ?? { id: store.nextId(store.state.showcases), user_id: user['id'], title: '', description: '', image: '', created: now() };
+  const showcase = existing ?? {
+    id: store.nextId(store.state.showcases),
+    user_id: user['id'],
+    title: '',
+    description: '',
+    image: '',
+    created: now(),
+  };
   applyFields(showcase, form.fields);
   if (stored.path) showcase['image'] = stored.path;
   if (!existing) store.state.showcases.push(showcase);
-  return ok(showcaseView(store, showcase, user), {}, existing ? 'Your showcase has been updated.' : 'Your showcase has been added.');
+  return ok(
+    showcaseView(store, showcase, user),
+    {},
+    existing ? 'Your showcase has been updated.' : 'Your showcase has been added.',
+  );
 }
 
 export default function showcases(api: FastifyInstance, store: Store): void {
@@ -77,7 +109,11 @@ export default function showcases(api: FastifyInstance, store: Store): void {
     const limit = Math.min(100, Math.max(1, Math.floor(Number(q['limit'])) || 20));
     const groups = GROUPS.map((g) => {
       const records = groupRecords(store, user, g.model_name, q['catalog_category_id']);
-      return { ...g, count: records.length, favorites: records.slice(0, limit).map((r) => favoriteItem(store, user, g.model_name, r)) };
+      return {
+        ...g,
+        count: records.length,
+        favorites: records.slice(0, limit).map((r) => favoriteItem(store, user, g.model_name, r)),
+      };
     });
     return ok(groups, { catalogCategories: categoryMap(store) });
   });
@@ -133,7 +169,9 @@ export default function showcases(api: FastifyInstance, store: Store): void {
     if (at < 0) return notFound(reply, 'Showcase');
     if (!sameId(list[at]['user_id'], request.user?.['id'])) return forbidden(reply);
     const [removed] = list.splice(at, 1);
-    store.state.favorites = store.state.favorites.filter((f) => !(f['favorite_model'] === 'UserShowcases' && sameId(f['favorite_id'], removed['id'])));
+    store.state.favorites = store.state.favorites.filter(
+      (f) => !(f['favorite_model'] === 'UserShowcases' && sameId(f['favorite_id'], removed['id'])),
+    );
     return ok({ id: removed['id'] }, {}, 'Your showcase has been deleted.');
   });
 }

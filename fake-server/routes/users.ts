@@ -30,10 +30,20 @@ const EDITABLE = [
 ] as const;
 const VELTRANA_LOCKED = ['first_name', 'last_name', 'fathers_name', 'aadhaar_card_no'];
 /** Profile fields a learning certificate needs. */
-export const CERTIFICATE_FIELDS = ['first_name', 'last_name', 'fathers_name', 'gender', 'dob', 'address', 'pin_code', 'aadhaar_card_no'];
+export const CERTIFICATE_FIELDS = [
+  'first_name',
+  'last_name',
+  'fathers_name',
+  'gender',
+  'dob',
+  'address',
+  'pin_code',
+  'aadhaar_card_no',
+];
 
 export function mobileError(dialCode: unknown, mobile: unknown): Record<string, string> | undefined {
-  if (mobile === undefined || mobile === null || String(mobile).trim() === '') return { _required: 'Please enter mobile number.' };
+  if (mobile === undefined || mobile === null || String(mobile).trim() === '')
+    return { _required: 'Please enter mobile number.' };
   const text = String(mobile);
   if (!/^\d+$/.test(text)) return { numeric: 'Mobile number may contain digits only.' };
   if (String(dialCode ?? '91') === '91' ? !/^[6-9]\d{9}$/.test(text) : !/^\d{6,15}$/.test(text)) {
@@ -65,7 +75,9 @@ function deviceUuid(request: FastifyRequest, given: unknown): string {
 }
 
 function findByMobile(store: Store, dialCode: unknown, mobile: unknown): Rec | undefined {
-  return store.state.users.find((u) => u['mobile_no'] === String(mobile) && String(u['dial_code']) === String(dialCode ?? '91'));
+  return store.state.users.find(
+    (u) => u['mobile_no'] === String(mobile) && String(u['dial_code']) === String(dialCode ?? '91'),
+  );
 }
 
 function empty(value: unknown): boolean {
@@ -82,8 +94,13 @@ function checkProfile(store: Store, user: Rec, patch: Rec, quiz: boolean): Field
   if ('occupation' in patch && !(String(patch['occupation']) in enums['occupations'])) {
     errors['occupation'] = { inList: 'Please select your occupation.' };
   }
-  for (const [field, list] of [['gender', 'genders'], ['education', 'educations'], ['skill_level', 'skillLevel']] as const) {
-    if (!empty(patch[field]) && !(String(patch[field]) in enums[list])) errors[field] = { inList: 'Please select a valid option.' };
+  for (const [field, list] of [
+    ['gender', 'genders'],
+    ['education', 'educations'],
+    ['skill_level', 'skillLevel'],
+  ] as const) {
+    if (!empty(patch[field]) && !(String(patch[field]) in enums[list]))
+      errors[field] = { inList: 'Please select a valid option.' };
   }
   if (!empty(patch['aadhaar_card_no']) && !/^\d{12}$/.test(String(patch['aadhaar_card_no']))) {
     errors['aadhaar_card_no'] = { validAadhaar: 'Aadhaar card number must be 12 digits.' };
@@ -93,7 +110,8 @@ function checkProfile(store: Store, user: Rec, patch: Rec, quiz: boolean): Field
   }
   if (!empty(patch['years_of_experience'])) {
     const years = Number(patch['years_of_experience']);
-    if (!Number.isInteger(years) || years < 0 || years > 40) errors['years_of_experience'] = { range: 'Please select 0 to 40 years.' };
+    if (!Number.isInteger(years) || years < 0 || years > 40)
+      errors['years_of_experience'] = { range: 'Please select 0 to 40 years.' };
   }
   if (!empty(patch['city_id']) && !store.state.cities.some((c) => sameId(c['id'], patch['city_id']))) {
     errors['city_id'] = { exists: 'Please select a listed city.' };
@@ -107,9 +125,11 @@ function checkProfile(store: Store, user: Rec, patch: Rec, quiz: boolean): Field
   }
   if (quiz) {
     for (const field of CERTIFICATE_FIELDS) {
-      if (empty(next[field]) && !errors[field]) errors[field] = { _required: 'This field is required to generate a certificate.' };
+      if (empty(next[field]) && !errors[field])
+        errors[field] = { _required: 'This field is required to generate a certificate.' };
     }
-    if (empty(next['city_id']) && empty(next['user_added_city'])) errors['city_id'] = { _required: 'Please select your city.' };
+    if (empty(next['city_id']) && empty(next['user_added_city']))
+      errors['city_id'] = { _required: 'Please select your city.' };
   }
   return errors;
 }
@@ -121,7 +141,8 @@ function applyCity(store: Store, user: Rec, patch: Rec): void {
     user['city'] = city ? { id: city['id'], city_detail: city['city_detail'] } : null;
     if (city && !('user_added_city' in patch)) user['user_added_city'] = null;
   }
-  if ('user_added_city' in patch) user['user_added_city'] = empty(patch['user_added_city']) ? null : String(patch['user_added_city']);
+  if ('user_added_city' in patch)
+    user['user_added_city'] = empty(patch['user_added_city']) ? null : String(patch['user_added_city']);
 }
 
 function refreshName(user: Rec): void {
@@ -148,7 +169,11 @@ export default function users(api: FastifyInstance, store: Store): void {
     const sent = store.state.otps[key];
     store.state.otps[key] = { code: FIXED_CODE, sent: new Date().toISOString(), count: (sent?.count ?? 0) + 1 };
     const known = findByMobile(store, b['dial_code'], b['mobile_no']);
-    return ok({ dial_code: String(b['dial_code'] ?? '91'), mobile_no: String(b['mobile_no']), is_registered: !!known }, {}, 'Activation code sent to your mobile number.');
+    return ok(
+      { dial_code: String(b['dial_code'] ?? '91'), mobile_no: String(b['mobile_no']), is_registered: !!known },
+      {},
+      'Activation code sent to your mobile number.',
+    );
   });
 
   api.post('/users/check-otp.json', pub, async (request, reply) => {
@@ -161,7 +186,8 @@ export default function users(api: FastifyInstance, store: Store): void {
       if (!user) return sendError(reply, 401, { message: 'Expired token' });
       if (type === 'change_email') {
         const email = String(b['email_new'] ?? '').toLowerCase();
-        if (!EMAIL.test(email)) return invalid(reply, { email: { validEmail: 'Please enter a valid e-mail address.' } });
+        if (!EMAIL.test(email))
+          return invalid(reply, { email: { validEmail: 'Please enter a valid e-mail address.' } });
         if (store.state.users.some((u) => u !== user && String(u['email']).toLowerCase() === email)) {
           return invalid(reply, { email: { unique: 'This e-mail address is already registered.' } });
         }
@@ -172,7 +198,8 @@ export default function users(api: FastifyInstance, store: Store): void {
       const error = mobileError(dial, b['mobile_no_new']);
       if (error) return invalid(reply, { mobile_no: error });
       const taken = findByMobile(store, dial, b['mobile_no_new']);
-      if (taken && taken !== user) return invalid(reply, { mobile_no: { unique: 'This mobile number is already registered.' } });
+      if (taken && taken !== user)
+        return invalid(reply, { mobile_no: { unique: 'This mobile number is already registered.' } });
       user['dial_code'] = dial;
       user['mobile_no'] = String(b['mobile_no_new']);
       return ok({ user: userView(user) }, {}, 'Mobile number changed successfully.');
@@ -182,7 +209,10 @@ export default function users(api: FastifyInstance, store: Store): void {
     const uuid = deviceUuid(request, b['uuid']);
     const user = findByMobile(store, b['dial_code'], b['mobile_no']);
     if (user?.['status'] === 'suspended') {
-      return sendError(reply, 401, { errorStatus: 'suspendedUserStatus', extra: { contactNumber: store.state.settings['contact_number'] ?? '' } });
+      return sendError(reply, 401, {
+        errorStatus: 'suspendedUserStatus',
+        extra: { contactNumber: store.state.settings['contact_number'] ?? '' },
+      });
     }
     if (user) {
       const token = issueToken(store, user['id']);
@@ -198,14 +228,22 @@ export default function users(api: FastifyInstance, store: Store): void {
   api.post('/users/resend-otp.json', pub, async (request, reply) => {
     const b = body(request);
     const channel = String(b['resend_type'] ?? 'text');
-    if (channel !== 'text' && channel !== 'voice') return invalid(reply, { resend_type: { inList: 'Please choose SMS, call or e-mail.' } });
+    if (channel !== 'text' && channel !== 'voice')
+      return invalid(reply, { resend_type: { inList: 'Please choose SMS, call or e-mail.' } });
     if (String(b['type']) === 'change_email') {
-      if (!EMAIL.test(String(b['email_new'] ?? b['email'] ?? ''))) return invalid(reply, { email: { validEmail: 'Please enter a valid e-mail address.' } });
+      if (!EMAIL.test(String(b['email_new'] ?? b['email'] ?? '')))
+        return invalid(reply, { email: { validEmail: 'Please enter a valid e-mail address.' } });
       return ok({}, {}, 'Activation code sent to your e-mail address.');
     }
     const error = mobileError(b['dial_code_new'] ?? b['dial_code'], b['mobile_no_new'] ?? b['mobile_no']);
     if (error) return invalid(reply, { mobile_no: error });
-    return ok({}, {}, channel === 'voice' ? 'You will get a call with your activation code shortly.' : 'Activation code sent successfully.');
+    return ok(
+      {},
+      {},
+      channel === 'voice'
+        ? 'You will get a call with your activation code shortly.'
+        : 'Activation code sent successfully.',
+    );
   });
 
   api.post('/users/logout.json', pub, async (request) => {
@@ -221,21 +259,27 @@ export default function users(api: FastifyInstance, store: Store): void {
     const b = body(request);
     const user = request.user as Rec;
     if (String(b['type']) === 'email') {
-      const email = String(b['email'] ?? '').trim().toLowerCase();
+      const email = String(b['email'] ?? '')
+        .trim()
+        .toLowerCase();
       if (!email) return invalid(reply, { email: { _required: 'Please enter e-mail address.' } });
       if (!EMAIL.test(email)) return invalid(reply, { email: { validEmail: 'Please enter a valid e-mail address.' } });
-      if (email === String(user['email'] ?? '').toLowerCase()) return invalid(reply, { email: { sameAsOld: 'This is already your e-mail address.' } });
+      if (email === String(user['email'] ?? '').toLowerCase())
+        return invalid(reply, { email: { sameAsOld: 'This is already your e-mail address.' } });
       if (store.state.users.some((u) => u !== user && String(u['email']).toLowerCase() === email)) {
         return invalid(reply, { email: { unique: 'This e-mail address is already registered.' } });
       }
       return ok({}, {}, 'Activation code sent to your new e-mail address.');
     }
     if (String(b['type']) !== 'phone') return sendError(reply, 400, { message: 'Please choose what to change.' });
-    if (user['veltrana']) return sendError(reply, 400, { message: 'The mobile number cannot be changed after Veltrana enrollment.' });
+    if (user['veltrana'])
+      return sendError(reply, 400, { message: 'The mobile number cannot be changed after Veltrana enrollment.' });
     const error = mobileError(b['dial_code'], b['mobile_no']);
     if (error) return invalid(reply, { mobile_no: error });
-    if (String(b['mobile_no']) === user['mobile_no']) return invalid(reply, { mobile_no: { sameAsOld: 'This is already your mobile number.' } });
-    if (findByMobile(store, b['dial_code'], b['mobile_no'])) return invalid(reply, { mobile_no: { unique: 'This mobile number is already registered.' } });
+    if (String(b['mobile_no']) === user['mobile_no'])
+      return invalid(reply, { mobile_no: { sameAsOld: 'This is already your mobile number.' } });
+    if (findByMobile(store, b['dial_code'], b['mobile_no']))
+      return invalid(reply, { mobile_no: { unique: 'This mobile number is already registered.' } });
     return ok({}, {}, 'Activation code sent to your new mobile number.');
   });
 
@@ -254,11 +298,14 @@ export default function users(api: FastifyInstance, store: Store): void {
     for (const field of ['first_name', 'last_name', 'fathers_name'] as const) {
       if (empty(b[field])) errors[field] = { _required: 'This field is required.' };
     }
-    if (!(String(b['occupation'] ?? '') in store.state.enums['occupations'])) errors['occupation'] = { _required: 'Please select your occupation.' };
+    if (!(String(b['occupation'] ?? '') in store.state.enums['occupations']))
+      errors['occupation'] = { _required: 'Please select your occupation.' };
     if (!empty(b['aadhaar_card_no']) && !/^\d{12}$/.test(String(b['aadhaar_card_no']))) {
       errors['aadhaar_card_no'] = { validAadhaar: 'Aadhaar card number must be 12 digits.' };
     }
-    const email = String(b['email'] ?? '').trim().toLowerCase();
+    const email = String(b['email'] ?? '')
+      .trim()
+      .toLowerCase();
     if (email && !EMAIL.test(email)) errors['email'] = { validEmail: 'Please enter a valid e-mail address.' };
     else if (email && store.state.users.some((u) => String(u['email']).toLowerCase() === email)) {
       errors['email'] = { unique: 'This e-mail address is already registered.' };
@@ -304,7 +351,8 @@ export default function users(api: FastifyInstance, store: Store): void {
       if (!empty(b['city_id']) && !store.state.cities.some((c) => sameId(c['id'], b['city_id']))) {
         return invalid(reply, { city_id: { exists: 'Please select a listed city.' } });
       }
-      if (empty(b['city_id']) && empty(b['user_added_city'])) return invalid(reply, { city_id: { _required: 'Please select your city.' } });
+      if (empty(b['city_id']) && empty(b['user_added_city']))
+        return invalid(reply, { city_id: { _required: 'Please select your city.' } });
       applyCity(store, user, b);
       stored['city_id'] = user['city_id'];
       stored['user_added_city'] = user['user_added_city'];
@@ -331,7 +379,8 @@ export default function users(api: FastifyInstance, store: Store): void {
       return ok(userView(user), {}, 'Your photo has been removed.');
     }
     if (truthy(b['id_proof_photo_delete'])) {
-      if (user['veltrana']) return sendError(reply, 400, { message: 'The ID card cannot be removed after Veltrana enrollment.' });
+      if (user['veltrana'])
+        return sendError(reply, 400, { message: 'The ID card cannot be removed after Veltrana enrollment.' });
       user['id_proof_photo'] = '';
       return ok(userView(user), {}, 'Your ID card image has been removed.');
     }
@@ -358,7 +407,8 @@ export default function users(api: FastifyInstance, store: Store): void {
     try {
       form = await readMultipart(request);
     } catch (error) {
-      if (error instanceof UploadTooLarge) return invalid(reply, { [error.field]: { fileSize: 'The file is too large.' } });
+      if (error instanceof UploadTooLarge)
+        return invalid(reply, { [error.field]: { fileSize: 'The file is too large.' } });
       throw error;
     }
     const file = form.files.find((f) => f.field === 'photo' || f.field === 'id_proof_photo');
@@ -369,6 +419,10 @@ export default function users(api: FastifyInstance, store: Store): void {
     const stored = acceptFile(store, file, field, field === 'photo' ? 'users/photo' : 'users/id_proof', 'image');
     if (stored.errors) return invalid(reply, stored.errors);
     user[field] = stored.path;
-    return ok(userView(user), {}, field === 'photo' ? 'Your photo has been updated.' : 'Your ID card image has been uploaded.');
+    return ok(
+      userView(user),
+      {},
+      field === 'photo' ? 'Your photo has been updated.' : 'Your ID card image has been uploaded.',
+    );
   });
 }

@@ -15,7 +15,8 @@ export function catalogProducts() {
       id: 1,
       catalog_category_id: 1,
       title: 'Marine BWP Plywood 18 mm',
-      description: 'Gurjan face veneers, phenolic resin bonded, IS 710 marine grade. 8 x 4 ft sheets, calibrated thickness.',
+      description:
+        'Gurjan face veneers, phenolic resin bonded, IS 710 marine grade. 8 x 4 ft sheets, calibrated thickness.',
       image: 'catalog_products/image/bwp-plywood.jpg',
       pdf: 'catalog_products/pdf/bwp-plywood-datasheet.pdf',
     },

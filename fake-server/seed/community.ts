@@ -22,7 +22,11 @@ export function feeds() {
       datetime: '2025-01-18T11:30:00+05:30',
       user_id: null,
       _i18n: [
-        { locale: 'hi_IN', title: 'लूवर शटर वाली सागौन की अलमारी', video_url: 'https://www.youtube.com/embed/PlnkFeed06h' },
+        {
+          locale: 'hi_IN',
+          title: 'लूवर शटर वाली सागौन की अलमारी',
+          video_url: 'https://www.youtube.com/embed/PlnkFeed06h',
+        },
         { locale: 'gu_IN', title: 'લૂવર શટરવાળું સાગનું કબાટ', video_url: '' },
       ],
     },
@@ -43,7 +47,8 @@ export function feeds() {
       id: 4,
       home_feed_category_id: 3,
       title: 'Member work: sheesham dining set for six',
-      description: 'Meena from Chennai finished this sheesham dining table with six chairs in a natural melamine polish.',
+      description:
+        'Meena from Chennai finished this sheesham dining table with six chairs in a natural melamine polish.',
       image: 'home_feeds/image/sheesham-dining.jpg',
       video_url: '',
       pdf: '',
@@ -68,7 +73,8 @@ export function feeds() {
       id: 2,
       home_feed_category_id: 4,
       title: 'Laminate prices up 4% from February',
-      description: 'Major laminate makers have announced a price revision of about 4% on 1 mm decorative laminates from 1 February.',
+      description:
+        'Major laminate makers have announced a price revision of about 4% on 1 mm decorative laminates from 1 February.',
       image: 'home_feeds/image/laminate-swatches.jpg',
       video_url: '',
       pdf: '',
@@ -148,7 +154,8 @@ export function forumAnswers() {
       id: 1,
       forum_question_id: 1,
       user_id: 1,
-      text_answer: 'Use a PVA D3 grade adhesive for indoor work. For kitchens go for a PU adhesive; clamp for at least 6 hours.',
+      text_answer:
+        'Use a PVA D3 grade adhesive for indoor work. For kitchens go for a PU adhesive; clamp for at least 6 hours.',
       locale: 'en_GB',
       mobile_url: '',
       file_url_1: 'forum_answers/files/adhesive-chart.pdf',
@@ -218,7 +225,8 @@ export function knowledgeBanks() {
     {
       id: 1,
       question: 'What is the difference between MR and BWP plywood?',
-      answer: 'MR plywood resists humidity but not water; BWP plywood is bonded with phenolic resin and survives boiling water tests (IS 710).',
+      answer:
+        'MR plywood resists humidity but not water; BWP plywood is bonded with phenolic resin and survives boiling water tests (IS 710).',
       keywords: ['plywood', 'bwp', 'mr', 'kitchen'],
     },
     {
@@ -230,7 +238,8 @@ export function knowledgeBanks() {
     {
       id: 3,
       question: 'Which adhesive should I use for laminates?',
-      answer: 'Use a synthetic rubber contact adhesive on both surfaces, let it become touch-dry, then press with a roller.',
+      answer:
+        'Use a synthetic rubber contact adhesive on both surfaces, let it become touch-dry, then press with a roller.',
       keywords: ['glue', 'adhesive', 'laminate', 'teak'],
     },
   ];

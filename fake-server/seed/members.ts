@@ -5,7 +5,8 @@ export function showcases() {
       user_id: 1,
       catalog_category_id: 2,
       title: 'Modular kitchen in Satellite, Ahmedabad',
-      description: 'L-shaped kitchen in BWP plywood with suede laminate shutters and soft-close hardware. Finished in 18 days.',
+      description:
+        'L-shaped kitchen in BWP plywood with suede laminate shutters and soft-close hardware. Finished in 18 days.',
       image: 'user_showcases/image/modular-kitchen.jpg',
       created: '2025-01-02T12:00:00+05:30',
     },

@@ -39,11 +39,17 @@ describe('Countries', () => {
   });
 
   it.each([
-    ['the list of a successful answer', { success: true, data: [{ country_prefix: '91' }] }, [{ country_prefix: '91' }]],
+    [
+      'the list of a successful answer',
+      { success: true, data: [{ country_prefix: '91' }] },
+      [{ country_prefix: '91' }],
+    ],
     ['an empty list for a refusal', { success: false, data: { message: 'no' } }, []],
   ])('getAllCountryCode yields %s', async (_case, reply, expected) => {
     const result = TestBed.inject(Countries).getAllCountryCode();
-    TestBed.inject(HttpTestingController).expectOne(API_BASE + '/countries/get-phone-prefix-list.json').flush(reply);
+    TestBed.inject(HttpTestingController)
+      .expectOne(API_BASE + '/countries/get-phone-prefix-list.json')
+      .flush(reply);
     expect(await result).toEqual(expected);
   });
 

@@ -36,7 +36,7 @@ describe('QuestionTranslation', () => {
   });
 
   it.each([
-    ['an error with the server\'s message', { data: { message: 'Not translatable' } }, 422, 'Not translatable'],
+    ["an error with the server's message", { data: { message: 'Not translatable' } }, 422, 'Not translatable'],
     ['an error with the message as JSON text', '{"data":{"message":"Later"}}', 400, 'Later'],
     ['an error without a body', null, 0, GENERAL],
     ['a 2xx answer without success', { data: { question: 'x' } }, 200, GENERAL],

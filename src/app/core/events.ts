@@ -10,13 +10,21 @@ export class Events {
   /** Returns the call that removes exactly this handler. */
   subscribe(topic: string, handler: Handler): () => void {
     this.topics.set(topic, [...(this.topics.get(topic) ?? []), handler]);
-    return () => this.topics.set(topic, (this.topics.get(topic) ?? []).filter((h) => h !== handler));
+    return () =>
+      this.topics.set(
+        topic,
+        (this.topics.get(topic) ?? []).filter((h) => h !== handler),
+      );
   }
 
   /** Removes every handler of a topic (or one given handler). */
   unsubscribe(topic: string, handler?: Handler): void {
     if (!handler) this.topics.delete(topic);
-    else this.topics.set(topic, (this.topics.get(topic) ?? []).filter((h) => h !== handler));
+    else
+      this.topics.set(
+        topic,
+        (this.topics.get(topic) ?? []).filter((h) => h !== handler),
+      );
   }
 
   publish(topic: string, ...args: unknown[]): void {

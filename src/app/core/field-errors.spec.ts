@@ -10,7 +10,12 @@ describe('formErrors', () => {
   it.each<[string, unknown, FormErrors]>([
     [
       'field errors of an error reply, in the reply order, rules in their order',
-      http({ success: false, data: { errors: { email: { validEmail: 'Bad e-mail', unique: 'Taken' }, first_name: { _required: 'Required' } } } }),
+      http({
+        success: false,
+        data: {
+          errors: { email: { validEmail: 'Bad e-mail', unique: 'Taken' }, first_name: { _required: 'Required' } },
+        },
+      }),
       { fields: { email: ['Bad e-mail', 'Taken'], first_name: ['Required'] }, message: '' },
     ],
     [
@@ -38,10 +43,26 @@ describe('formErrors', () => {
       http({ data: { errors: { uuid: { _required: 'No device' }, email: { unique: 'Taken' } } } }),
       { fields: { email: ['Taken'], uuid: ['No device'] }, message: '' },
     ],
-    ['empty errors fall back to the message', http({ data: { errors: [], message: 'Try later' } }, 400), { fields: {}, message: 'Try later' }],
-    ['data.message of an error reply', http({ success: false, data: { message: 'Number blocked' } }, 400), { fields: {}, message: 'Number blocked' }],
-    ['a 2xx answer without success: data.message', { success: false, data: { message: 'Not sent' } }, { fields: {}, message: 'Not sent' }],
-    ['a 2xx answer without success: its own message', { success: false, data: {}, message: 'Top level' }, { fields: {}, message: 'Top level' }],
+    [
+      'empty errors fall back to the message',
+      http({ data: { errors: [], message: 'Try later' } }, 400),
+      { fields: {}, message: 'Try later' },
+    ],
+    [
+      'data.message of an error reply',
+      http({ success: false, data: { message: 'Number blocked' } }, 400),
+      { fields: {}, message: 'Number blocked' },
+    ],
+    [
+      'a 2xx answer without success: data.message',
+      { success: false, data: { message: 'Not sent' } },
+      { fields: {}, message: 'Not sent' },
+    ],
+    [
+      'a 2xx answer without success: its own message',
+      { success: false, data: {}, message: 'Top level' },
+      { fields: {}, message: 'Top level' },
+    ],
     ['a blank message counts as none', { success: false, data: { message: '  ' } }, { fields: {}, message: GENERAL }],
     ['no answer at all', http(new ProgressEvent('error'), 0), { fields: {}, message: GENERAL }],
     ['a text body without envelope', http('Service down', 503), { fields: {}, message: GENERAL }],
@@ -60,7 +81,11 @@ describe('formErrors', () => {
 
 describe('failureMessage', () => {
   it.each<[string, unknown, string]>([
-    ['field messages, as there is no field to show them under', http({ data: { message: 'Invalid', errors: { mobile_no: { m: 'Bad number' } } } }), 'Bad number'],
+    [
+      'field messages, as there is no field to show them under',
+      http({ data: { message: 'Invalid', errors: { mobile_no: { m: 'Bad number' } } } }),
+      'Bad number',
+    ],
     ['data.message', http({ data: { message: 'Expired token' } }, 401), 'Expired token'],
     ['the general message when the failure says nothing', { success: false, data: null }, GENERAL],
   ])('%s', (_case, failure, expected) => {

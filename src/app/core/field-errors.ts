@@ -63,7 +63,9 @@ function bodyOf(failure: unknown): unknown {
 }
 
 function record(value: unknown): Record<string, unknown> | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
 }
 
 function text(value: unknown): string {
@@ -74,7 +76,8 @@ function text(value: unknown): string {
 function fieldMessages(errors: unknown): Record<string, string[]> {
   const out: Record<string, string[]> = {};
   for (const [field, rules] of Object.entries(record(errors) ?? {})) {
-    const list = typeof rules === 'string' ? [rules] : Array.isArray(rules) ? rules : Object.values(record(rules) ?? {});
+    const list =
+      typeof rules === 'string' ? [rules] : Array.isArray(rules) ? rules : Object.values(record(rules) ?? {});
     const messages = list.filter((m): m is string => typeof m === 'string' && m.trim() !== '');
     if (messages.length) out[field] = messages;
   }

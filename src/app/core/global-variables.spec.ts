@@ -48,7 +48,11 @@ describe('GlobalVariables', () => {
 
   it('starts with the shipped values and types', () => {
     expect([GlobalVariables.paginatePage, GlobalVariables.paginateLimit]).toEqual([1, 20]);
-    expect([GlobalVariables.maxForumQuestionLimit, GlobalVariables.imageMaxSize, GlobalVariables.appName]).toEqual(['140', '10MB', 'Plankora']);
+    expect([GlobalVariables.maxForumQuestionLimit, GlobalVariables.imageMaxSize, GlobalVariables.appName]).toEqual([
+      '140',
+      '10MB',
+      'Plankora',
+    ]);
     expect(GlobalVariables.videoMaxSize).toBeUndefined();
     expect(create('xs').displayDialCode).toBe('IN +91');
     expect(GlobalVariables.baseThumbUrl).toBe(GlobalVariables.serverURL + '/images/');

@@ -39,7 +39,9 @@ export class RequestHeaders {
     const info = await this.device.info();
     h['Platform'] = info.platform;
     h['Test-Build-Version'] =
-      info.platform === 'Android' ? GlobalVariables.appConfig.androidTestVersion : GlobalVariables.appConfig.iosTestVersion;
+      info.platform === 'Android'
+        ? GlobalVariables.appConfig.androidTestVersion
+        : GlobalVariables.appConfig.iosTestVersion;
     const user = await this.session.user();
     if (user?.['id'] !== undefined && user?.['id'] !== null) h['User-Id'] = String(user['id']);
     else {

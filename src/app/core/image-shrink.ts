@@ -20,7 +20,11 @@ export class ImageShrinker {
       if (!context) throw new Error('No canvas context');
       context.drawImage(source.image, 0, 0, size.width, size.height);
       return await new Promise<Blob>((resolve, reject) =>
-        canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('Canvas gave no image'))), 'image/jpeg', quality),
+        canvas.toBlob(
+          (blob) => (blob ? resolve(blob) : reject(new Error('Canvas gave no image'))),
+          'image/jpeg',
+          quality,
+        ),
       );
     } finally {
       source.close();

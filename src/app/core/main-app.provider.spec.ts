@@ -65,7 +65,9 @@ describe('MainAppProvider', () => {
     main.notificationCount.set(5);
     main.favoriteCount.set(3);
     const unread = main.getNotificationCount();
-    http.expectOne((r) => r.url === API + '/push-notifications/un-read-notification-count.json').flush({ success: true, data: { count: 0 } });
+    http
+      .expectOne((r) => r.url === API + '/push-notifications/un-read-notification-count.json')
+      .flush({ success: true, data: { count: 0 } });
     await unread;
     expect(main.notificationCount()).toBe(0);
     const favorites = main.getFavoriteCount();
@@ -79,10 +81,17 @@ describe('MainAppProvider', () => {
     const rateUs = vi.spyOn(main, 'rateUs').mockResolvedValue(undefined);
     const before = GlobalVariables.appName;
     const load = main.socialLink();
-    http.expectOne((r) => r.url === API + '/default-contents/settings-data.json').flush({
-      success: true,
-      data: { max_forum_question_character_limit: 200, image_max_size: '5MB', playstore: 'https://play.example/app', app_tools_pdf_logo_base64: 'iVBOR' },
-    });
+    http
+      .expectOne((r) => r.url === API + '/default-contents/settings-data.json')
+      .flush({
+        success: true,
+        data: {
+          max_forum_question_character_limit: 200,
+          image_max_size: '5MB',
+          playstore: 'https://play.example/app',
+          app_tools_pdf_logo_base64: 'iVBOR',
+        },
+      });
     await load;
     expect(GlobalVariables.maxForumQuestionLimit).toBe(200);
     expect(GlobalVariables.imageMaxSize).toBe('5MB');

@@ -48,7 +48,11 @@ describe('NetworkConnectionProvider', () => {
 
   it('three checks while offline leave exactly one alert open, with the fixed English texts', async () => {
     network.current = 'none';
-    const results = await Promise.all([provider.checkConnection(), provider.checkConnection(), provider.checkConnection()]);
+    const results = await Promise.all([
+      provider.checkConnection(),
+      provider.checkConnection(),
+      provider.checkConnection(),
+    ]);
     expect(results).toEqual([true, true, true]);
     expect(alerts.made.filter((a) => a.open)).toHaveLength(1);
     const { options } = alerts.made.at(-1)!;

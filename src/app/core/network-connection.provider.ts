@@ -33,7 +33,9 @@ export class NetworkConnectionProvider {
     await this.dismissAlerts();
     if ((await this.network.type()) !== 'none') return undefined;
     // Fixed English by design: the translation files may be what failed to load.
-    const alert = await (await this.controllers.alert()).create({
+    const alert = await (
+      await this.controllers.alert()
+    ).create({
       header: 'No Internet connection',
       message: 'Please check your Internet Connection and try again !',
       backdropDismiss: false,

@@ -20,7 +20,15 @@ import { GlobalVariables } from './global-variables';
 
 type Table = Record<string, unknown>;
 const FILES: Record<string, Table> = {
-  'en-GB': en, 'hi-IN': hi, 'gu-IN': gu, 'mr-IN': mr, 'bn-IN': bn, 'te-IN': te, 'ta-IN': ta, 'ml-IN': ml, 'kn-IN': kn,
+  'en-GB': en,
+  'hi-IN': hi,
+  'gu-IN': gu,
+  'mr-IN': mr,
+  'bn-IN': bn,
+  'te-IN': te,
+  'ta-IN': ta,
+  'ml-IN': ml,
+  'kn-IN': kn,
 };
 
 /** key → text, with groups flattened to "group.key". */
@@ -41,18 +49,23 @@ describe('translation files', () => {
     expect(Object.keys(FILES)).toEqual(GlobalVariables.languagesList.languages.map((l) => l.tag));
   });
 
-  it.each(Object.keys(FILES).filter((tag) => tag !== 'en-GB'))('%s carries every key and placeholder of English', (tag) => {
-    const table = flatten(FILES[tag]);
-    expect(Object.keys(table).sort()).toEqual(Object.keys(english).sort());
-    for (const [key, text] of Object.entries(english)) {
-      expect(typeof table[key], key).toBe('string');
-      expect(table[key].trim(), key).not.toBe('');
-      expect(placeholders(table[key]), key).toEqual(placeholders(text));
-    }
-  });
+  it.each(Object.keys(FILES).filter((tag) => tag !== 'en-GB'))(
+    '%s carries every key and placeholder of English',
+    (tag) => {
+      const table = flatten(FILES[tag]);
+      expect(Object.keys(table).sort()).toEqual(Object.keys(english).sort());
+      for (const [key, text] of Object.entries(english)) {
+        expect(typeof table[key], key).toBe('string');
+        expect(table[key].trim(), key).not.toBe('');
+        expect(placeholders(table[key]), key).toEqual(placeholders(text));
+      }
+    },
+  );
 
   it('group only the per-platform texts; sentences with full stops stay flat keys', () => {
-    const groups = Object.entries(en).filter(([, value]) => typeof value === 'object').map(([key]) => key);
+    const groups = Object.entries(en)
+      .filter(([, value]) => typeof value === 'object')
+      .map(([key]) => key);
     expect(groups.every((key) => ['contacts', 'location', 'notifications', 'library', 'sms'].includes(key))).toBe(true);
   });
 
@@ -82,7 +95,9 @@ describe('translation lookup', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({
-          loader: provideTranslateLoader((): TranslateLoader => ({ getTranslation: (tag: string) => of((tables[tag] ?? {}) as TranslationObject) })),
+          loader: provideTranslateLoader((): TranslateLoader => ({
+            getTranslation: (tag: string) => of((tables[tag] ?? {}) as TranslationObject),
+          })),
         }),
       ],
     });
@@ -99,7 +114,7 @@ describe('translation lookup', () => {
     expect(translate.instant('contacts.android', { app_name: 'Plankora' })).toBe('संपर्क Plankora');
   });
 
-  it('uses the phone\'s language as fallback when it is one of the nine', async () => {
+  it("uses the phone's language as fallback when it is one of the nine", async () => {
     await start('ta-IN', 'hi-IN');
     expect(translate.instant('Only Tamil')).toBe('தமிழ்');
     expect(translate.instant('Only English')).toBe('Only English');

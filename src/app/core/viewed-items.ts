@@ -13,7 +13,8 @@ export function viewedId(id: number | string): number | string {
 
 /** The record with `id` added once to the list of `model`; lists stored before are brought to the same form. */
 export function withViewed(record: unknown, model: string, id: number | string): ViewedItems {
-  const items: ViewedItems = record && typeof record === 'object' && !Array.isArray(record) ? { ...(record as ViewedItems) } : {};
+  const items: ViewedItems =
+    record && typeof record === 'object' && !Array.isArray(record) ? { ...(record as ViewedItems) } : {};
   const kept = Array.isArray(items[model]) ? items[model].map(viewedId) : [];
   const list = kept.filter((item, index) => kept.indexOf(item) === index);
   const key = viewedId(id);

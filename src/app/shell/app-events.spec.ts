@@ -88,11 +88,30 @@ describe('AppEvents', () => {
 
   it.each([
     [403, { success: false, data: {} }, () => expect(navigation.setRoot).toHaveBeenCalledWith('ErrorPage')],
-    [400, { success: false, data: { errorStatus: 'roleChange' } }, () => expect(util['roleChangePopup']).toHaveBeenCalled()],
-    [412, { success: false, data: { errorStatus: 'appVersion' } }, () => expect(util['updateAppPopup']).toHaveBeenCalled()],
-    [404, { success: false, data: { errorStatus: 'deviceNotFound' } }, () => expect(util['deviceNotFoundPopup']).toHaveBeenCalled()],
+    [
+      400,
+      { success: false, data: { errorStatus: 'roleChange' } },
+      () => expect(util['roleChangePopup']).toHaveBeenCalled(),
+    ],
+    [
+      412,
+      { success: false, data: { errorStatus: 'appVersion' } },
+      () => expect(util['updateAppPopup']).toHaveBeenCalled(),
+    ],
+    [
+      404,
+      { success: false, data: { errorStatus: 'deviceNotFound' } },
+      () => expect(util['deviceNotFoundPopup']).toHaveBeenCalled(),
+    ],
     [500, 'Internal Server Error', () => expect(util['httpErrorPopup']).toHaveBeenCalled()],
-    [0, null, () => expect(util['showConfirmationPopup']).toHaveBeenCalledWith(expect.objectContaining({ title: 'System Response', type: 'info' }))],
+    [
+      0,
+      null,
+      () =>
+        expect(util['showConfirmationPopup']).toHaveBeenCalledWith(
+          expect.objectContaining({ title: 'System Response', type: 'info' }),
+        ),
+    ],
   ])('status %s raises its answer', async (status, body, check) => {
     events.publish('http:forbidden', error(status, body));
     await flush();

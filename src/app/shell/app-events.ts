@@ -45,7 +45,10 @@ export class AppEvents {
       if (this.rootReady) void this.navigation.setRoot('UserUpdateAppVersionPage', { appVersionData });
     });
     // The start page for what is stored now: a sign-in or sign-out may have happened since the start.
-    this.events.subscribe('networkConnection', () => void this.main.startPage().then((page) => this.navigation.setRoot(page)));
+    this.events.subscribe(
+      'networkConnection',
+      () => void this.main.startPage().then((page) => this.navigation.setRoot(page)),
+    );
   }
 
   async onHttpError(error: HttpErrorResponse): Promise<void> {

@@ -67,9 +67,11 @@ declare global {
 /** End-to-end build only: lets the tests call the API clients and see the app-wide error events. */
 export function installTestHooks(injector: Injector): void {
   const forbidden: PlankoraTestHooks['forbidden'] = [];
-  injector.get(Events).subscribe('http:forbidden', (error: HttpErrorResponse) =>
-    forbidden.push({ status: error.status, error: error.error }),
-  );
+  injector
+    .get(Events)
+    .subscribe('http:forbidden', (error: HttpErrorResponse) =>
+      forbidden.push({ status: error.status, error: error.error }),
+    );
   const navigation = injector.get(Navigation);
   const invoke = async (type: Type<unknown> | undefined, method: string, args: unknown[]): Promise<CallOutcome> => {
     if (!type) return { ok: false, error: 'unknown service' };

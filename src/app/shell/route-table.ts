@@ -9,20 +9,31 @@ export const PAGE_LOADER_TABLE = {
   AboutAppPage: () => import('./about-app/about-app.page').then((m) => m.AboutAppPage),
   TutorialPage: () => import('./tutorial/tutorial.page').then((m) => m.TutorialPage),
   PagesViewPage: () => import('./pages-view/pages-view.page').then((m) => m.PagesViewPage),
-  TermsAndConditionsPage: () => import('./terms-and-conditions/terms-and-conditions.page').then((m) => m.TermsAndConditionsPage),
+  TermsAndConditionsPage: () =>
+    import('./terms-and-conditions/terms-and-conditions.page').then((m) => m.TermsAndConditionsPage),
   ErrorPage: () => import('./error/error.page').then((m) => m.ErrorPage),
-  UserUpdateAppVersionPage: () => import('./user-update-app-version/user-update-app-version.page').then((m) => m.UserUpdateAppVersionPage),
+  UserUpdateAppVersionPage: () =>
+    import('./user-update-app-version/user-update-app-version.page').then((m) => m.UserUpdateAppVersionPage),
   // Accounts and profile
   UsersLoginPage: () => import('../accounts/users-login/users-login.page').then((m) => m.UsersLoginPage),
   UsersLoginOtpPage: () => import('../accounts/users-login-otp/users-login-otp.page').then((m) => m.UsersLoginOtpPage),
-  UsersResendModalPage: () => import('../accounts/users-resend-modal/users-resend-modal.page').then((m) => m.UsersResendModalPage),
+  UsersResendModalPage: () =>
+    import('../accounts/users-resend-modal/users-resend-modal.page').then((m) => m.UsersResendModalPage),
   UsersRegisterPage: () => import('../accounts/users-register/users-register.page').then((m) => m.UsersRegisterPage),
-  UsersSearchCityPage: () => import('../accounts/users-search-city/users-search-city.page').then((m) => m.UsersSearchCityPage),
-  UsersEditProfilePage: () => import('../accounts/users-edit-profile/users-edit-profile.page').then((m) => m.UsersEditProfilePage),
-  UploadAadhaarCardPage: () => import('../accounts/upload-aadhaar-card/upload-aadhaar-card.page').then((m) => m.UploadAadhaarCardPage),
-  VeltranaEnrollmentPage: () => import('../accounts/veltrana-enrollment/veltrana-enrollment.page').then((m) => m.VeltranaEnrollmentPage),
-  UsersChangeMobileEmailPage: () => import('../accounts/users-change-mobile-email/users-change-mobile-email.page').then((m) => m.UsersChangeMobileEmailPage),
-  UsersSearchCountryPage: () => import('../accounts/users-search-country/users-search-country.page').then((m) => m.UsersSearchCountryPage),
+  UsersSearchCityPage: () =>
+    import('../accounts/users-search-city/users-search-city.page').then((m) => m.UsersSearchCityPage),
+  UsersEditProfilePage: () =>
+    import('../accounts/users-edit-profile/users-edit-profile.page').then((m) => m.UsersEditProfilePage),
+  UploadAadhaarCardPage: () =>
+    import('../accounts/upload-aadhaar-card/upload-aadhaar-card.page').then((m) => m.UploadAadhaarCardPage),
+  VeltranaEnrollmentPage: () =>
+    import('../accounts/veltrana-enrollment/veltrana-enrollment.page').then((m) => m.VeltranaEnrollmentPage),
+  UsersChangeMobileEmailPage: () =>
+    import('../accounts/users-change-mobile-email/users-change-mobile-email.page').then(
+      (m) => m.UsersChangeMobileEmailPage,
+    ),
+  UsersSearchCountryPage: () =>
+    import('../accounts/users-search-country/users-search-country.page').then((m) => m.UsersSearchCountryPage),
   SettingsPage: () => import('../accounts/settings/settings.page').then((m) => m.SettingsPage),
   // Estimation tools
   ToolsPage: placeholder,

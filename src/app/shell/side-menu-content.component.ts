@@ -31,44 +31,72 @@ const LOGOUT_WAIT_MS = 4000;
 /** What the side menu shows and does: the user's header, the entries, contact links and the credit line. */
 @Component({
   selector: 'app-side-menu-content',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonFooter, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonFooter,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './side-menu-content.component.scss',
   template: `
-      <ion-header class="ion-no-border">
-        <ion-toolbar color="primary">
-          <ion-buttons slot="end">
-            <ion-button (click)="menu.close('main-menu')" aria-label="Close menu"><ion-icon slot="icon-only" name="close" /></ion-button>
-          </ion-buttons>
-        </ion-toolbar>
-        <button type="button" class="profile-area" [style]="profileStyle()" (click)="openProfile()">
-          <ion-icon name="create" class="profile-edit" aria-hidden="true" />
-          @if (main.userData(); as user) {
-            <span class="profile-name">{{ user['name'] }}</span>
-          }
-        </button>
-      </ion-header>
-      <ion-content>
-        <ion-list lines="none">
-          @for (entry of pages; track entry.title) {
-            <ion-item button detail="false" (click)="openPage(entry)" [attr.data-entry]="entry.title">
-              <ion-icon slot="start" [name]="entry.icon" color="primary" />
-              <ion-label>{{ entry.title | translate }}</ion-label>
-            </ion-item>
-          }
-        </ion-list>
-      </ion-content>
-      <ion-footer class="menu-footer" [style.background-image]="'url(' + main.menuImage + ')'">
-        <div class="social">
-          <ion-button fill="clear" aria-label="Call" (click)="socialUrl({ url: social()?.contact_number, prefix: 'tel:' })"><ion-icon slot="icon-only" name="call" /></ion-button>
-          <ion-button fill="clear" aria-label="E-mail" (click)="socialUrl({ url: social()?.enquiry_email, prefix: 'mailto:' })"><ion-icon slot="icon-only" name="mail" /></ion-button>
-          <ion-button fill="clear" aria-label="Facebook" (click)="socialUrl({ url: social()?.facebook_url })"><ion-icon slot="icon-only" name="logo-facebook" /></ion-button>
-          <ion-button fill="clear" aria-label="YouTube" (click)="socialUrl({ url: social()?.youtube_url })"><ion-icon slot="icon-only" name="logo-youtube" /></ion-button>
-        </div>
-        <button type="button" class="powered-by" (click)="socialUrl({ url: poweredBy.url })">
-          {{ poweredBy.title | translate }} {{ poweredBy.companyName }}
-        </button>
-      </ion-footer>
+    <ion-header class="ion-no-border">
+      <ion-toolbar color="primary">
+        <ion-buttons slot="end">
+          <ion-button (click)="menu.close('main-menu')" aria-label="Close menu"
+            ><ion-icon slot="icon-only" name="close"
+          /></ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+      <button type="button" class="profile-area" [style]="profileStyle()" (click)="openProfile()">
+        <ion-icon name="create" class="profile-edit" aria-hidden="true" />
+        @if (main.userData(); as user) {
+          <span class="profile-name">{{ user['name'] }}</span>
+        }
+      </button>
+    </ion-header>
+    <ion-content>
+      <ion-list lines="none">
+        @for (entry of pages; track entry.title) {
+          <ion-item button detail="false" (click)="openPage(entry)" [attr.data-entry]="entry.title">
+            <ion-icon slot="start" [name]="entry.icon" color="primary" />
+            <ion-label>{{ entry.title | translate }}</ion-label>
+          </ion-item>
+        }
+      </ion-list>
+    </ion-content>
+    <ion-footer class="menu-footer" [style.background-image]="'url(' + main.menuImage + ')'">
+      <div class="social">
+        <ion-button
+          fill="clear"
+          aria-label="Call"
+          (click)="socialUrl({ url: social()?.contact_number, prefix: 'tel:' })"
+          ><ion-icon slot="icon-only" name="call"
+        /></ion-button>
+        <ion-button
+          fill="clear"
+          aria-label="E-mail"
+          (click)="socialUrl({ url: social()?.enquiry_email, prefix: 'mailto:' })"
+          ><ion-icon slot="icon-only" name="mail"
+        /></ion-button>
+        <ion-button fill="clear" aria-label="Facebook" (click)="socialUrl({ url: social()?.facebook_url })"
+          ><ion-icon slot="icon-only" name="logo-facebook"
+        /></ion-button>
+        <ion-button fill="clear" aria-label="YouTube" (click)="socialUrl({ url: social()?.youtube_url })"
+          ><ion-icon slot="icon-only" name="logo-youtube"
+        /></ion-button>
+      </div>
+      <button type="button" class="powered-by" (click)="socialUrl({ url: poweredBy.url })">
+        {{ poweredBy.title | translate }} {{ poweredBy.companyName }}
+      </button>
+    </ion-footer>
   `,
 })
 export class SideMenuContentComponent {
@@ -113,7 +141,9 @@ export class SideMenuContentComponent {
   /** Opens a contact or social address outside the app; an empty one opens nothing. */
   async socialUrl(link: { url?: string | null; prefix?: string }): Promise<void> {
     if (!link.url) return;
-    await this.util.openUrl((link.prefix ?? '') + link.url, '_system').catch((e) => this.logger.error('Link failed', e));
+    await this.util
+      .openUrl((link.prefix ?? '') + link.url, '_system')
+      .catch((e) => this.logger.error('Link failed', e));
   }
 
   /**

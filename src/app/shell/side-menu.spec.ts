@@ -5,8 +5,14 @@ const BASE = 'plankora://m';
 describe('routeAppLink', () => {
   it.each([
     ['plankora://m/forum-questions-view?id=12', { page: 'ForumQuestionsViewPage', params: { id: 12 } }],
-    ['plankora://m/home-feeds-view?id=5&message_group_id=9', { page: 'HomeFeedsViewPage', params: { id: 5, message_group_id: 9 } }],
-    ['plankora://m/quiz-modules-view?id=3&title=Joinery%20basics', { page: 'QuizModulesViewPage', params: { id: 3, title: 'Joinery basics' } }],
+    [
+      'plankora://m/home-feeds-view?id=5&message_group_id=9',
+      { page: 'HomeFeedsViewPage', params: { id: 5, message_group_id: 9 } },
+    ],
+    [
+      'plankora://m/quiz-modules-view?id=3&title=Joinery%20basics',
+      { page: 'QuizModulesViewPage', params: { id: 3, title: 'Joinery basics' } },
+    ],
     ['plankora://m/forum-questions-list', { page: 'ForumQuestionsListPage', params: {} }],
     ['PLANKORA://m/catalog-products-view/?id=7', { page: 'CatalogProductsViewPage', params: { id: 7 } }],
   ])('%s', (url, route) => expect(routeAppLink(url, BASE)).toEqual(route));

@@ -272,7 +272,8 @@ export function fakeOverlay(tag: string, options: Record<string, any> = {}): Fak
   const el = fakeOverlayDocument.createElement(tag) as FakeOverlay;
   let closed!: (detail: { data?: unknown; role?: string }) => void;
   const dismissed = new Promise<{ data?: unknown; role?: string }>((resolve) => (closed = resolve));
-  const buttons = (): FakeButton[] => (options['buttons'] ?? []).map((b: string | FakeButton) => (typeof b === 'string' ? { text: b } : b));
+  const buttons = (): FakeButton[] =>
+    (options['buttons'] ?? []).map((b: string | FakeButton) => (typeof b === 'string' ? { text: b } : b));
   Object.assign(el, {
     options,
     message: options['message'],
@@ -286,7 +287,10 @@ export function fakeOverlay(tag: string, options: Record<string, any> = {}): Fak
       if (!el.presented) return false;
       el.presented = false;
       // As the UI kit does: a dismissal with the cancel or backdrop role runs the cancel button's handler.
-      if (role === 'cancel' || role === 'backdrop') await buttons().find((b) => b.role === 'cancel')?.handler?.();
+      if (role === 'cancel' || role === 'backdrop')
+        await buttons()
+          .find((b) => b.role === 'cancel')
+          ?.handler?.();
       el.remove();
       closed({ data, role });
       return true;

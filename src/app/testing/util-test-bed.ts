@@ -43,7 +43,10 @@ export function setUpUtilTestBed(extra: (Provider | EnvironmentProviders)[] = []
       provideHttpClientTesting(),
       provideRouter([]),
       provideTranslateService(),
-      { provide: Config, useValue: { get: (key: string, fallback: unknown) => (key === 'innerHTMLTemplatesEnabled' ? true : fallback) } },
+      {
+        provide: Config,
+        useValue: { get: (key: string, fallback: unknown) => (key === 'innerHTMLTemplatesEnabled' ? true : fallback) },
+      },
       { provide: OVERLAY_DOCUMENT, useValue: fakeOverlayDocument },
       ...extra,
     ],

@@ -99,25 +99,32 @@ describe('downloads', () => {
       ['an unusable name', { filePathFolder: 'docs/..' }, 0, 'Error downloading/saving the file to the device'],
       ['a failed transfer', { fail: true }, 1, 'Error downloading/saving the file to the device'],
       ['no app to open it', { openFails: true }, 1, 'Error opening the file'],
-    ])('%s ends in a toast, with no overlay left', async (_case, setup: Record<string, unknown>, transfers, message) => {
-      bed.media.transfer.failDownload = !!setup['fail'];
-      bed.media.opener.fail = !!setup['openFails'];
-      await downloads.download({
-        uri: SERVER + '/files/docs/a.pdf',
-        filePathFolder: (setup['filePathFolder'] as string) ?? 'docs/a.pdf',
-        type: 'application/pdf',
-      });
-      await settle();
-      expect(bed.media.transfer.downloads).toHaveLength(transfers);
-      expect(bed.overlays.loadings.open()).toEqual([]);
-      expect(toasts()).toEqual([message]);
-    });
+    ])(
+      '%s ends in a toast, with no overlay left',
+      async (_case, setup: Record<string, unknown>, transfers, message) => {
+        bed.media.transfer.failDownload = !!setup['fail'];
+        bed.media.opener.fail = !!setup['openFails'];
+        await downloads.download({
+          uri: SERVER + '/files/docs/a.pdf',
+          filePathFolder: (setup['filePathFolder'] as string) ?? 'docs/a.pdf',
+          type: 'application/pdf',
+        });
+        await settle();
+        expect(bed.media.transfer.downloads).toHaveLength(transfers);
+        expect(bed.overlays.loadings.open()).toEqual([]);
+        expect(toasts()).toEqual([message]);
+      },
+    );
 
     it('waits for the download folder of a platform that is not ready yet', async () => {
       vi.useFakeTimers();
       try {
         globals.pdfDownloadLocation = undefined;
-        const done = downloads.download({ uri: SERVER + '/files/a.pdf', filePathFolder: 'a.pdf', type: 'application/pdf' });
+        const done = downloads.download({
+          uri: SERVER + '/files/a.pdf',
+          filePathFolder: 'a.pdf',
+          type: 'application/pdf',
+        });
         await vi.advanceTimersByTimeAsync(1000);
         expect(bed.media.transfer.downloads).toEqual([]);
         await globals.platformReady();
@@ -133,7 +140,11 @@ describe('downloads', () => {
       vi.useFakeTimers();
       try {
         globals.pdfDownloadLocation = undefined;
-        const done = downloads.download({ uri: SERVER + '/files/a.pdf', filePathFolder: 'a.pdf', type: 'application/pdf' });
+        const done = downloads.download({
+          uri: SERVER + '/files/a.pdf',
+          filePathFolder: 'a.pdf',
+          type: 'application/pdf',
+        });
         await vi.advanceTimersByTimeAsync(6000);
         await done;
         expect(bed.media.transfer.downloads).toEqual([]);

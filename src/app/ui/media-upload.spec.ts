@@ -30,8 +30,14 @@ function setUp(answer: () => Promise<TransferResult>, progress: TransferProgress
   TestBed.configureTestingModule({
     providers: [
       { provide: FILE_TRANSFER, useValue: transfer },
-      { provide: RequestHeaders, useValue: { forRequest: async (url: string) => ({ Uuid: 'device-1', 'X-For': url }) } },
-      { provide: UtilProvider, useValue: { showConfirmationPopup: (options: unknown) => (popups.push(options), new Promise(() => undefined)) } },
+      {
+        provide: RequestHeaders,
+        useValue: { forRequest: async (url: string) => ({ Uuid: 'device-1', 'X-For': url }) },
+      },
+      {
+        provide: UtilProvider,
+        useValue: { showConfirmationPopup: (options: unknown) => (popups.push(options), new Promise(() => undefined)) },
+      },
       { provide: TranslateService, useValue: { instant: (key: string) => key } },
       { provide: LoggerProvider, useValue: { error: vi.fn(), log: vi.fn() } },
     ],
@@ -39,7 +45,10 @@ function setUp(answer: () => Promise<TransferResult>, progress: TransferProgress
   return { service: TestBed.inject(MediaUpload), sent, popups };
 }
 
-const reply = (status: number, body: unknown) => async () => ({ status, body: typeof body === 'string' ? body : JSON.stringify(body) });
+const reply = (status: number, body: unknown) => async () => ({
+  status,
+  body: typeof body === 'string' ? body : JSON.stringify(body),
+});
 
 describe('MediaUpload', () => {
   afterEach(() => vi.useRealTimers());
@@ -68,7 +77,13 @@ describe('MediaUpload', () => {
 
   it('creates without `_method`, as a video, in English while no language is stored; the address is URI-encoded', async () => {
     const { service, sent } = setUp(reply(201, { success: true, data: { id: 1 } }));
-    await service.upload({ resource: 'user-shared-videos/a b', filePath: '/v/clip.mp4', fileKey: 'video', kind: 'video', update: false });
+    await service.upload({
+      resource: 'user-shared-videos/a b',
+      filePath: '/v/clip.mp4',
+      fileKey: 'video',
+      kind: 'video',
+      update: false,
+    });
     expect(sent[0].url).toBe(GlobalVariables.serverURL + '/api/user-shared-videos/a%20b.json?lang=en_GB');
     expect(sent[0].params).toEqual({ data: '"/v/clip.mp4"' });
     expect(sent[0].mimeType).toBe('video/mp4');
@@ -110,7 +125,11 @@ describe('MediaUpload', () => {
 
     TestBed.resetTestingModule();
     ({ service } = setUp(reply(500, '<html>Server Error</html>')));
-    expect(await service.upload(PHOTO)).toMatchObject({ ok: false, status: 500, errors: { fields: {}, message: 'Oops, Something went wrong, please try again after some time.' } });
+    expect(await service.upload(PHOTO)).toMatchObject({
+      ok: false,
+      status: 500,
+      errors: { fields: {}, message: 'Oops, Something went wrong, please try again after some time.' },
+    });
   });
 
   it('404 also shows the "System Response" information pop-up; other refusals show none', async () => {
@@ -118,7 +137,11 @@ describe('MediaUpload', () => {
     const result = await service.upload(PHOTO);
     expect(result).toMatchObject({ ok: false, status: 404 });
     expect(popups).toEqual([
-      { type: 'info', title: 'System Response', message: 'System is unable to process the current request. Please try again later.' },
+      {
+        type: 'info',
+        title: 'System Response',
+        message: 'System is unable to process the current request. Please try again later.',
+      },
     ]);
 
     TestBed.resetTestingModule();
@@ -131,7 +154,11 @@ describe('MediaUpload', () => {
     for (const answer of [() => Promise.reject(new Error('offline')), reply(0, '')]) {
       TestBed.resetTestingModule();
       const { service, popups } = setUp(answer);
-      expect(await service.upload(PHOTO)).toEqual({ ok: false, status: 0, errors: { fields: {}, message: NO_ANSWER_MESSAGE } });
+      expect(await service.upload(PHOTO)).toEqual({
+        ok: false,
+        status: 0,
+        errors: { fields: {}, message: NO_ANSWER_MESSAGE },
+      });
       expect(popups).toEqual([]);
     }
   });

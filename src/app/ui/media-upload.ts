@@ -33,8 +33,7 @@ export interface MediaUploadRequest {
 }
 
 export type MediaUploadResult =
-  | { ok: true; envelope: ResponseEnvelope }
-  | { ok: false; status: number; errors: FormErrors };
+  { ok: true; envelope: ResponseEnvelope } | { ok: false; status: number; errors: FormErrors };
 
 /** Translation key of the message when the upload got no answer at all. */
 export const NO_ANSWER_MESSAGE = 'The upload could not reach the server. Please check your connection and try again.';
@@ -50,7 +49,9 @@ export function uploadUrl(resource: string, lang: string): string {
 }
 
 /** Form fields in their order: the local path as JSON text, `_method` for an update, then the page's own. */
-export function uploadParams(request: Pick<MediaUploadRequest, 'filePath' | 'update' | 'params'>): Record<string, string> {
+export function uploadParams(
+  request: Pick<MediaUploadRequest, 'filePath' | 'update' | 'params'>,
+): Record<string, string> {
   const params: Record<string, string> = { data: JSON.stringify(request.filePath) };
   if (request.update) params['_method'] = GlobalVariables.transferOptions.httpMethodPut;
   for (const [name, value] of Object.entries(request.params ?? {})) {
@@ -103,7 +104,8 @@ export class MediaUpload {
 
     const envelope = isJSON(answer.body);
     const status = answer.status;
-    if (status >= 200 && status < 300 && isEnvelope(envelope) && envelope.success === true) return { ok: true, envelope };
+    if (status >= 200 && status < 300 && isEnvelope(envelope) && envelope.success === true)
+      return { ok: true, envelope };
 
     this.logger.error('upload: refused with ' + status, answer.body);
     if (status === 404) {

@@ -9,7 +9,12 @@ import { Media, resizedPath } from './media';
 import { UtilTestBed, hasSettled, setUpUtilTestBed, settle } from '../testing/util-test-bed';
 import { User } from '../core/types';
 
-const file = (path: string, size = 100): LocalFile => ({ path, name: path.split('/').pop()!, mimeType: 'image/jpeg', size });
+const file = (path: string, size = 100): LocalFile => ({
+  path,
+  name: path.split('/').pop()!,
+  mimeType: 'image/jpeg',
+  size,
+});
 const bytes = (n: number) => new Blob([new Uint8Array(n)], { type: 'image/jpeg' });
 
 /** Records what it was asked and hands back a small JPEG, or fails. */
@@ -45,8 +50,18 @@ describe('Media', () => {
 
     it.each([
       ['no options', undefined, 'Select an option', ['Take a photo', 'Choose existing photo', 'Cancel']],
-      ['the remove button', { showRemoveButton: true }, 'Select an option', ['Take a photo', 'Choose existing photo', 'Remove photo', 'Cancel']],
-      ['video mode', { type: 'video', title: 'Upload / Change image' }, 'Upload / Change image', ['Take a Video', 'Choose existing video', 'Cancel']],
+      [
+        'the remove button',
+        { showRemoveButton: true },
+        'Select an option',
+        ['Take a photo', 'Choose existing photo', 'Remove photo', 'Cancel'],
+      ],
+      [
+        'video mode',
+        { type: 'video', title: 'Upload / Change image' },
+        'Upload / Change image',
+        ['Take a Video', 'Choose existing video', 'Cancel'],
+      ],
     ])('with %s offers its buttons, and no tap outside', async (_case, options, title, buttons) => {
       const { sheet } = await open(options);
       expect(sheet.options['header']).toBe(title);
@@ -132,11 +147,17 @@ describe('Media', () => {
 
     it.each([
       ['a missing file', (_b: UtilTestBed) => undefined],
-      ['an image that cannot be drawn', (b: UtilTestBed) => b.native.files.saved.set('p/x.jpg', bytes(600_000)) && (shrinker.fail = true)],
-      ['a refused write', (b: UtilTestBed) => {
-        b.native.files.saved.set('p/x.jpg', bytes(600_000));
-        b.native.files.write = async () => Promise.reject(new Error('disk full'));
-      }],
+      [
+        'an image that cannot be drawn',
+        (b: UtilTestBed) => b.native.files.saved.set('p/x.jpg', bytes(600_000)) && (shrinker.fail = true),
+      ],
+      [
+        'a refused write',
+        (b: UtilTestBed) => {
+          b.native.files.saved.set('p/x.jpg', bytes(600_000));
+          b.native.files.write = async () => Promise.reject(new Error('disk full'));
+        },
+      ],
     ])('fails with false on %s', async (_case, arrange) => {
       arrange(bed);
       await expect(media.resizeImage({ uri: 'p/x.jpg' })).rejects.toBe(false);
@@ -192,7 +213,11 @@ describe('Media', () => {
       expect(bed.overlays.loadings.last().presented).toBe(true);
       request.flush({ success: true, data: { id: 7, first_name: 'Ravi', id_proof_photo: null } });
       expect(await result).toBe(true);
-      expect(JSON.parse(localStorage.getItem('userSession')!)).toEqual({ id: 7, first_name: 'Ravi', id_proof_photo: null });
+      expect(JSON.parse(localStorage.getItem('userSession')!)).toEqual({
+        id: 7,
+        first_name: 'Ravi',
+        id_proof_photo: null,
+      });
       expect(record.id_proof_photo).toBe('ids/7.jpg');
       expect(bed.overlays.loadings.last().presented).toBe(false);
       await settle();
@@ -200,7 +225,7 @@ describe('Media', () => {
     });
 
     it.each([
-      ['an empty city detail empties the caller\'s city_id', { city: { city_detail: '' } }, ''],
+      ["an empty city detail empties the caller's city_id", { city: { city_detail: '' } }, ''],
       ['a null city changes nothing', { city: null }, 12],
     ])('%s', async (_case, change, cityId) => {
       const record = { ...user(), ...change };

@@ -65,13 +65,19 @@ export class Media {
           { text: this.t('Choose existing video'), handler: () => void settle(this.uploadVideoFromLibrary()) },
         ]
       : [
-          { text: this.t('Take a photo'), handler: () => void settle(this.shrunk(this.uploadPictureFromCamera(), resize)) },
+          {
+            text: this.t('Take a photo'),
+            handler: () => void settle(this.shrunk(this.uploadPictureFromCamera(), resize)),
+          },
           { text: this.t('Choose existing photo'), handler: () => void settle(this.fromLibrary(resize)) },
         ];
-    if (options?.showRemoveButton) buttons.push({ text: this.t('Remove photo'), handler: () => deliver('removeProfile') });
+    if (options?.showRemoveButton)
+      buttons.push({ text: this.t('Remove photo'), handler: () => deliver('removeProfile') });
     buttons.push({ text: this.t('Cancel'), cssClass: 'popup-cancel', handler: () => deliver(false) });
 
-    const sheet = await (await this.controllers.alert()).create({
+    const sheet = await (
+      await this.controllers.alert()
+    ).create({
       cssClass: 'custom-popup upload-popup',
       header: this.t(options?.title || 'Select an option'),
       backdropDismiss: false,
@@ -142,7 +148,9 @@ export class Media {
       await loading.present();
       const reply = await this.users.editProfile(request);
       if (reply?.success !== true || !isUserRecord(reply.data)) {
-        this.overlays.letToast({ msg: serverMessage(reply) ?? textOr(reply?.message) ?? this.t('Something went wrong') });
+        this.overlays.letToast({
+          msg: serverMessage(reply) ?? textOr(reply?.message) ?? this.t('Something went wrong'),
+        });
         throw false;
       }
       await this.session.storeUser(reply.data);

@@ -18,7 +18,10 @@ describe('Overlays', () => {
   });
 
   it('the loader is the constant icon-and-dots markup, without spinner, not shown', async () => {
-    const loader = (await overlays.createLoader()) as unknown as { options: Record<string, unknown>; presented: boolean };
+    const loader = (await overlays.createLoader()) as unknown as {
+      options: Record<string, unknown>;
+      presented: boolean;
+    };
     expect(loader.options['spinner']).toBeNull();
     expect((loader.options['message'] as IonicSafeString).value).toBe(LOADER_MARKUP);
     expect(LOADER_MARKUP).toBe(
@@ -30,7 +33,11 @@ describe('Overlays', () => {
 
   it.each([
     ['only a message', { msg: 'Saved <b>' }, { duration: 3000, position: 'bottom', button: 'Ok' }],
-    ['its own time, place and button', { msg: 'Saved <b>', duration: 10000, position: 'top' as const, btnText: 'Cancel' }, { duration: 10000, position: 'top', button: 'Cancel' }],
+    [
+      'its own time, place and button',
+      { msg: 'Saved <b>', duration: 10000, position: 'top' as const, btnText: 'Cancel' },
+      { duration: 10000, position: 'top', button: 'Cancel' },
+    ],
   ])('a toast with %s', async (_case, options, expected) => {
     overlays.letToast(options);
     await settle();

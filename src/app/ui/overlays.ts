@@ -41,7 +41,10 @@ export class Overlays {
   async createLoader(): Promise<HTMLIonLoadingElement> {
     // Where the UI kit reads text only, its default spinner stands in for the icon.
     if (!this.markup.enabled) return (await this.controllers.loading()).create({});
-    return (await this.controllers.loading()).create({ spinner: null, message: this.markup.trusted(LOADER_MARKUP, '') });
+    return (await this.controllers.loading()).create({
+      spinner: null,
+      message: this.markup.trusted(LOADER_MARKUP, ''),
+    });
   }
 
   async presentLoadingDefault(): Promise<HTMLIonLoadingElement> {
@@ -50,7 +53,9 @@ export class Overlays {
   }
 
   async presentDownloadLoading(): Promise<HTMLIonLoadingElement> {
-    this.downloadLoading = await (await this.controllers.loading()).create({ spinner: null, cssClass: 'download-loading' });
+    this.downloadLoading = await (
+      await this.controllers.loading()
+    ).create({ spinner: null, cssClass: 'download-loading' });
     return this.downloadLoading;
   }
 
@@ -67,7 +72,9 @@ export class Overlays {
       this.logger.error('copyText', error);
       return;
     }
-    const toast = await (await this.controllers.toast()).create({
+    const toast = await (
+      await this.controllers.toast()
+    ).create({
       message: this.markup.text(this.translate.instant('Text Copied to Clipboard')),
       duration: 5000,
       position: 'bottom',
@@ -76,7 +83,9 @@ export class Overlays {
   }
 
   private async showToast(options: ToastOptions): Promise<void> {
-    const toast = await (await this.controllers.toast()).create({
+    const toast = await (
+      await this.controllers.toast()
+    ).create({
       message: this.markup.text(String(options.msg ?? '')),
       duration: options.duration || 3000,
       position: options.position ?? 'bottom',

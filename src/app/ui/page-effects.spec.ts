@@ -19,7 +19,8 @@ describe('page effects', () => {
     document.body.innerHTML = '<iframe></iframe><iframe></iframe>';
     const posted: [unknown, string][] = [];
     for (const frame of Array.from(document.querySelectorAll('iframe'))) {
-      frame.contentWindow!.postMessage = ((message: unknown, origin: string) => posted.push([message, origin])) as never;
+      frame.contentWindow!.postMessage = ((message: unknown, origin: string) =>
+        posted.push([message, origin])) as never;
     }
     new PageEffects().pauseVideoOnLeave();
     expect(PAUSE_VIDEO_COMMAND).toBe('{"event":"command","func":"pauseVideo","args":""}');

@@ -79,7 +79,12 @@ describe('Popups', () => {
 
   describe('app-wide pop-ups', () => {
     const appVersionError = (data: unknown) => ({ status: 412, error: JSON.stringify({ success: false, data }) });
-    const offer = { androidAppVersion: '2.0', androidAppUrl: 'https://play.example/app', iosAppVersion: '3.0', iosAppUrl: '' };
+    const offer = {
+      androidAppVersion: '2.0',
+      androidAppUrl: 'https://play.example/app',
+      iosAppVersion: '3.0',
+      iosAppUrl: '',
+    };
 
     it('update: one alert at a time with the versions; "Update App" publishes the offer and re-arms', async () => {
       localStorage.setItem('appVersion', JSON.stringify('1.4'));
@@ -203,10 +208,14 @@ describe('Popups', () => {
     });
 
     it.each([
-      ['update', (p: Popups) => p.updateAppPopup({ error: { data: { androidAppVersion: '2', androidAppUrl: 'u' } } }), 'updateAppVersion'],
+      [
+        'update',
+        (p: Popups) => p.updateAppPopup({ error: { data: { androidAppVersion: '2', androidAppUrl: 'u' } } }),
+        'updateAppVersion',
+      ],
       ['role change', (p: Popups) => p.roleChangePopup(), 'roleChanged'],
       ['device not found', (p: Popups) => p.deviceNotFoundPopup(), 'deviceNotFound'],
-    ])('runs the %s alert\'s one button, then re-arms', async (_case, show, topic) => {
+    ])("runs the %s alert's one button, then re-arms", async (_case, show, topic) => {
       await show(popups);
       expect(await popups.backButton()).toBe(true);
       await settle();

@@ -180,10 +180,16 @@ export class Popups {
     const answered = new Promise<boolean>((resolve) => (answer = resolve));
     const buttons: AlertButton[] = [];
     if (options && !options.type) {
-      buttons.push({ text: options.cancelText || this.t('Cancel'), cssClass: 'popup-cancel', handler: () => answer(false) });
+      buttons.push({
+        text: options.cancelText || this.t('Cancel'),
+        cssClass: 'popup-cancel',
+        handler: () => answer(false),
+      });
     }
     buttons.push({ text: options?.okText || this.t('Ok'), handler: () => answer(true) });
-    const alert = await (await this.controllers.alert()).create({
+    const alert = await (
+      await this.controllers.alert()
+    ).create({
       cssClass: 'custom-popup',
       header: options?.title ?? '',
       message,
@@ -211,7 +217,9 @@ export class Popups {
       pressed = true;
       spec.action();
     };
-    const alert = await (await this.controllers.alert()).create({
+    const alert = await (
+      await this.controllers.alert()
+    ).create({
       cssClass: 'custom-popup',
       header: this.t(spec.title),
       message: this.markup.text(spec.message),

@@ -40,7 +40,9 @@ export class RatingService {
   /** The prompt itself, whatever the count (the settings page asks for it); its answers are remembered. */
   async showPrompt(): Promise<void> {
     const t = (key: string, values?: object) => this.translate.instant(key, values);
-    const alert = await (await this.controllers.alert()).create({
+    const alert = await (
+      await this.controllers.alert()
+    ).create({
       header: t('rate_app', { app_name: GlobalVariables.appName }),
       message: t('Rate App To Help Us Grow'),
       cssClass: 'custom-popup rate-popup',

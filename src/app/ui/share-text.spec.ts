@@ -75,7 +75,7 @@ describe('share texts', () => {
     expect(text({ user: {}, storeLink: PLAY })[0]).toBe('You are invited to download the Plankora App:');
   });
 
-  it('the service reads the stored user, the app name and the run\'s Play Store link', async () => {
+  it("the service reads the stored user, the app name and the run's Play Store link", async () => {
     localStorage.setItem('userSession', JSON.stringify({ id: 3, ...ravi }));
     TestBed.inject(GlobalVariables).playstoreLink = PLAY;
     const message = await TestBed.inject(ShareTexts).setSharedMessage();

@@ -14,7 +14,13 @@ import { CustomOptionComponent, CustomSelectComponent } from './custom-select/cu
 
 export const DirectivesModule = [ElasticTextareaDirective, NoEmoticonsDirective, ReturnToFocusNextDirective] as const;
 
-export const PipesModule = [DatetimeFormatPipe, ValidMobileNoPipe, VideoEmbedUrlPipe, KeyValueListPipe, LinkifyHtmlPipe] as const;
+export const PipesModule = [
+  DatetimeFormatPipe,
+  ValidMobileNoPipe,
+  VideoEmbedUrlPipe,
+  KeyValueListPipe,
+  LinkifyHtmlPipe,
+] as const;
 
 export const ComponentsModule = [
   CustomSelectComponent,

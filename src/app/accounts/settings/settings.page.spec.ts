@@ -15,14 +15,18 @@ import { SettingsPage } from './settings.page';
 
 const USER = { id: 1, first_name: 'Ramesh', receive_push: true, is_share_location: false };
 
-function setUp(options: { user?: unknown; settings?: unknown; permissions?: Partial<Record<PermissionKind, PermissionState>> } = {}) {
+function setUp(
+  options: { user?: unknown; settings?: unknown; permissions?: Partial<Record<PermissionKind, PermissionState>> } = {},
+) {
   localStorage.clear();
   const user = 'user' in options ? options.user : USER;
   if (user) localStorage.setItem('userSession', JSON.stringify(user));
   const updates: Record<string, unknown>[] = [];
   const replies: (() => Promise<unknown>)[] = [];
   const users = {
-    getSettings: vi.fn(async () => options.settings ?? { success: true, data: { receive_push: true, is_share_location: false } }),
+    getSettings: vi.fn(
+      async () => options.settings ?? { success: true, data: { receive_push: true, is_share_location: false } },
+    ),
     updateSettings: vi.fn((body: Record<string, unknown>) => {
       updates.push(body);
       return replies.shift()!();
@@ -37,7 +41,10 @@ function setUp(options: { user?: unknown; settings?: unknown; permissions?: Part
       { provide: UtilProvider, useValue: { userSession: async () => (user ? user : Promise.reject(false)) } },
       { provide: MainAppProvider, useValue: main },
       { provide: PERMISSIONS, useValue: permissions },
-      { provide: APP_LIFECYCLE, useValue: { onResume: (handler: () => void) => (resume.push(handler), () => resume.splice(0)) } },
+      {
+        provide: APP_LIFECYCLE,
+        useValue: { onResume: (handler: () => void) => (resume.push(handler), () => resume.splice(0)) },
+      },
       { provide: RatingService, useValue: { rateNow: vi.fn() } },
       { provide: OverlayControllers, useValue: {} },
       { provide: MenuController, useValue: { enable: vi.fn(), swipeGesture: vi.fn() } },
@@ -61,18 +68,21 @@ describe('SettingsPage switches', () => {
     ['the reply is no success', async () => ({ success: false, data: { receive_push: false } }), true, true],
     ['the reply carries no value for the flag', ok({}), true, true],
     ['the reply carries something else than on or off', ok({ receive_push: null }), true, true],
-  ])('when %s, the switch and the stored user show what the server confirmed', async (_case, reply, shown, storedFlag) => {
-    const { page, updates, replies, stored } = setUp();
-    await settle(20);
-    expect(page.pushData()['receive_push']).toBe(true);
-    const toggle = { checked: false };
-    replies.push(reply);
-    await page.changeSettings('receive_push', toggle);
-    expect(updates).toEqual([{ receive_push: false }]);
-    expect(page.pushData()['receive_push']).toBe(shown);
-    expect(toggle.checked).toBe(shown);
-    expect(stored()).toEqual({ ...USER, receive_push: storedFlag });
-  });
+  ])(
+    'when %s, the switch and the stored user show what the server confirmed',
+    async (_case, reply, shown, storedFlag) => {
+      const { page, updates, replies, stored } = setUp();
+      await settle(20);
+      expect(page.pushData()['receive_push']).toBe(true);
+      const toggle = { checked: false };
+      replies.push(reply);
+      await page.changeSettings('receive_push', toggle);
+      expect(updates).toEqual([{ receive_push: false }]);
+      expect(page.pushData()['receive_push']).toBe(shown);
+      expect(toggle.checked).toBe(shown);
+      expect(stored()).toEqual({ ...USER, receive_push: storedFlag });
+    },
+  );
 
   it('a flag never fetched is sent as on; a stored user without an id is left alone', async () => {
     const { page, updates, replies, stored } = setUp({ user: { first_name: 'No id' }, settings: { success: false } });

@@ -35,7 +35,19 @@ const text = (value: unknown): string =>
 /** The user's preferences: push and location flags, language, app version and device id, and the rating. */
 @Component({
   selector: 'page-settings',
-  imports: [IonContent, IonList, IonItem, IonLabel, IonToggle, IonButton, IonIcon, IonFooter, IonToolbar, FormsModule, ...ComponentsModule],
+  imports: [
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonToggle,
+    IonButton,
+    IonIcon,
+    IonFooter,
+    IonToolbar,
+    FormsModule,
+    ...ComponentsModule,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
@@ -71,7 +83,9 @@ export class SettingsPage implements OnDestroy {
     const menu = inject(MenuController);
     void menu.enable(true, 'main-menu');
     void menu.swipeGesture(true, 'main-menu');
-    void this.storage.get<string>('setDefaultLang').then((stored) => this.changeLang(stored || this.langList.defaultLanguage));
+    void this.storage
+      .get<string>('setDefaultLang')
+      .then((stored) => this.changeLang(stored || this.langList.defaultLanguage));
     this.stopWatchingResume = inject(APP_LIFECYCLE).onResume(() => this.checkPermissions());
     void this.util.userSession().then(
       () => this.getSettings(),

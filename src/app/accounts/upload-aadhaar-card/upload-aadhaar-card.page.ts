@@ -29,7 +29,19 @@ const FIELD = 'id_proof_photo';
 /** The ID-card image: add, replace, look at and remove it; after registration also the step on to the home feed. */
 @Component({
   selector: 'page-upload-aadhaar-card',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, IonButton, IonProgressBar, IonFooter, ...ComponentsModule],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonButton,
+    IonProgressBar,
+    IonFooter,
+    ...ComponentsModule,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './upload-aadhaar-card.page.html',
   styleUrl: './upload-aadhaar-card.page.scss',
@@ -114,7 +126,11 @@ export class UploadAadhaarCardPage {
     this.btnName.set('Continue');
     this.errorMsg.set(NO_FORM_ERRORS);
     const record = result.envelope.data;
-    this.util.letToast({ msg: this.translate.instant('Aadhaar card uploaded successfully'), duration: 3000, position: 'bottom' });
+    this.util.letToast({
+      msg: this.translate.instant('Aadhaar card uploaded successfully'),
+      duration: 3000,
+      position: 'bottom',
+    });
     if (!isUserRecord(record) || !(await this.session.storeUser(record))) return;
     this.userData.update((user) => (user ? { ...user, id_proof_photo: record.id_proof_photo } : user));
   }

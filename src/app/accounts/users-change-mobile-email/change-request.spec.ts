@@ -2,10 +2,25 @@ import { changeRequest, changeTypeOf, codePageRequest } from './change-request';
 
 describe('the change request', () => {
   it.each([
-    ['e-mail as typed with capitals and blanks', 'email', '  New.Address@Example.IN ', { email: 'new.address@example.in', validate: 'changeEmail', type: 'email' }],
+    [
+      'e-mail as typed with capitals and blanks',
+      'email',
+      '  New.Address@Example.IN ',
+      { email: 'new.address@example.in', validate: 'changeEmail', type: 'email' },
+    ],
     ['untouched e-mail input', 'email', undefined, { validate: 'changeEmail', type: 'email' }],
-    ['mobile number as typed', 'phone', ' 9123456780', { mobile_no: ' 9123456780', validate: 'changeMobileNo', type: 'phone', dial_code: '91', hashed_format: true }],
-    ['untouched mobile input', 'phone', undefined, { validate: 'changeMobileNo', type: 'phone', dial_code: '91', hashed_format: true }],
+    [
+      'mobile number as typed',
+      'phone',
+      ' 9123456780',
+      { mobile_no: ' 9123456780', validate: 'changeMobileNo', type: 'phone', dial_code: '91', hashed_format: true },
+    ],
+    [
+      'untouched mobile input',
+      'phone',
+      undefined,
+      { validate: 'changeMobileNo', type: 'phone', dial_code: '91', hashed_format: true },
+    ],
   ] as const)('%s', (_case, type, typed, body) => {
     const request = changeRequest(type, typed, '91');
     expect(request).toEqual(body);

@@ -42,7 +42,11 @@ describe('UsersChangeMobileEmailPage', () => {
     expect(page.headerData.title).toBe('Edit Email');
     type('  Kiran.Desai@Example.IN ');
     await page.doChangeMobile();
-    expect(users.changeEmailMobile).toHaveBeenCalledExactlyOnceWith({ email: 'kiran.desai@example.in', validate: 'changeEmail', type: 'email' });
+    expect(users.changeEmailMobile).toHaveBeenCalledExactlyOnceWith({
+      email: 'kiran.desai@example.in',
+      validate: 'changeEmail',
+      type: 'email',
+    });
     expect(navigation.setRoot).toHaveBeenCalledExactlyOnceWith('UsersLoginOtpPage', {
       mobileData: { type: 'change_email', email: 'kiran.desai@example.in' },
     });
@@ -53,7 +57,13 @@ describe('UsersChangeMobileEmailPage', () => {
     expect(page.headerData.title).toBe('Edit Mobile Number');
     type('9123456780');
     await page.doChangeMobile();
-    expect(users.changeEmailMobile).toHaveBeenCalledWith({ mobile_no: '9123456780', validate: 'changeMobileNo', type: 'phone', dial_code: '91', hashed_format: true });
+    expect(users.changeEmailMobile).toHaveBeenCalledWith({
+      mobile_no: '9123456780',
+      validate: 'changeMobileNo',
+      type: 'phone',
+      dial_code: '91',
+      hashed_format: true,
+    });
     expect(navigation.setRoot).toHaveBeenCalledWith('UsersLoginOtpPage', {
       mobileData: { type: 'change_mobile_number', mobile_no: '9123456780', dial_code: '91' },
     });
@@ -71,7 +81,12 @@ describe('UsersChangeMobileEmailPage', () => {
       return answer;
     });
     await page.doChangeMobile();
-    expect(users.changeEmailMobile).toHaveBeenLastCalledWith({ validate: 'changeMobileNo', type: 'phone', dial_code: '91', hashed_format: true });
+    expect(users.changeEmailMobile).toHaveBeenLastCalledWith({
+      validate: 'changeMobileNo',
+      type: 'phone',
+      dial_code: '91',
+      hashed_format: true,
+    });
     expect(messagesFor(page.errors(), 'mobile_no')).toEqual(['Please enter mobile number.']);
     expect(page.errors().message).toBe('');
 

@@ -1,4 +1,11 @@
-import { isUserRecord, mandatoryKeys, photoRemovalBody, pickerDate, profileSaveBody, withCityChoice } from './profile-rules';
+import {
+  isUserRecord,
+  mandatoryKeys,
+  photoRemovalBody,
+  pickerDate,
+  profileSaveBody,
+  withCityChoice,
+} from './profile-rules';
 
 const USER = {
   id: 1,
@@ -17,16 +24,38 @@ const USER = {
 describe('profileSaveBody', () => {
   it.each([
     ['outside quiz mode', USER, undefined, { photo: '', id_proof_photo: '' }],
-    ['quiz mode keeps present paths', USER, 'quiz', { photo: 'users/photo/r.jpg', id_proof_photo: 'users/id_proof/r.jpg', validate: 'quiz' }],
-    ['quiz mode without images', { ...USER, photo: null, id_proof_photo: undefined }, 'quiz', { photo: '', id_proof_photo: '', validate: 'quiz' }],
-    ['another validate value is sent, images blanked', USER, 'photo', { photo: '', id_proof_photo: '', validate: 'photo' }],
+    [
+      'quiz mode keeps present paths',
+      USER,
+      'quiz',
+      { photo: 'users/photo/r.jpg', id_proof_photo: 'users/id_proof/r.jpg', validate: 'quiz' },
+    ],
+    [
+      'quiz mode without images',
+      { ...USER, photo: null, id_proof_photo: undefined },
+      'quiz',
+      { photo: '', id_proof_photo: '', validate: 'quiz' },
+    ],
+    [
+      'another validate value is sent, images blanked',
+      USER,
+      'photo',
+      { photo: '', id_proof_photo: '', validate: 'photo' },
+    ],
   ])('%s', (_case, user, validate, expected) => {
     const body = profileSaveBody(user, validate);
     expect(body).toMatchObject(expected);
     expect(body).not.toHaveProperty('city');
     if (!validate) expect(body).not.toHaveProperty('validate');
     // The rest of the record goes back as loaded.
-    expect(body).toMatchObject({ id: 1, name: 'Ramesh Patel', city_id: 1, region: { id: 12 }, country: { id: 101 }, veltrana: false });
+    expect(body).toMatchObject({
+      id: 1,
+      name: 'Ramesh Patel',
+      city_id: 1,
+      region: { id: 12 },
+      country: { id: 101 },
+      veltrana: false,
+    });
   });
 
   it.each([
@@ -63,9 +92,24 @@ describe('photoRemovalBody', () => {
 
 describe('withCityChoice', () => {
   it.each([
-    ['a listed city', USER, { city_id: 9, city_detail: 'Surat', user_added_city: null }, { city_id: 9, city: { id: 9, city_detail: 'Surat' }, user_added_city: null }],
-    ['a typed city', USER, { city_id: null, city_detail: null, user_added_city: 'Anand' }, { city_id: null, city: { id: null, city_detail: null }, user_added_city: 'Anand' }],
-    ['a user without a city object', { ...USER, city: null }, { city_id: 9, city_detail: 'Surat', user_added_city: null }, { city_id: 9, city: { id: 9, city_detail: 'Surat' } }],
+    [
+      'a listed city',
+      USER,
+      { city_id: 9, city_detail: 'Surat', user_added_city: null },
+      { city_id: 9, city: { id: 9, city_detail: 'Surat' }, user_added_city: null },
+    ],
+    [
+      'a typed city',
+      USER,
+      { city_id: null, city_detail: null, user_added_city: 'Anand' },
+      { city_id: null, city: { id: null, city_detail: null }, user_added_city: 'Anand' },
+    ],
+    [
+      'a user without a city object',
+      { ...USER, city: null },
+      { city_id: 9, city_detail: 'Surat', user_added_city: null },
+      { city_id: 9, city: { id: 9, city_detail: 'Surat' } },
+    ],
   ])('%s', (_case, user, choice, expected) => {
     expect(withCityChoice(user, choice)).toMatchObject(expected);
   });

@@ -52,7 +52,11 @@ export function withCityChoice(user: User, choice: CityChoice): User {
 export function mandatoryKeys(fields: unknown): ReadonlySet<string> {
   if (Array.isArray(fields)) return new Set(fields.filter((f): f is string => typeof f === 'string'));
   if (!fields || typeof fields !== 'object') return new Set();
-  return new Set(Object.entries(fields).filter(([, value]) => value !== null && value !== undefined).map(([key]) => key));
+  return new Set(
+    Object.entries(fields)
+      .filter(([, value]) => value !== null && value !== undefined)
+      .map(([key]) => key),
+  );
 }
 
 /** The date part of the server's `dob` ("YYYY-MM-DD…"), as the date picker takes it; undefined when unset. */

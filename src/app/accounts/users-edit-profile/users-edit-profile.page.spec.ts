@@ -12,13 +12,25 @@ import { fakeNavigation } from '../../testing/navigation-fake';
 import { UsersEditProfilePage } from './users-edit-profile.page';
 import { provideNativeFakes } from '../../testing/native-fakes';
 
-const USER = { id: 1, first_name: 'Ramesh', photo: 'users/photo/r.jpg', id_proof_photo: 'users/id/r.jpg', city: null, city_id: null };
+const USER = {
+  id: 1,
+  first_name: 'Ramesh',
+  photo: 'users/photo/r.jpg',
+  id_proof_photo: 'users/id/r.jpg',
+  city: null,
+  city_id: null,
+};
 
 function setUp(params: Record<string, unknown> = {}) {
   localStorage.clear();
   localStorage.setItem('userSession', JSON.stringify({ id: 1, first_name: 'Stored' }));
   const users = {
-    viewProfile: vi.fn(async (): Promise<Record<string, unknown>> => ({ success: true, data: { ...USER }, enum: { genders: { male: 'Male' } }, cities: [] })),
+    viewProfile: vi.fn(async (): Promise<Record<string, unknown>> => ({
+      success: true,
+      data: { ...USER },
+      enum: { genders: { male: 'Male' } },
+      cities: [],
+    })),
     editProfile: vi.fn(),
   };
   const util = {
@@ -39,7 +51,10 @@ function setUp(params: Record<string, unknown> = {}) {
       { provide: UtilProvider, useValue: util },
       { provide: MediaUpload, useValue: { upload } },
       ...provideNativeFakes().providers,
-      { provide: GlobalVariables, useValue: { glideThumbParams: { usersEditProfile: 'p=a', editProfileAadharCard: 'p=b' } } },
+      {
+        provide: GlobalVariables,
+        useValue: { glideThumbParams: { usersEditProfile: 'p=a', editProfileAadharCard: 'p=b' } },
+      },
       { provide: MenuController, useValue: { enable: vi.fn(), swipeGesture: vi.fn() } },
       { provide: TranslateService, useValue: { instant: (key: string) => key } },
       { provide: LoggerProvider, useValue: { error: vi.fn(), log: vi.fn() } },
@@ -61,19 +76,42 @@ describe('UsersEditProfilePage', () => {
     await page.editProfile();
 
     expect(users.editProfile).toHaveBeenCalledWith(
-      expect.objectContaining({ id: 1, first_name: 'Ram', validate: 'quiz', photo: USER.photo, id_proof_photo: USER.id_proof_photo }),
+      expect.objectContaining({
+        id: 1,
+        first_name: 'Ram',
+        validate: 'quiz',
+        photo: USER.photo,
+        id_proof_photo: USER.id_proof_photo,
+      }),
     );
     expect(users.editProfile.mock.calls[0][0]).not.toHaveProperty('city');
     expect(stored()).toEqual({ ...USER, first_name: 'Ram' });
     expect(toasts()).toEqual(['Profile updated successfully']);
     expect(page.editErrors()).toEqual({ fields: {}, message: '' });
     // The fixed marks, and the quiz's missing fields whose value is not null.
-    expect(page.rows.filter((row) => page.mark(row)).map((row) => row.key)).toEqual(['first_name', 'last_name', 'fathers_name', 'occupation', 'dob']);
+    expect(page.rows.filter((row) => page.mark(row)).map((row) => row.key)).toEqual([
+      'first_name',
+      'last_name',
+      'fathers_name',
+      'occupation',
+      'dob',
+    ]);
   });
 
   it.each([
-    ['field errors', new HttpErrorResponse({ status: 422, error: { success: false, data: { message: 'Invalid', errors: { first_name: { _required: 'Required.' } } } } }), { fields: { first_name: ['Required.'] }, message: '' }],
-    ['a message', new HttpErrorResponse({ status: 400, error: { success: false, data: { message: 'Not allowed.' } } }), { fields: {}, message: 'Not allowed.' }],
+    [
+      'field errors',
+      new HttpErrorResponse({
+        status: 422,
+        error: { success: false, data: { message: 'Invalid', errors: { first_name: { _required: 'Required.' } } } },
+      }),
+      { fields: { first_name: ['Required.'] }, message: '' },
+    ],
+    [
+      'a message',
+      new HttpErrorResponse({ status: 400, error: { success: false, data: { message: 'Not allowed.' } } }),
+      { fields: {}, message: 'Not allowed.' },
+    ],
   ])('a refused save shows %s and stores nothing', async (_case, failure, shown) => {
     const { page, users, stored } = setUp();
     await page.viewProfile();
@@ -102,7 +140,9 @@ describe('UsersEditProfilePage', () => {
 
     users.editProfile.mockResolvedValueOnce({ success: true, data: { ...USER, photo: '' } });
     await page.removePicture();
-    expect(users.editProfile).toHaveBeenLastCalledWith(expect.objectContaining({ id: 1, photo_delete: 1, validate: 'photo' }));
+    expect(users.editProfile).toHaveBeenLastCalledWith(
+      expect.objectContaining({ id: 1, photo_delete: 1, validate: 'photo' }),
+    );
     expect(page.editUser().photo).toBe('');
     expect(stored().photo).toBe('');
   });
@@ -111,7 +151,11 @@ describe('UsersEditProfilePage', () => {
     const { page, upload, users, stored } = setUp();
     await page.viewProfile();
     page.setField('first_name', 'Unsaved');
-    upload.mockResolvedValueOnce({ ok: false, status: 422, errors: { fields: { photo: ['JPEG only.'] }, message: '' } });
+    upload.mockResolvedValueOnce({
+      ok: false,
+      status: 422,
+      errors: { fields: { photo: ['JPEG only.'] }, message: '' },
+    });
     await page.presentConfirm();
     expect(page.editErrors().fields).toEqual({ photo: ['JPEG only.'] });
     expect(stored()).toEqual({ id: 1, first_name: 'Stored' });
@@ -120,10 +164,20 @@ describe('UsersEditProfilePage', () => {
       (progress as (n: number) => void)(100);
       return { ok: true, envelope: { success: true, data: { ...USER, photo: 'users/photo/new.jpg' } } };
     });
-    users.viewProfile.mockResolvedValueOnce({ success: true, data: { ...USER, photo: 'users/photo/new.jpg' }, enum: {}, cities: [] });
+    users.viewProfile.mockResolvedValueOnce({
+      success: true,
+      data: { ...USER, photo: 'users/photo/new.jpg' },
+      enum: {},
+      cities: [],
+    });
     await page.presentConfirm();
     expect(upload).toHaveBeenLastCalledWith(
-      expect.objectContaining({ resource: 'users/1', fileKey: 'photo', update: true, filePath: 'browser-file://picked/1/me.jpg' }),
+      expect.objectContaining({
+        resource: 'users/1',
+        fileKey: 'photo',
+        update: true,
+        filePath: 'browser-file://picked/1/me.jpg',
+      }),
       expect.any(Function),
     );
     expect(page.loadProgress()).toBe(100);

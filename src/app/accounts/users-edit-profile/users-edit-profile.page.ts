@@ -15,7 +15,14 @@ import { call, camera, caretDown, closeCircle, create, mail } from 'ionicons/ico
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { ComponentsModule } from '../../ui/shared-bundles';
 import { UsersProvider } from '../../core/api/users.provider';
-import { FormErrors, GENERAL_ERROR, NO_FORM_ERRORS, failureMessage, formErrors, messagesFor } from '../../core/field-errors';
+import {
+  FormErrors,
+  GENERAL_ERROR,
+  NO_FORM_ERRORS,
+  failureMessage,
+  formErrors,
+  messagesFor,
+} from '../../core/field-errors';
 import { GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
 import { MediaUpload } from '../../ui/media-upload';
@@ -25,7 +32,14 @@ import { OverlayContent } from '../../ui/markup';
 import type { User } from '../../core/types';
 import { UtilProvider } from '../../ui/util.provider';
 import type { CityChoice } from '../../core/types';
-import { isUserRecord, mandatoryKeys, photoRemovalBody, pickerDate, profileSaveBody, withCityChoice } from './profile-rules';
+import {
+  isUserRecord,
+  mandatoryKeys,
+  photoRemovalBody,
+  pickerDate,
+  profileSaveBody,
+  withCityChoice,
+} from './profile-rules';
 
 type CodeList = Record<string, string>;
 type ListName = 'genderList' | 'occupationList' | 'educationOption' | 'skillLevel' | 'yearExp';
@@ -77,7 +91,18 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof v
  */
 @Component({
   selector: 'page-users-edit-profile',
-  imports: [IonContent, IonFooter, IonToolbar, IonButton, IonIcon, IonModal, IonDatetime, FormsModule, NgTemplateOutlet, ...ComponentsModule],
+  imports: [
+    IonContent,
+    IonFooter,
+    IonToolbar,
+    IonButton,
+    IonIcon,
+    IonModal,
+    IonDatetime,
+    FormsModule,
+    NgTemplateOutlet,
+    ...ComponentsModule,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './users-edit-profile.page.html',
   styleUrl: './users-edit-profile.page.scss',
@@ -92,7 +117,12 @@ export class UsersEditProfilePage {
   private readonly logger = inject(LoggerProvider);
   private readonly params = injectPageParams<{ validate?: unknown; mandatoryFields?: unknown }>();
 
-  readonly headerData: CustomHeaderData = { title: 'My Profile', showMenu: true, hideFavorite: true, hideNotification: true };
+  readonly headerData: CustomHeaderData = {
+    title: 'My Profile',
+    showMenu: true,
+    hideFavorite: true,
+    hideNotification: true,
+  };
   readonly rows = ROWS;
   readonly messagesFor = messagesFor;
   readonly pickerDate = pickerDate;
@@ -111,7 +141,10 @@ export class UsersEditProfilePage {
 
   readonly baseThumbUrl = GlobalVariables.baseThumbUrl;
   private readonly presets = inject(GlobalVariables).glideThumbParams;
-  readonly thumbImgParams = { profilePhoto: this.presets.usersEditProfile, aadhaarCardImage: this.presets.editProfileAadharCard };
+  readonly thumbImgParams = {
+    profilePhoto: this.presets.usersEditProfile,
+    aadhaarCardImage: this.presets.editProfileAadharCard,
+  };
   readonly defaultImage = GlobalVariables.defaultImages.user;
   readonly defaultAadhaarImage = GlobalVariables.defaultImages.aadhaarcard;
   readonly elasticTextareaOptions = GlobalVariables.elasticTextareaOptions;
@@ -131,7 +164,8 @@ export class UsersEditProfilePage {
     const user = this.editUser();
     const parts: string[] = [];
     if (user.city && typeof user.city === 'object') parts.push(textOf(user.city.city_detail));
-    if (user.city_id === null || user.city_id === undefined || user.city_id === '') parts.push(textOf(user['user_added_city']));
+    if (user.city_id === null || user.city_id === undefined || user.city_id === '')
+      parts.push(textOf(user['user_added_city']));
     return parts.filter(Boolean).join(' ');
   });
 
@@ -241,7 +275,8 @@ export class UsersEditProfilePage {
     try {
       const reply = await this.users.viewProfile(this.userId);
       const data = reply?.data as User | undefined;
-      if (reply?.success === true && data && typeof data === 'object' && 'photo' in data) this.setField('photo', data.photo);
+      if (reply?.success === true && data && typeof data === 'object' && 'photo' in data)
+        this.setField('photo', data.photo);
     } catch (error) {
       this.logger.error('viewProfileImage', error);
     } finally {
@@ -265,7 +300,14 @@ export class UsersEditProfilePage {
     overlay.message = this.getProgressBar(0);
     await overlay.present();
     const result = await this.media.upload(
-      { resource: 'users/' + this.userId, filePath: path, fileKey: 'photo', kind: 'image', update: true, shown: SHOWN_ERRORS },
+      {
+        resource: 'users/' + this.userId,
+        filePath: path,
+        fileKey: 'photo',
+        kind: 'image',
+        update: true,
+        shown: SHOWN_ERRORS,
+      },
       (percent) => {
         if (percent !== null) this.loadProgress.set(percent);
         overlay.message = this.getProgressBar(percent);

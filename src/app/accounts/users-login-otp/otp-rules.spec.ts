@@ -6,14 +6,36 @@ describe('the code check gate', () => {
   type Step = [action: 'begin', code: string, posts: boolean] | [action: 'accepted' | 'refused' | 'failed' | 'reopen'];
   it.each<[string, Step[]]>([
     ['a complete code posts once', [['begin', '1234', true]]],
-    ['an incomplete code never posts', [['begin', '123', false], ['begin', '12a4', false], ['begin', '', false]]],
-    ['one check at a time', [['begin', '1234', true], ['begin', '5678', false]]],
-    ['the same SMS twice, the second after the refusal', [['begin', '1111', true], ['refused'], ['begin', '1111', false]]],
+    [
+      'an incomplete code never posts',
+      [
+        ['begin', '123', false],
+        ['begin', '12a4', false],
+        ['begin', '', false],
+      ],
+    ],
+    [
+      'one check at a time',
+      [
+        ['begin', '1234', true],
+        ['begin', '5678', false],
+      ],
+    ],
+    [
+      'the same SMS twice, the second after the refusal',
+      [['begin', '1111', true], ['refused'], ['begin', '1111', false]],
+    ],
     ['a changed code after a refusal', [['begin', '1111', true], ['refused'], ['begin', '1112', true]]],
-    ['nothing after a success', [['begin', '1234', true], ['accepted'], ['begin', '1234', false], ['begin', '5678', false]]],
+    [
+      'nothing after a success',
+      [['begin', '1234', true], ['accepted'], ['begin', '1234', false], ['begin', '5678', false]],
+    ],
     ['the same code again after an answerless failure', [['begin', '1234', true], ['failed'], ['begin', '1234', true]]],
     ['the same code again after a resend', [['begin', '1111', true], ['refused'], ['reopen'], ['begin', '1111', true]]],
-    ['a resend while a check runs does not allow a second one', [['begin', '1111', true], ['reopen'], ['begin', '1111', false]]],
+    [
+      'a resend while a check runs does not allow a second one',
+      [['begin', '1111', true], ['reopen'], ['begin', '1111', false]],
+    ],
     ['no resend reopens a success', [['begin', '1234', true], ['accepted'], ['reopen'], ['begin', '1234', false]]],
   ])('%s', (_case, steps) => {
     const gate = new CodeCheckGate();

@@ -32,10 +32,22 @@ export function normaliseEmail(address: unknown): string {
 export function workingRecord(handed: OtpRequest, user: Record<string, any> | null): OtpRequest {
   const type = handed.type;
   if (type === 'change_email') {
-    return { email: user?.['email'], email_new: normaliseEmail(handed.email), mobile_no: user?.['mobile_no'], dial_code: user?.['dial_code'], type };
+    return {
+      email: user?.['email'],
+      email_new: normaliseEmail(handed.email),
+      mobile_no: user?.['mobile_no'],
+      dial_code: user?.['dial_code'],
+      type,
+    };
   }
   if (type === 'change_mobile_number') {
-    return { dial_code: user?.['dial_code'], dial_code_new: handed.dial_code, mobile_no: user?.['mobile_no'], mobile_no_new: handed.mobile_no, type };
+    return {
+      dial_code: user?.['dial_code'],
+      dial_code_new: handed.dial_code,
+      mobile_no: user?.['mobile_no'],
+      mobile_no_new: handed.mobile_no,
+      type,
+    };
   }
   return { dial_code: handed.dial_code, mobile_no: handed.mobile_no, type: 'login_registration' };
 }

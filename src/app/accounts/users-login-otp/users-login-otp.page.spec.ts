@@ -38,7 +38,13 @@ function setUp(checkOtp: () => Promise<unknown>) {
   TestBed.configureTestingModule({
     providers: [
       navigation.provider,
-      { provide: MODAL_PAGE, useValue: { name: 'UsersLoginOtpPage', params: { mobileData: { dial_code: '91', mobile_no: '9876543210', type: 'login_registration' } } } },
+      {
+        provide: MODAL_PAGE,
+        useValue: {
+          name: 'UsersLoginOtpPage',
+          params: { mobileData: { dial_code: '91', mobile_no: '9876543210', type: 'login_registration' } },
+        },
+      },
       { provide: UsersProvider, useValue: users },
       { provide: UtilProvider, useValue: util },
       { provide: MainAppProvider, useValue: main },
@@ -59,7 +65,10 @@ function setUp(checkOtp: () => Promise<unknown>) {
 describe('UsersLoginOtpPage', () => {
   it('a known user goes on to the home feed even when the header rebuild fails, with the session stored first', async () => {
     const user = { id: 1, first_name: 'Ramesh' };
-    const { navigation, main, session, sms, toasts } = setUp(async () => ({ success: true, data: { is_registered: true, token: 'secret', user } }));
+    const { navigation, main, session, sms, toasts } = setUp(async () => ({
+      success: true,
+      data: { is_registered: true, token: 'secret', user },
+    }));
     sms('1234');
     await settle(30);
     expect(session.setToken).toHaveBeenCalledWith('secret');
@@ -67,14 +76,24 @@ describe('UsersLoginOtpPage', () => {
     expect(localStorage.getItem('AuthToken')).toBeNull();
     expect(localStorage.getItem('registered')).toBeNull();
     expect(navigation.setRoot).toHaveBeenCalledWith('HomeFeedsListPage');
-    expect([main.socialLink, main.getNotificationCount, main.getFavoriteCount].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
+    expect([main.socialLink, main.getNotificationCount, main.getFavoriteCount].map((f) => f.mock.calls.length)).toEqual(
+      [1, 1, 1],
+    );
     expect(toasts()).toEqual(['Activation code matched successfully']);
   });
 
   it.each([
     ['the server says why', { success: false, data: { message: 'Code expired' } }, 'Code expired'],
-    ['the server says nothing', { success: false, data: {} }, 'Activation Code does not match please re-enter Activation Code'],
-    ['accepted without a session to open', { success: true, data: { is_registered: true } }, 'Oops, Something went wrong, please try again after some time.'],
+    [
+      'the server says nothing',
+      { success: false, data: {} },
+      'Activation Code does not match please re-enter Activation Code',
+    ],
+    [
+      'accepted without a session to open',
+      { success: true, data: { is_registered: true } },
+      'Oops, Something went wrong, please try again after some time.',
+    ],
   ])('no sign-in when %s: the reason is shown and the page stays', async (_case, reply, message) => {
     const { navigation, session, sms, toasts } = setUp(async () => reply);
     sms('1234');
@@ -98,7 +117,9 @@ describe('UsersLoginOtpPage', () => {
 
   it('a code that arrives while a check runs is checked once that check is refused', async () => {
     let refuse!: () => void;
-    const { posted, sms } = setUp(() => new Promise((resolve) => (refuse = () => resolve({ success: false, data: {} }))));
+    const { posted, sms } = setUp(
+      () => new Promise((resolve) => (refuse = () => resolve({ success: false, data: {} }))),
+    );
     sms('1111');
     await settle(30);
     sms('1234');

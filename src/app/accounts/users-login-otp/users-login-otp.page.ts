@@ -16,7 +16,15 @@ import { Navigation, injectPageParams } from '../../core/navigation';
 import { Storage } from '../../core/storage';
 import type { User } from '../../core/types';
 import { UtilProvider } from '../../ui/util.provider';
-import { CODE_LENGTH, CodeCheckGate, OtpFlowType, OtpRequest, ResendChannel, smsBoxes, workingRecord } from './otp-rules';
+import {
+  CODE_LENGTH,
+  CodeCheckGate,
+  OtpFlowType,
+  OtpRequest,
+  ResendChannel,
+  smsBoxes,
+  workingRecord,
+} from './otp-rules';
 import { SignInSession, sessionOf } from './sign-in-session';
 
 const FLOWS: readonly OtpFlowType[] = ['login_registration', 'change_mobile_number', 'change_email'];
@@ -41,7 +49,9 @@ export class UsersLoginOtpPage implements OnDestroy {
   private readonly signIn = inject(SignInSession);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerProvider);
-  private readonly handed: OtpRequest = injectPageParams<{ mobileData?: OtpRequest }>().mobileData ?? { type: 'login_registration' };
+  private readonly handed: OtpRequest = injectPageParams<{ mobileData?: OtpRequest }>().mobileData ?? {
+    type: 'login_registration',
+  };
   private readonly gate = new CodeCheckGate();
   private readonly stopListening: () => void;
 
@@ -53,11 +63,14 @@ export class UsersLoginOtpPage implements OnDestroy {
   readonly registerDialCode = this.handed.dial_code ?? '';
   readonly registerMobile = this.handed.mobile_no ?? '';
   readonly registerEmail = this.mobileData.email_new ?? '';
-  readonly otpImg = this.flow === 'change_email' ? GlobalVariables.defaultImages.otpMailIcon : GlobalVariables.defaultImages.otpIcon;
+  readonly otpImg =
+    this.flow === 'change_email' ? GlobalVariables.defaultImages.otpMailIcon : GlobalVariables.defaultImages.otpIcon;
   readonly hideHeader = this.flow === 'login_registration';
   readonly hidePhoneTitle = this.flow === 'change_email';
   readonly hideEmailTitle = this.flow !== 'change_email';
-  readonly headerData: CustomHeaderData = { title: this.flow === 'change_email' ? 'Change Email' : 'Change Mobile Number' };
+  readonly headerData: CustomHeaderData = {
+    title: this.flow === 'change_email' ? 'Change Email' : 'Change Mobile Number',
+  };
   readonly android = signal(false);
   /** The change flows post the stored user's current values: no check leaves before they are read. */
   private readonly ready: Promise<void>;
@@ -158,7 +171,11 @@ export class UsersLoginOtpPage implements OnDestroy {
       await this.ready;
       const reply = await this.users.resendOtp(this.mobileData);
       await loading.dismiss().catch(() => false);
-      this.toast(reply?.success === true ? this.t('Activation code sent successfully') : failureMessage(reply, this.t(RESEND_REFUSED)));
+      this.toast(
+        reply?.success === true
+          ? this.t('Activation code sent successfully')
+          : failureMessage(reply, this.t(RESEND_REFUSED)),
+      );
     } catch (error) {
       this.logger.error('resendOtp', error);
       await loading.dismiss().catch(() => false);

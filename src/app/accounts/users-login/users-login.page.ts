@@ -72,7 +72,11 @@ export class UsersLoginPage {
         this.errors.set(NO_FORM_ERRORS);
         await loading.dismiss();
         await this.storage.set('registered', { isRegister: true });
-        const handed: OtpRequest = { dial_code: this.mobileData.dial_code, mobile_no: this.mobileData.mobile_no, type: 'login_registration' };
+        const handed: OtpRequest = {
+          dial_code: this.mobileData.dial_code,
+          mobile_no: this.mobileData.mobile_no,
+          type: 'login_registration',
+        };
         await this.navigation.setRoot('UsersLoginOtpPage', { mobileData: handed });
       } else {
         this.showErrors(reply);

@@ -40,7 +40,10 @@ const FORM_FIELDS = ['occupation', ...TEXT_FIELDS.map((f) => f.name)];
 /** "Street, Area, City, State, Country, ": each part the geocoder named, each followed by ", ". */
 export function placeText(place: Partial<Place>): string {
   const parts = [place.thoroughfare, place.subLocality, place.locality, place.administrativeArea, place.countryName];
-  return parts.filter((part) => !!part).map((part) => part + ', ').join('');
+  return parts
+    .filter((part) => !!part)
+    .map((part) => part + ', ')
+    .join('');
 }
 
 /** A new user's details, after the code check found no account for the number. */
@@ -63,7 +66,9 @@ export class UsersRegisterPage {
 
   readonly headerData: CustomHeaderData = { title: 'Register' };
   readonly textFields = TEXT_FIELDS;
-  readonly mobileData: OtpRequest = injectPageParams<{ mobileData?: OtpRequest }>().mobileData ?? { type: 'login_registration' };
+  readonly mobileData: OtpRequest = injectPageParams<{ mobileData?: OtpRequest }>().mobileData ?? {
+    type: 'login_registration',
+  };
   readonly occupationsData = signal<Record<string, string>>({});
   /** The request body: a key exists only once something set it. */
   readonly registerData: Record<string, unknown> = {};

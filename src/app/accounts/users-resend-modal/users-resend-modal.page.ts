@@ -30,7 +30,9 @@ import type { OtpFlowType, ResendChannel } from '../users-login-otp/otp-rules';
           <ion-icon slot="start" name="call-outline" />{{ 'Via Call' | translate }}
         </ion-button>
       }
-      <ion-button class="cancel" expand="block" fill="clear" (click)="closeModal()">{{ 'Cancel' | translate }}</ion-button>
+      <ion-button class="cancel" expand="block" fill="clear" (click)="closeModal()">{{
+        'Cancel' | translate
+      }}</ion-button>
     </ion-content>
   `,
   styles: `

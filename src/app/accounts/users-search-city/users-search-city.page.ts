@@ -35,7 +35,17 @@ export const SEARCH_DEBOUNCE_MS = 250;
 /** A modal in which the user names a home city: picked from the server's list, or typed. */
 @Component({
   selector: 'page-users-search-city',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonSearchbar, ...ComponentsModule],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSearchbar,
+    ...ComponentsModule,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './users-search-city.page.html',
   styleUrl: './users-search-city.page.scss',
@@ -104,7 +114,9 @@ export class UsersSearchCityPage implements OnDestroy {
     // The user has typed on since: this answer is for a keyword no longer shown.
     if (keyword !== this.typedKeyword) return;
     const list = Array.isArray(found) ? (found as City[]).filter((c) => c && typeof c === 'object') : [];
-    this.suggestions.set(list.map((city) => ({ city, parts: highlightParts(String(city.city_detail ?? ''), keyword) })));
+    this.suggestions.set(
+      list.map((city) => ({ city, parts: highlightParts(String(city.city_detail ?? ''), keyword) })),
+    );
     this.listOpen.set(true);
   }
 

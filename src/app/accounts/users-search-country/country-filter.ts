@@ -15,12 +15,19 @@ export function countryList(given: unknown): CountryPhonePrefix[] {
   if (!Array.isArray(given)) return [];
   return given
     .filter((row): row is Record<string, unknown> => !!row && typeof row === 'object')
-    .map((row) => ({ name: text(row['name']), phone_prefix: text(row['phone_prefix']), sortname: text(row['sortname']) }))
+    .map((row) => ({
+      name: text(row['name']),
+      phone_prefix: text(row['phone_prefix']),
+      sortname: text(row['sortname']),
+    }))
     .filter((row) => row.name !== '');
 }
 
 /** The rows whose name contains the search text in any case; blank text shows them all. */
-export function filterCountries(all: readonly CountryPhonePrefix[], search: string | null | undefined): CountryPhonePrefix[] {
+export function filterCountries(
+  all: readonly CountryPhonePrefix[],
+  search: string | null | undefined,
+): CountryPhonePrefix[] {
   const typed = search ?? '';
   if (!typed.trim()) return [...all];
   const needle = typed.toLowerCase();

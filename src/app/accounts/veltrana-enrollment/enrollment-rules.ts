@@ -50,7 +50,10 @@ export function policyNumber(enrollment: VeltranaEnrollment | null | undefined):
 }
 
 /** A loaded record's images and upload marks: a field without a server path waits for a pick. */
-export function loadedSections(enrollment: VeltranaEnrollment, displayAddress: (path: string) => string): {
+export function loadedSections(
+  enrollment: VeltranaEnrollment,
+  displayAddress: (path: string) => string,
+): {
   images: SectionImages;
   waiting: FieldMarks;
 } {

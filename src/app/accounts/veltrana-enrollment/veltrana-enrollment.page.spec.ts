@@ -69,8 +69,22 @@ describe('VeltranaEnrollmentPage', () => {
     await page.uploadImage('form_image');
 
     expect(sent).toEqual([
-      { resource: 'veltrana-enrollments', filePath: '/cache/passport.jpg', fileKey: 'passport_size_image', kind: 'image', update: false, shown: expect.any(Array) },
-      { resource: 'veltrana-enrollments/9', filePath: '/cache/form.jpg', fileKey: 'form_image', kind: 'image', update: true, shown: expect.any(Array) },
+      {
+        resource: 'veltrana-enrollments',
+        filePath: '/cache/passport.jpg',
+        fileKey: 'passport_size_image',
+        kind: 'image',
+        update: false,
+        shown: expect.any(Array),
+      },
+      {
+        resource: 'veltrana-enrollments/9',
+        filePath: '/cache/form.jpg',
+        fileKey: 'form_image',
+        kind: 'image',
+        update: true,
+        shown: expect.any(Array),
+      },
     ]);
     expect(page.showUploadButtons()).toMatchObject({ passport_size_image: false, form_image: false });
     expect(page.hideProgress()).toEqual({ passport_size_image: true, form_image: true, id_proof_image: true });
@@ -79,36 +93,66 @@ describe('VeltranaEnrollmentPage', () => {
   });
 
   it.each<[string, MediaUploadResult | Error, string[], string]>([
-    ['field errors', { ok: false, status: 422, errors: { fields: { form_image: ['The file is too large.'] }, message: '' } }, ['The file is too large.'], ''],
-    ['a message', { ok: false, status: 400, errors: { fields: {}, message: 'Your enrollment is being processed.' } }, [], 'Your enrollment is being processed.'],
-    ['a 2xx answer that is no success, though it names an id', { ok: true, envelope: { success: false, data: { id: 5, message: 'Refused' } } }, [], 'Refused'],
+    [
+      'field errors',
+      { ok: false, status: 422, errors: { fields: { form_image: ['The file is too large.'] }, message: '' } },
+      ['The file is too large.'],
+      '',
+    ],
+    [
+      'a message',
+      { ok: false, status: 400, errors: { fields: {}, message: 'Your enrollment is being processed.' } },
+      [],
+      'Your enrollment is being processed.',
+    ],
+    [
+      'a 2xx answer that is no success, though it names an id',
+      { ok: true, envelope: { success: false, data: { id: 5, message: 'Refused' } } },
+      [],
+      'Refused',
+    ],
     ['no answer at all', new Error('offline'), [], 'Oops, Something went wrong, please try again after some time.'],
-    ['a 404, whose pop-up the upload road shows', { ok: false, status: 404, errors: { fields: {}, message: 'Not Found' } }, [], ''],
-  ])('a failed upload with %s stores nothing and keeps the picked image for another try', async (_case, answer, fieldLines, message) => {
-    const { page, picks, answers, sent, toasts } = setUp();
-    await page.getEnrollmentDetails();
-    picks.push('file:///cache/form.jpg');
-    await page.selectionPopup('form_image');
-    answers.push(answer, accepted({ id: 4 }));
-    await page.uploadImage('form_image');
+    [
+      'a 404, whose pop-up the upload road shows',
+      { ok: false, status: 404, errors: { fields: {}, message: 'Not Found' } },
+      [],
+      '',
+    ],
+  ])(
+    'a failed upload with %s stores nothing and keeps the picked image for another try',
+    async (_case, answer, fieldLines, message) => {
+      const { page, picks, answers, sent, toasts } = setUp();
+      await page.getEnrollmentDetails();
+      picks.push('file:///cache/form.jpg');
+      await page.selectionPopup('form_image');
+      answers.push(answer, accepted({ id: 4 }));
+      await page.uploadImage('form_image');
 
-    expect(messagesFor(page.errorMsg(), 'form_image')).toEqual(fieldLines);
-    expect(page.errorMsg().message).toBe(message);
-    expect(page.errorField()).toBe(message ? 'form_image' : null);
-    expect(page.showUploadButtons().form_image).toBe(true);
-    expect(page.hideProgress().form_image).toBe(true);
-    expect(toasts()).toEqual([]);
+      expect(messagesFor(page.errorMsg(), 'form_image')).toEqual(fieldLines);
+      expect(page.errorMsg().message).toBe(message);
+      expect(page.errorField()).toBe(message ? 'form_image' : null);
+      expect(page.showUploadButtons().form_image).toBe(true);
+      expect(page.hideProgress().form_image).toBe(true);
+      expect(toasts()).toEqual([]);
 
-    await page.uploadImage('form_image');
-    expect(sent.map((r) => r.resource)).toEqual(['veltrana-enrollments', 'veltrana-enrollments']);
-    expect(page.errorMsg().message).toBe('');
-    expect(messagesFor(page.errorMsg(), 'form_image')).toEqual([]);
-  });
+      await page.uploadImage('form_image');
+      expect(sent.map((r) => r.resource)).toEqual(['veltrana-enrollments', 'veltrana-enrollments']);
+      expect(page.errorMsg().message).toBe('');
+      expect(messagesFor(page.errorMsg(), 'form_image')).toEqual([]);
+    },
+  );
 
   it('an approved record shows its images and the policy number, and allows no change of an image it has', async () => {
     const { page } = setUp({
       success: true,
-      data: { id: 2, passport_size_image: 'v/p.jpg', form_image: 'v/f.jpg', id_proof_image: '', status: 'approved', insurance_policy_number: 'VLT-2024-004512' },
+      data: {
+        id: 2,
+        passport_size_image: 'v/p.jpg',
+        form_image: 'v/f.jpg',
+        id_proof_image: '',
+        status: 'approved',
+        insurance_policy_number: 'VLT-2024-004512',
+      },
       terms_conditions: { mobile_content: '<ol><li>One</li></ol>' },
     });
     await page.getEnrollmentDetails();

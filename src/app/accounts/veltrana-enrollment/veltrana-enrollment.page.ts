@@ -100,7 +100,13 @@ export class VeltranaEnrollmentPage {
   private busy = false;
 
   constructor() {
-    addIcons({ camera, create, 'information-circle-outline': informationCircleOutline, 'copy-outline': copyOutline, 'chevron-forward': chevronForward });
+    addIcons({
+      camera,
+      create,
+      'information-circle-outline': informationCircleOutline,
+      'copy-outline': copyOutline,
+      'chevron-forward': chevronForward,
+    });
     void inject(MenuController).enable(true, 'main-menu');
   }
 
@@ -124,7 +130,10 @@ export class VeltranaEnrollmentPage {
         this.showUploadButtons.set(marks(false));
         return;
       }
-      const { images, waiting } = loadedSections(data, (path) => GlobalVariables.baseThumbUrl + path + '?' + this.thumbParams);
+      const { images, waiting } = loadedSections(
+        data,
+        (path) => GlobalVariables.baseThumbUrl + path + '?' + this.thumbParams,
+      );
       this.images.set(images);
       this.showUploadButtons.set(waiting);
     } catch (error) {
@@ -180,7 +189,10 @@ export class VeltranaEnrollmentPage {
     // The upload road itself answers a 404 with the "System Response" pop-up.
     if (result && !result.ok && result.status === 404) return;
     const general = this.t(GENERAL_ERROR);
-    this.showErrors(field, !result ? formErrors(null, { general }) : result.ok ? formErrors(result.envelope, { general }) : result.errors);
+    this.showErrors(
+      field,
+      !result ? formErrors(null, { general }) : result.ok ? formErrors(result.envelope, { general }) : result.errors,
+    );
   }
 
   copyToClipboard(value: string): void {

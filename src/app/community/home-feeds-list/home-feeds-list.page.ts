@@ -59,7 +59,11 @@ export class HomeFeedsListPage {
     if (this.askingCity) return;
     this.askingCity = true;
     try {
-      const modal = await this.navigation.modal('UsersSearchCityPage', { showClose: false }, { backdropDismiss: false });
+      const modal = await this.navigation.modal(
+        'UsersSearchCityPage',
+        { showClose: false },
+        { backdropDismiss: false },
+      );
       const choice = (await modal?.onDidDismiss<CityChoice>())?.data;
       if (choice) await this.saveCity(user, choice);
     } finally {
@@ -78,7 +82,10 @@ export class HomeFeedsListPage {
     await loading.present();
     let message: string;
     try {
-      const reply = await this.users.updateSettings({ city_id: choice.city_id, user_added_city: choice.user_added_city });
+      const reply = await this.users.updateSettings({
+        city_id: choice.city_id,
+        user_added_city: choice.user_added_city,
+      });
       if (reply?.success === true) {
         await this.storage.set('userSession', changed);
         message = this.translate.instant('Your details has been updated successfully');

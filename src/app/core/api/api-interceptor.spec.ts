@@ -74,7 +74,7 @@ describe('ApiInterceptor', () => {
 
   it.each([
     ['another host', 'https://cdn.example.org/file.json?v=1', 'https://cdn.example.org/file.json?v=1&lang=mr_IN'],
-    ['the app\'s own files', './assets/i18n/mr-IN.json', './assets/i18n/mr-IN.json?lang=mr_IN'],
+    ["the app's own files", './assets/i18n/mr-IN.json', './assets/i18n/mr-IN.json?lang=mr_IN'],
   ])('%s gets the device headers and lang, never the session', async (_name, url, expected) => {
     localStorage.setItem('headers', JSON.stringify(STORED));
     localStorage.setItem('setDefaultLang', JSON.stringify('mr-IN'));
@@ -93,7 +93,9 @@ describe('ApiInterceptor', () => {
     const { req, reply } = await sent(SERVER + '/x.json');
     req.flush({ success: false, data: { message: 'Expired token' } }, { status: 401, statusText: 'Unauthorized' });
     await expect(reply).rejects.toMatchObject({ status: 401 });
-    expect(seen).toEqual([expect.objectContaining({ status: 401, error: { success: false, data: { message: 'Expired token' } } })]);
+    expect(seen).toEqual([
+      expect.objectContaining({ status: 401, error: { success: false, data: { message: 'Expired token' } } }),
+    ]);
   });
 
   it('langParam replaces only the first "-"', () => {

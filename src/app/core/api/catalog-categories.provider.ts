@@ -8,4 +8,3 @@ export class CatalogCategoriesProvider extends ApiClient {
     return this.httpList('/catalog-categories.json?', query);
   }
 }
-

@@ -40,7 +40,13 @@ const ROWS: Row[] = [
   [UsersProvider, 'updateSettings', [{ receive_push: 1 }], 'PUT', '/users/update-setting.json', { receive_push: 1 }],
   [UsersProvider, 'getCountryCode', [], 'GET', '/countries/get-phone-prefix-list.json'],
   [DefaultContentProvider, 'settingsData', [], 'GET', '/default-contents/settings-data.json'],
-  [DefaultContentProvider, 'getVideoUrl', ['tutorial'], 'GET', '/default-contents/get-video-url.json?video_field=tutorial'],
+  [
+    DefaultContentProvider,
+    'getVideoUrl',
+    ['tutorial'],
+    'GET',
+    '/default-contents/get-video-url.json?video_field=tutorial',
+  ],
   [DefaultContentProvider, 'staticText', ['about_us'], 'GET', '/pages/get-page.json?identifier_=about_us'],
   [ForumQuestionsProvider, 'list', [page], 'GET', '/forum-questions.json?&page=2&limit=20'],
   [ForumQuestionsProvider, 'add', [{ q: 1 }], 'POST', '/forum-questions.json', { q: 1 }],
@@ -61,7 +67,14 @@ const ROWS: Row[] = [
   [NotificationsProvider, 'list', [page], 'GET', '/push-notifications.json?&page=2&limit=20'],
   [NotificationsProvider, 'read', [12], 'GET', '/push-notifications/notification-read.json?message_group_id=12'],
   [NotificationsProvider, 'unReadNotificationCount', [], 'GET', '/push-notifications/un-read-notification-count.json'],
-  [NotificationsProvider, 'delete', [{ message_group_id: 3 }], 'POST', '/push-notifications/push-delete.json', { message_group_id: 3 }],
+  [
+    NotificationsProvider,
+    'delete',
+    [{ message_group_id: 3 }],
+    'POST',
+    '/push-notifications/push-delete.json',
+    { message_group_id: 3 },
+  ],
   [NotificationsProvider, 'view', [8], 'GET', '/push-notifications/8.json'],
   [FavoritesProvider, 'list', [], 'GET', '/favorites/favorites-items.json'],
   [FavoritesProvider, 'list', [{}], 'GET', '/favorites/fav-paginate.json?'],
@@ -69,7 +82,13 @@ const ROWS: Row[] = [
   [FavoritesProvider, 'favoriteCount', [], 'GET', '/favorites/favorite-count.json'],
   [UserReferralsProvider, 'add', [[{ name: 'A' }]], 'POST', '/user-referrals/add-user-referrals.json', [{ name: 'A' }]],
   [UserShowcasesProvider, 'list', [page], 'GET', '/user-showcases.json?&page=2&limit=20'],
-  [UserShowcasesProvider, 'list', [{ paginate: true, page: 2 }], 'GET', '/user-showcases/index-paginate.json?&paginate=true&page=2'],
+  [
+    UserShowcasesProvider,
+    'list',
+    [{ paginate: true, page: 2 }],
+    'GET',
+    '/user-showcases/index-paginate.json?&paginate=true&page=2',
+  ],
   [UserShowcasesProvider, 'edit', [body], 'PUT', '/user-showcases/7.json', body],
   [UserShowcasesProvider, 'view', [7], 'GET', '/user-showcases/7.json'],
   [UserShowcasesProvider, 'delete', [7], 'DELETE', '/user-showcases/7.json'],
@@ -86,13 +105,31 @@ const ROWS: Row[] = [
   [UserSharedPhotosProvider, 'view', [7], 'GET', '/user-shared-photos/7.json'],
   [UserSharedPhotosProvider, 'delete', [7], 'DELETE', '/user-shared-photos/7.json'],
   [CatalogCategoriesProvider, 'list', [page], 'GET', '/catalog-categories.json?&page=2&limit=20'],
-  [CatalogProductsProvider, 'catalogProductsList', [{ page: 1, catalog_category_id: 3 }], 'GET', '/catalog-products.json?&page=1&catalog_category_id=3'],
+  [
+    CatalogProductsProvider,
+    'catalogProductsList',
+    [{ page: 1, catalog_category_id: 3 }],
+    'GET',
+    '/catalog-products.json?&page=1&catalog_category_id=3',
+  ],
   [CatalogProductsProvider, 'catalogProductsView', [3], 'GET', '/catalog-products/3.json'],
   [QuizModulesProvider, 'list', [page], 'GET', '/quiz-modules.json?&page=2&limit=20'],
   [QuizModulesProvider, 'certificate', [], 'GET', '/user-tests/certificate.json'],
   [QuizModulesProvider, 'view', [2], 'GET', '/quiz-modules/2.json'],
-  [QuizModulesProvider, 'quizQuestionList', [{ quiz_module_id: 2, attempted_questions: null }], 'GET', '/quiz-questions.json?quiz_module_id=2&attempted_questions=null'],
-  [QuizModulesProvider, 'quizQuestionList', [{ quiz_module_id: 2, attempted_questions: [12, 15] }], 'GET', '/quiz-questions.json?quiz_module_id=2&attempted_questions=12,15'],
+  [
+    QuizModulesProvider,
+    'quizQuestionList',
+    [{ quiz_module_id: 2, attempted_questions: null }],
+    'GET',
+    '/quiz-questions.json?quiz_module_id=2&attempted_questions=null',
+  ],
+  [
+    QuizModulesProvider,
+    'quizQuestionList',
+    [{ quiz_module_id: 2, attempted_questions: [12, 15] }],
+    'GET',
+    '/quiz-questions.json?quiz_module_id=2&attempted_questions=12,15',
+  ],
   [QuizModulesProvider, 'quizUserAnswer', [{ a: 1 }], 'POST', '/quiz-user-answers.json', { a: 1 }],
   [QuizModulesProvider, 'updateUserTest', [{ a: 1 }], 'POST', '/user-tests/update-user-test.json', { a: 1 }],
   [QuizModulesProvider, 'isUserPass', [{ a: 1 }], 'POST', '/user-tests/is-user-pass.json', { a: 1 }],
@@ -117,19 +154,22 @@ describe('API clients', () => {
   });
   afterEach(() => http.verify());
 
-  it.each(ROWS.map((row) => [`${row[0].name}.${row[1]} ${row[3]} ${row[4]}`, row] as const))('%s', async (_label, row) => {
-    const [client, method, args, verb, path, sent] = row;
-    const reply = { success: true, data: [{ id: 1 }] };
-    const call = TestBed.inject(client)[method](...args);
-    const req = http.expectOne(API + path);
-    expect(req.request.method).toBe(verb);
-    if (sent !== undefined) expect(req.request.body).toEqual(sent);
-    req.flush(reply);
-    const value = await call;
-    expect(value).toEqual(method === 'getResults' ? reply.data : reply);
-  });
+  it.each(ROWS.map((row) => [`${row[0].name}.${row[1]} ${row[3]} ${row[4]}`, row] as const))(
+    '%s',
+    async (_label, row) => {
+      const [client, method, args, verb, path, sent] = row;
+      const reply = { success: true, data: [{ id: 1 }] };
+      const call = TestBed.inject(client)[method](...args);
+      const req = http.expectOne(API + path);
+      expect(req.request.method).toBe(verb);
+      if (sent !== undefined) expect(req.request.body).toEqual(sent);
+      req.flush(reply);
+      const value = await call;
+      expect(value).toEqual(method === 'getResults' ? reply.data : reply);
+    },
+  );
 
-  it('checkOtp sets the stored device uuid on the caller\'s own body; logout sends only the uuid', async () => {
+  it("checkOtp sets the stored device uuid on the caller's own body; logout sends only the uuid", async () => {
     localStorage.setItem('deviceInfo', JSON.stringify({ uuid: 'dev-9', model: 'X' }));
     const users = TestBed.inject(UsersProvider);
     const otp: Record<string, unknown> = { mobile_no: '98', otp: '1234' };

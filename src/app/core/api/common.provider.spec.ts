@@ -14,7 +14,11 @@ describe('listQueryText', () => {
     ['null, false and 0 written', { a: null, b: false, c: 0, d: true }, '&a=null&b=false&c=0&d=true'],
     ['empty text gives key=', { keyword: '' }, '&keyword='],
     ['lists joined by commas', { ids: [12, 15] }, '&ids=12,15'],
-    ['nested filter flattened in place', { page: 1, filter: { a: 1, b: undefined }, limit: 20 }, '&page=1&a=1&limit=20'],
+    [
+      'nested filter flattened in place',
+      { page: 1, filter: { a: 1, b: undefined }, limit: 20 },
+      '&page=1&a=1&limit=20',
+    ],
     ['values encoded', { model_name: 'A&B=C', q: 'x y/z' }, '&model_name=A%26B%3DC&q=x%20y%2Fz'],
     ['list parts encoded one by one', { ids: ['1,2', '3'] }, '&ids=1%2C2,3'],
     ['empty query', {}, ''],
@@ -47,7 +51,9 @@ describe('CommonProvider', () => {
 
   it('filter hands an HTTP error to the caller unchanged', async () => {
     const call = common.filter('/x/list.json?', { page: 9, limit: 20 });
-    http.expectOne('/x/list.json?&page=9&limit=20').flush({ success: false, data: { code: 404 } }, { status: 404, statusText: 'Not Found' });
+    http
+      .expectOne('/x/list.json?&page=9&limit=20')
+      .flush({ success: false, data: { code: 404 } }, { status: 404, statusText: 'Not Found' });
     await expect(call).rejects.toMatchObject({ status: 404, error: { data: { code: 404 } } });
   });
 

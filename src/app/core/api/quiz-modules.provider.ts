@@ -26,7 +26,9 @@ export class QuizModulesProvider extends ApiClient {
   quizQuestionList(query: QuizQuestionQuery) {
     const attempted = query.attempted_questions;
     const asked = Array.isArray(attempted) ? attempted.map(seg).join(',') : seg(attempted);
-    return this.httpGet('quiz-questions.json?quiz_module_id=' + seg(query.quiz_module_id) + '&attempted_questions=' + asked);
+    return this.httpGet(
+      'quiz-questions.json?quiz_module_id=' + seg(query.quiz_module_id) + '&attempted_questions=' + asked,
+    );
   }
   quizUserAnswer(body: object) {
     return this.httpPost('quiz-user-answers.json', body);

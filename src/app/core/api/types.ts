@@ -13,4 +13,6 @@ export type FieldErrors = Record<string, Record<string, string>>;
 export type QueryValue = string | number | boolean | null | undefined | readonly (string | number)[];
 
 /** Query of a paged list; keys are appended in insertion order, `filter` is flattened in its place. */
-export type ListQuery = { [key: string]: QueryValue | Record<string, QueryValue> } & { filter?: Record<string, QueryValue> };
+export type ListQuery = { [key: string]: QueryValue | Record<string, QueryValue> } & {
+  filter?: Record<string, QueryValue>;
+};

@@ -30,7 +30,10 @@ export function savedBlobs(): { path: string; blob: Blob }[] {
 /** The last path segment reduced to a plain file name, so an outside name cannot reach another folder. */
 export function safeFileName(name: string, fallback = 'file'): string {
   const last = name.split(/[\\/]/).pop() ?? '';
-  const cleaned = last.replace(/[^\p{L}\p{N}._ -]/gu, '_').replace(/^\.+/, '').trim();
+  const cleaned = last
+    .replace(/[^\p{L}\p{N}._ -]/gu, '_')
+    .replace(/^\.+/, '')
+    .trim();
   return cleaned || fallback;
 }
 

@@ -12,7 +12,16 @@ export interface DriverFile {
 }
 
 export interface DriverRecord {
-  kind: 'share' | 'open-file' | 'open-url' | 'review' | 'photo' | 'clipboard' | 'orientation' | 'keep-awake' | 'app-settings';
+  kind:
+    | 'share'
+    | 'open-file'
+    | 'open-url'
+    | 'review'
+    | 'photo'
+    | 'clipboard'
+    | 'orientation'
+    | 'keep-awake'
+    | 'app-settings';
   detail: Record<string, unknown>;
   at: number;
 }

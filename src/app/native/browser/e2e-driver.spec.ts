@@ -48,7 +48,9 @@ describe('the end-to-end driver', () => {
     const notice = document.querySelector('.push-in-app-alert')!;
     expect(notice.querySelector('img')).toBeNull();
     expect(notice.textContent).toContain('<img src=x onerror=alert(1)>');
-    expect(seen).toEqual([{ title: '<img src=x onerror=alert(1)>', body: 'New plan', data: { message_group_id: '3' } }]);
+    expect(seen).toEqual([
+      { title: '<img src=x onerror=alert(1)>', body: 'New plan', data: { message_group_id: '3' } },
+    ]);
     (notice.querySelector('button') as HTMLButtonElement).click();
     expect(document.querySelector('.push-in-app-alert')).toBeNull();
     stop();

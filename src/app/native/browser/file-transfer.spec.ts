@@ -111,9 +111,9 @@ describe('BrowserFileTransfer', () => {
 
     it('rejects for a file the store does not have, without sending anything', async () => {
       const sent = FakeXhr.last;
-      await expect(transfer.upload({ ...upload, filePath: 'browser-file://picked/none' }, () => undefined)).rejects.toThrow(
-        /No such file/,
-      );
+      await expect(
+        transfer.upload({ ...upload, filePath: 'browser-file://picked/none' }, () => undefined),
+      ).rejects.toThrow(/No such file/);
       expect(FakeXhr.last).toBe(sent);
     });
   });

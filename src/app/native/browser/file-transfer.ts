@@ -28,7 +28,8 @@ export class BrowserFileTransfer implements FileTransfer {
       }
       const form = new FormData();
       for (const [name, value] of Object.entries(request.params)) form.append(name, value);
-      const typed = request.mimeType && blob.type !== request.mimeType ? new Blob([blob], { type: request.mimeType }) : blob;
+      const typed =
+        request.mimeType && blob.type !== request.mimeType ? new Blob([blob], { type: request.mimeType }) : blob;
       form.append(request.fileKey, typed, request.fileName);
 
       const xhr = new XMLHttpRequest();

@@ -1,13 +1,20 @@
 import { outsideUrl } from './safe-url';
 
 describe('outsideUrl', () => {
-  it.each(['https://plankora.app/x?a=1', 'http://127.0.0.1:3999/', 'mailto:a@b.in', 'tel:+911234567890', 'whatsapp://send?text=hi'])(
-    'lets %s leave the app',
-    (url) => expect(outsideUrl(url).href).toBeTruthy(),
-  );
+  it.each([
+    'https://plankora.app/x?a=1',
+    'http://127.0.0.1:3999/',
+    'mailto:a@b.in',
+    'tel:+911234567890',
+    'whatsapp://send?text=hi',
+  ])('lets %s leave the app', (url) => expect(outsideUrl(url).href).toBeTruthy());
 
-  it.each(['javascript:alert(1)', ' JavaScript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', 'blob:http://x/1', 'not a url'])(
-    'refuses %s',
-    (url) => expect(() => outsideUrl(url)).toThrow(),
-  );
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'data:text/html,<b>x</b>',
+    'file:///etc/passwd',
+    'blob:http://x/1',
+    'not a url',
+  ])('refuses %s', (url) => expect(() => outsideUrl(url)).toThrow());
 });

@@ -12,8 +12,7 @@ export class CapacitorContacts implements ContactBook {
     const { contacts: found } = await contacts.getContacts({ projection: { name: true, phones: true } });
     return found.map((c) => ({
       id: c.contactId,
-      name:
-        c.name?.display ?? [c.name?.given, c.name?.middle, c.name?.family].filter((part) => !!part).join(' '),
+      name: c.name?.display ?? [c.name?.given, c.name?.middle, c.name?.family].filter((part) => !!part).join(' '),
       phoneNumbers: (c.phones ?? []).map((p) => p.number ?? '').filter((n) => n !== ''),
     }));
   }

@@ -72,7 +72,9 @@ describe('CapacitorFileTransfer', () => {
     );
     expect(await transfer.upload(upload, () => undefined)).toEqual({ status: 422, body: '{"e":1}' });
 
-    plugin.uploadFile.mockRejectedValueOnce(Object.assign(new Error('offline'), { data: { code: 'OS-PLUG-FLTR-0008' } }));
+    plugin.uploadFile.mockRejectedValueOnce(
+      Object.assign(new Error('offline'), { data: { code: 'OS-PLUG-FLTR-0008' } }),
+    );
     await expect(transfer.upload(upload, () => undefined)).rejects.toThrow('offline');
     expect(plugin.removed).toBe(2);
   });
@@ -83,7 +85,9 @@ describe('CapacitorFileTransfer', () => {
     expect(filesystem.copy).toHaveBeenCalledWith(
       expect.objectContaining({ from: upload.filePath, to: expect.stringMatching(/^uploads\/[^/]+\/profile\.jpg$/) }),
     );
-    expect(plugin.uploadFile).toHaveBeenCalledWith(expect.objectContaining({ path: 'file:///cache/uploads/x/profile.jpg' }));
+    expect(plugin.uploadFile).toHaveBeenCalledWith(
+      expect.objectContaining({ path: 'file:///cache/uploads/x/profile.jpg' }),
+    );
     expect(filesystem.rmdir).toHaveBeenCalledTimes(1);
   });
 });

@@ -11,7 +11,9 @@ export class CapacitorGeolocation implements Geolocation {
   }
 
   async reverseGeocode(position: Position): Promise<Place[]> {
-    const { addresses } = await (await geocoder()).reverseGeocode({
+    const { addresses } = await (
+      await geocoder()
+    ).reverseGeocode({
       latitude: position.latitude,
       longitude: position.longitude,
       useLocale: true,

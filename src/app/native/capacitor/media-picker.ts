@@ -35,7 +35,11 @@ async function localFile(result: MediaResult | undefined, fallbackType: string):
   const name = decodeURIComponent(path.split('?')[0].split('/').pop() ?? '') || 'media';
   const extension = (result?.metadata?.format || name.split('.').pop() || '').toLowerCase();
   let size = result?.metadata?.size;
-  if (size === undefined) size = await (await filesystem()).stat({ path }).then((s) => s.size, () => 0);
+  if (size === undefined)
+    size = await (await filesystem()).stat({ path }).then(
+      (s) => s.size,
+      () => 0,
+    );
   return { path, name, mimeType: TYPES[extension] ?? fallbackType, size };
 }
 
@@ -65,7 +69,10 @@ export class CapacitorMediaPicker implements MediaPicker {
   pickVideo(): Promise<LocalFile | null> {
     return cancelToNull(async () => {
       const { Camera, MediaTypeSelection } = await camera();
-      const { results } = await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Video, includeMetadata: true });
+      const { results } = await Camera.chooseFromGallery({
+        mediaType: MediaTypeSelection.Video,
+        includeMetadata: true,
+      });
       return localFile(results[0], 'video/mp4');
     });
   }

@@ -7,8 +7,7 @@ import { lazy } from './lazy';
 // Capacitor injects the Cordova plugin's script as window.plugins.OneSignal; the module is the same code, used
 // only if the injected one is missing, so that there is one instance with one set of listeners.
 export const oneSignal = lazy(
-  async (): Promise<OneSignalPlugin> =>
-    window.plugins?.OneSignal ?? (await import('onesignal-cordova-plugin')).default,
+  async (): Promise<OneSignalPlugin> => window.plugins?.OneSignal ?? (await import('onesignal-cordova-plugin')).default,
 );
 
 function messageOf(notification: { title?: string; body: string; additionalData?: object }): PushMessage {

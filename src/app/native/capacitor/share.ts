@@ -6,7 +6,9 @@ const plugin = lazy(async () => (await import('@capacitor/share')).Share);
 export class CapacitorShareSheet implements ShareSheet {
   async share(content: ShareContent): Promise<void> {
     try {
-      await (await plugin()).share({
+      await (
+        await plugin()
+      ).share({
         title: content.subject,
         text: content.message,
         url: content.url,

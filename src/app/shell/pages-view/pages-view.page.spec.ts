@@ -51,7 +51,10 @@ describe('PagesViewPage', () => {
         { provide: LoggerProvider, useValue: logger },
       ],
     });
-    TestBed.overrideComponent(PagesViewPage, { remove: { imports: [CustomHeaderComponent] }, add: { imports: [StubHeader] } });
+    TestBed.overrideComponent(PagesViewPage, {
+      remove: { imports: [CustomHeaderComponent] },
+      add: { imports: [StubHeader] },
+    });
     TestBed.inject(TranslateService).use('en-GB');
     const fixture = TestBed.createComponent(PagesViewPage);
     const enter = async () => {
@@ -61,14 +64,26 @@ describe('PagesViewPage', () => {
     };
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
-    return { fixture, page: fixture.componentInstance, el, enter, loader, content, menu, navigation: navigation.fake, logger };
+    return {
+      fixture,
+      page: fixture.componentInstance,
+      el,
+      enter,
+      loader,
+      content,
+      menu,
+      navigation: navigation.fake,
+      logger,
+    };
   }
 
-  const page = (title: string, extra: Record<string, unknown> = {}) => async () => ({
-    success: true,
-    data: { title, mobile_content: '<p>Body</p>' },
-    ...extra,
-  });
+  const page =
+    (title: string, extra: Record<string, unknown> = {}) =>
+    async () => ({
+      success: true,
+      data: { title, mobile_content: '<p>Body</p>' },
+      ...extra,
+    });
 
   it.each([
     ['veltrana', { user_preference: { veltrana: true } }, true],
@@ -124,9 +139,13 @@ describe('PagesViewPage', () => {
   });
 
   it('renders the body only after sanitising it', async () => {
-    const body = '<p onclick="steal()">Hi<img src="x.png" onerror="steal()"></p><script>steal()</script><a href="javascript:steal()">x</a>';
+    const body =
+      '<p onclick="steal()">Hi<img src="x.png" onerror="steal()"></p><script>steal()</script><a href="javascript:steal()">x</a>';
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { el, enter } = setup('about_us', async () => ({ success: true, data: { title: 'About Us', mobile_content: body } }));
+    const { el, enter } = setup('about_us', async () => ({
+      success: true,
+      data: { title: 'About Us', mobile_content: body },
+    }));
     await enter();
     const html = el.querySelector('.static-content')!.innerHTML;
     expect(html).toContain('Hi');

@@ -13,7 +13,9 @@ import { MODAL_PAGE } from '../../core/navigation';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
-      <ion-toolbar color="primary"><ion-title>{{ name }}</ion-title></ion-toolbar>
+      <ion-toolbar color="primary"
+        ><ion-title>{{ name }}</ion-title></ion-toolbar
+      >
     </ion-header>
     <ion-content class="ion-padding">
       <p class="placeholder-name" [attr.data-page]="name">{{ name }}</p>

@@ -1,6 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { TranslateLoader, TranslateService, TranslationObject, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import {
+  TranslateLoader,
+  TranslateService,
+  TranslationObject,
+  provideTranslateLoader,
+  provideTranslateService,
+} from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
 import { fakeNavigation } from '../../testing/navigation-fake';
 import { SelectLanguagesPage } from './select-languages.page';
@@ -27,7 +33,15 @@ describe('SelectLanguagesPage', () => {
     const { page, menu } = setup();
     expect(page.selectedLanguage()).toBe('en-GB');
     expect(page.langList.languages.map((l) => l.tag)).toEqual([
-      'en-GB', 'hi-IN', 'gu-IN', 'mr-IN', 'bn-IN', 'te-IN', 'ta-IN', 'ml-IN', 'kn-IN',
+      'en-GB',
+      'hi-IN',
+      'gu-IN',
+      'mr-IN',
+      'bn-IN',
+      'te-IN',
+      'ta-IN',
+      'ml-IN',
+      'kn-IN',
     ]);
     expect(menu.swipeGesture).toHaveBeenCalledWith(false, 'main-menu');
   });

@@ -20,7 +20,19 @@ import { Storage } from '../../core/storage';
 /** First page of a fresh installation: the interface language, applied and kept for later starts. */
 @Component({
   selector: 'page-select-languages',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonRadioGroup, IonItem, IonRadio, IonFooter, IonButton, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonRadioGroup,
+    IonItem,
+    IonRadio,
+    IonFooter,
+    IonButton,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './select-languages.page.html',
   styleUrl: './select-languages.page.scss',

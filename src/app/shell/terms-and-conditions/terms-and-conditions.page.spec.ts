@@ -23,7 +23,11 @@ describe('TermsAndConditionsPage', () => {
   }
 
   it.each([
-    ['an answer', async () => ({ success: true, data: { title: 'T', mobile_content: '<ol><li>One</li></ol>' } }), '<ol><li>One</li></ol>'],
+    [
+      'an answer',
+      async () => ({ success: true, data: { title: 'T', mobile_content: '<ol><li>One</li></ol>' } }),
+      '<ol><li>One</li></ol>',
+    ],
     ['a failure', () => Promise.reject({ status: 404 }), null],
   ])('on entry fetches the scheme terms and, after %s, closes the overlay', async (_, reply, body) => {
     const { fixture, el, loader, content } = setup(reply);

@@ -7,7 +7,10 @@ import { fakeNavigation } from '../../testing/navigation-fake';
 import { TutorialPage } from './tutorial.page';
 
 describe('TutorialPage', () => {
-  function setup(params: Record<string, unknown>, videoReply: () => Promise<unknown> = async () => ({ success: true, data: {} })) {
+  function setup(
+    params: Record<string, unknown>,
+    videoReply: () => Promise<unknown> = async () => ({ success: true, data: {} }),
+  ) {
     const navigation = fakeNavigation();
     const menu = { swipeGesture: vi.fn().mockResolvedValue(undefined) };
     const content = { getVideoUrl: vi.fn(videoReply) };
@@ -38,7 +41,11 @@ describe('TutorialPage', () => {
   });
 
   it.each([
-    ['a tutorial address', { success: true, data: { app_video_url_tutorial: 'https://youtu.be/abc' } }, 'https://youtu.be/abc'],
+    [
+      'a tutorial address',
+      { success: true, data: { app_video_url_tutorial: 'https://youtu.be/abc' } },
+      'https://youtu.be/abc',
+    ],
     ['an empty address', { success: true, data: { app_video_url_tutorial: '' } }, undefined],
     ['no data record', { success: true, data: [] }, undefined],
     ['an unsuccessful answer', { success: false, data: { app_video_url_tutorial: 'https://youtu.be/abc' } }, undefined],

@@ -38,7 +38,8 @@ export class TutorialPage {
   async getVideoUrl(): Promise<void> {
     try {
       const reply = await this.content.getVideoUrl('tutorial');
-      const address = reply?.success && reply.data && typeof reply.data === 'object' ? reply.data['app_video_url_tutorial'] : '';
+      const address =
+        reply?.success && reply.data && typeof reply.data === 'object' ? reply.data['app_video_url_tutorial'] : '';
       if (address) this.videoUrl.set(address);
     } catch (error) {
       this.logger.error('Tutorial video failed', error);

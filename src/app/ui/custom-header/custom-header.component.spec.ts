@@ -88,10 +88,11 @@ describe('CustomHeaderComponent', () => {
       render: () => render(fixture),
       /** The shown action buttons, left to right. */
       actions: () =>
-        Array.from(el.querySelectorAll('ion-buttons[slot="end"] ion-button')).map((b) =>
-          (b.className.match(/header-(\w+)/) ?? [])[1],
+        Array.from(el.querySelectorAll('ion-buttons[slot="end"] ion-button')).map(
+          (b) => (b.className.match(/header-(\w+)/) ?? [])[1],
         ),
-      start: () => (el.querySelector('ion-menu-button') ? 'menu' : el.querySelector('ion-back-button') ? 'back' : 'none'),
+      start: () =>
+        el.querySelector('ion-menu-button') ? 'menu' : el.querySelector('ion-back-button') ? 'back' : 'none',
       title: () => el.querySelector('ion-title')?.textContent?.trim() ?? null,
       badge: (name: string) => el.querySelector(`.header-${name} ion-badge`)?.textContent?.trim() ?? null,
       tap: async (name: string) => {
@@ -108,10 +109,34 @@ describe('CustomHeaderComponent', () => {
 
   describe('buttons', () => {
     it.each<[string, CustomHeaderData | undefined, string, string | null, string[]]>([
-      ['a main list page', { title: 'Tools', showMenu: true, hideFavorite: true, hideNotification: true }, 'menu', 'Tools', ['favorite', 'notification']],
-      ['the estimate page', { title: 'Estimate Cost Calculation', hideSharePdf: true }, 'back', 'Estimate Cost Calculation', ['pdf']],
-      ['false and absent flags', { title: 'Home', hideFavorite: false, hideNotification: true, closePage: false }, 'back', 'Home', ['notification']],
-      ['every flag, in the bar\'s order', ALL_ON, 'menu', null, ['favorite', 'notification', 'add', 'download', 'share', 'pdf', 'close', 'globe']],
+      [
+        'a main list page',
+        { title: 'Tools', showMenu: true, hideFavorite: true, hideNotification: true },
+        'menu',
+        'Tools',
+        ['favorite', 'notification'],
+      ],
+      [
+        'the estimate page',
+        { title: 'Estimate Cost Calculation', hideSharePdf: true },
+        'back',
+        'Estimate Cost Calculation',
+        ['pdf'],
+      ],
+      [
+        'false and absent flags',
+        { title: 'Home', hideFavorite: false, hideNotification: true, closePage: false },
+        'back',
+        'Home',
+        ['notification'],
+      ],
+      [
+        "every flag, in the bar's order",
+        ALL_ON,
+        'menu',
+        null,
+        ['favorite', 'notification', 'add', 'download', 'share', 'pdf', 'close', 'globe'],
+      ],
       ['no record yet', undefined, 'back', null, []],
     ])('%s', async (_, data, start, title, actions) => {
       const header = await mount(data);
@@ -122,7 +147,13 @@ describe('CustomHeaderComponent', () => {
 
     it('keeps the buttons of the first record; the title, globe and shared record follow later ones', async () => {
       const header = await mount({ title: 'Feed', hideFavorite: true, hideShareIcon: true, hideTranslateIcon: false });
-      await header.setData({ title: 'Oak table', hideFavorite: false, closePage: true, showMenu: true, shareData: { id: 1 } });
+      await header.setData({
+        title: 'Oak table',
+        hideFavorite: false,
+        closePage: true,
+        showMenu: true,
+        shareData: { id: 1 },
+      });
       expect(header.actions()).toEqual(['favorite', 'share']);
       expect(header.start()).toBe('back');
       expect(header.title()).toBe('Oak table');
@@ -160,7 +191,7 @@ describe('CustomHeaderComponent', () => {
   });
 
   describe('badges', () => {
-    it('show a count above 0 and follow the app\'s counts at once', async () => {
+    it("show a count above 0 and follow the app's counts at once", async () => {
       const header = await mount({ hideFavorite: true, hideNotification: true });
       expect([header.badge('favorite'), header.badge('notification')]).toEqual([null, null]);
 
@@ -180,13 +211,21 @@ describe('CustomHeaderComponent', () => {
       const header = await mount({ hideFavorite: true });
       await header.tap('favorite');
       const alert = bed.overlays.alerts.last();
-      expect([alert.options['header'], alert.options['message'], alert.buttonTexts()]).toEqual(['Message', 'You have no favorites', ['Ok']]);
+      expect([alert.options['header'], alert.options['message'], alert.buttonTexts()]).toEqual([
+        'Message',
+        'You have no favorites',
+        ['Ok'],
+      ]);
       expect(alert.presented).toBe(true);
       expect(navigation.push).not.toHaveBeenCalled();
     });
 
     it.each<[string, CustomHeaderData, () => void]>([
-      ['heart with 3 favorites', { hideFavorite: true }, () => expect(navigation.push).toHaveBeenCalledWith('FavoritesListTabsPage')],
+      [
+        'heart with 3 favorites',
+        { hideFavorite: true },
+        () => expect(navigation.push).toHaveBeenCalledWith('FavoritesListTabsPage'),
+      ],
       ['bell', { hideNotification: true }, () => expect(navigation.push).toHaveBeenCalledWith('NotificationsListPage')],
       ['add', { hideAddIcon: true }, () => expect(navigation.modal).toHaveBeenCalledWith('UserReferralsAddPage')],
       ['close', { closePage: true }, () => expect(modals.dismiss).toHaveBeenCalledWith()],
@@ -277,7 +316,11 @@ describe('CustomHeaderComponent', () => {
     });
 
     it.each<[string, Record<string, any>, string | undefined]>([
-      ['feed category', { title: 'Chair', home_feed_category: { title: 'Ideas' }, catalog_category: { title: 'Panels' } }, 'Chair (Ideas)'],
+      [
+        'feed category',
+        { title: 'Chair', home_feed_category: { title: 'Ideas' }, catalog_category: { title: 'Panels' } },
+        'Chair (Ideas)',
+      ],
       ['catalog category', { title: 'Board', catalog_category: { title: 'Panels' } }, 'Board (Panels)'],
       ['untitled category', { title: 'Board', home_feed_category: {} }, 'Board'],
       ['no category', { title: 'Board' }, 'Board'],

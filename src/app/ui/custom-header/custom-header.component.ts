@@ -82,7 +82,18 @@ export function shareFile(record: SharedRecord): string {
  */
 @Component({
   selector: 'custom-header',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonBadge, IonMenuButton, IonBackButton, IonTitle, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonBadge,
+    IonMenuButton,
+    IonBackButton,
+    IonTitle,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './custom-header.component.html',
   styleUrl: './custom-header.component.scss',

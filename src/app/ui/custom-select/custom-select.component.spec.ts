@@ -9,7 +9,13 @@ const HINDI = { Gender: 'लिंग', Male: 'पुरुष', Female: 'मह
 @Component({
   imports: [CustomSelectComponent, CustomOptionComponent, FormsModule, ReactiveFormsModule, TranslatePipe],
   template: `
-    <custom-select id="gender" #gender [selectOptions]="{ title: 'Gender' }" [(ngModel)]="chosen" (change)="changes.push($event)">
+    <custom-select
+      id="gender"
+      #gender
+      [selectOptions]="{ title: 'Gender' }"
+      [(ngModel)]="chosen"
+      (change)="changes.push($event)"
+    >
       @for (option of genders(); track option.id) {
         <custom-option [value]="option.id">{{ option.name | translate }}</custom-option>
       }
@@ -50,11 +56,14 @@ describe('CustomSelectComponent', () => {
     return { fixture, page: fixture.componentInstance, render, select };
   }
 
-  it('lists the page\'s options, with the title, buttons and placeholder translated', async () => {
+  it("lists the page's options, with the title, buttons and placeholder translated", async () => {
     const { select } = await setup();
     const gender = select('gender');
     const options = Array.from(gender.querySelectorAll('ion-select-option')) as SelectElement[];
-    expect(options.map((o) => [o['value'], o.textContent])).toEqual([[1, 'पुरुष'], [2, 'महिला']]);
+    expect(options.map((o) => [o['value'], o.textContent])).toEqual([
+      [1, 'पुरुष'],
+      [2, 'महिला'],
+    ]);
     expect(gender['interfaceOptions']).toEqual({ header: 'लिंग' });
     expect([gender['interface'], select('unit')['interface']]).toEqual(['alert', 'action-sheet']);
     expect([gender['cancelText'], gender['okText'], gender['placeholder']]).toEqual(['रद्द करें', 'ठीक है', 'चुनें']);
@@ -106,7 +115,8 @@ describe('CustomSelectComponent', () => {
     const { fixture, select } = await setup();
     const open = vi.fn(async () => undefined);
     Object.defineProperty(select('gender'), 'open', { value: open });
-    const control = fixture.debugElement.query((d) => d.nativeElement.id === 'gender').componentInstance as CustomSelectComponent;
+    const control = fixture.debugElement.query((d) => d.nativeElement.id === 'gender')
+      .componentInstance as CustomSelectComponent;
     await control.open();
     expect(open).toHaveBeenCalledOnce();
   });

@@ -79,7 +79,9 @@ export class CustomOptionComponent {
       (ionBlur)="onTouched()"
     >
       @for (option of options(); track option) {
-        <ion-select-option [value]="option.value()" [disabled]="option.disabled()">{{ option.label() }}</ion-select-option>
+        <ion-select-option [value]="option.value()" [disabled]="option.disabled()">{{
+          option.label()
+        }}</ion-select-option>
       }
     </ion-select>
   `,
@@ -123,12 +125,16 @@ export class CustomSelectComponent implements ControlValueAccessor {
   protected readonly shownValue = computed(() => {
     const value = this.value();
     if (!isEmpty(value)) return value;
-    return this.options().find((option) => option.selected())?.value();
+    return this.options()
+      .find((option) => option.selected())
+      ?.value();
   });
 
   protected chosenLabel(): string | undefined {
     const value = this.shownValue();
-    return this.options().find((option) => sameValue(option.value(), value))?.label();
+    return this.options()
+      .find((option) => sameValue(option.value(), value))
+      ?.label();
   }
 
   /** Opens the list from code (a hidden control opened by a header button, for one). */

@@ -27,7 +27,9 @@ export function showFieldText(field: Field, text: string): void {
 export function reportFieldText(field: Field, text: string): void {
   showFieldText(field, text);
   field.dispatchEvent(
-    isNative(field) ? new Event('input', { bubbles: true }) : new CustomEvent('ionInput', { bubbles: true, detail: { value: text } }),
+    isNative(field)
+      ? new Event('input', { bubbles: true })
+      : new CustomEvent('ionInput', { bubbles: true, detail: { value: text } }),
   );
 }
 

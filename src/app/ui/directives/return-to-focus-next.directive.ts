@@ -48,7 +48,8 @@ export class ReturnToFocusNextDirective {
 
   onKeydown(event: KeyboardEvent): void {
     const key = event.key ?? '';
-    if (event.isComposing || key.length !== 1 || DIGIT.test(key) || event.ctrlKey || event.metaKey || event.altKey) return;
+    if (event.isComposing || key.length !== 1 || DIGIT.test(key) || event.ctrlKey || event.metaKey || event.altKey)
+      return;
     event.preventDefault();
     if (fieldText(this.box) !== '') this.report('');
   }

@@ -41,7 +41,12 @@ describe('DatetimeFormatPipe', () => {
 
   it('shows nothing for an empty, missing or unreadable value', () => {
     const pipe = pipeIn('en-GB');
-    expect([pipe.transform(null), pipe.transform(undefined), pipe.transform(''), pipe.transform('  ')]).toEqual(['', '', '', '']);
+    expect([pipe.transform(null), pipe.transform(undefined), pipe.transform(''), pipe.transform('  ')]).toEqual([
+      '',
+      '',
+      '',
+      '',
+    ]);
     expect([pipe.transform('yesterday'), pipe.transform(Number.NaN)]).toEqual(['', '']);
   });
 

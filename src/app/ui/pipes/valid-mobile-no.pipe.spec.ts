@@ -22,7 +22,11 @@ describe('ValidMobileNoPipe', () => {
   });
 
   it('yields no value for an empty or missing number, and reads a numeric one as text', () => {
-    expect([pipe.transform(''), pipe.transform(null), pipe.transform(undefined)]).toEqual([undefined, undefined, undefined]);
+    expect([pipe.transform(''), pipe.transform(null), pipe.transform(undefined)]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(pipe.transform(9876543210)).toBe('9876543210');
   });
 });
