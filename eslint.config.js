@@ -5,8 +5,7 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
 const typescriptRules = {
-  // Server records and envelopes are loosely typed on purpose.
-  '@typescript-eslint/no-explicit-any': 'off',
+  '@typescript-eslint/no-explicit-any': 'error',
   '@typescript-eslint/no-unused-vars': [
     'error',
     {
@@ -84,6 +83,11 @@ module.exports = defineConfig([
     files: ['fake-server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts', 'playwright.config.ts'],
     extends: [js.configs.recommended, tseslint.configs.recommended],
     rules: typescriptRules,
+  },
+  {
+    // The fake server and the tests hold loose JSON records on purpose; the app's own code has no `any`.
+    files: ['fake-server/**/*.ts', 'e2e/**/*.ts', 'src/**/*.spec.ts', 'src/app/testing/**/*.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {
     files: ['scripts/**/*.mjs'],

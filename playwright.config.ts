@@ -1,9 +1,22 @@
+import { execFileSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 
-const FAKE_SERVER_URL = 'http://127.0.0.1:3999';
-const APP_URL = 'http://127.0.0.1:4300';
+/** A loopback port free right now (the system picks it); the config must stay synchronous. */
+function freePort(): string {
+  const script =
+    "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})";
+  return execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim();
+}
+
+// Chosen once in the runner; workers inherit the environment and so see the same ports.
+process.env['E2E_SERVER_PORT'] ||= freePort();
+process.env['E2E_APP_PORT'] ||= freePort();
+const FAKE_SERVER_URL = 'http://127.0.0.1:' + process.env['E2E_SERVER_PORT'];
+const APP_URL = 'http://127.0.0.1:' + process.env['E2E_APP_PORT'];
+// A run against another build (E2E_DIST) keeps its results apart, so two runs never empty each other's folder.
+const RUN = process.env['E2E_DIST'] ? '-' + process.env['E2E_DIST'].replace(/[^\w.-]+/g, '_') : '';
 
 /** Debian's Chromium (CHROMIUM_PATH, else `chromium` on PATH); no browser is ever downloaded. */
 function chromiumPath(): string | undefined {
@@ -23,7 +36,7 @@ function chromiumPath(): string | undefined {
 export default defineConfig({
   testDir: 'e2e',
   // Its own folder: Playwright empties it at every run, and test-results/ also holds the unit report.
-  outputDir: 'test-results/e2e-artifacts',
+  outputDir: `test-results/e2e-artifacts${RUN}`,
   // One worker: every test resets the one fake server, so tests must not overlap.
   workers: 1,
   fullyParallel: false,
@@ -32,7 +45,7 @@ export default defineConfig({
   timeout: 30_000,
   globalTimeout: 10 * 60_000,
   expect: { timeout: 7_000 },
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: `test-results/e2e${RUN}.json` }]],
   use: {
     baseURL: APP_URL,
     browserName: 'chromium',
@@ -60,14 +73,15 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx fake-server/main.ts',
-      env: { PORT: '3999' },
+      env: { PORT: process.env['E2E_SERVER_PORT'] },
       url: FAKE_SERVER_URL + '/api/default-contents/settings-data.json',
       reuseExistingServer: false,
       timeout: 60_000,
     },
     {
-      command: 'node scripts/serve-static.mjs dist/e2e/browser',
-      env: { PORT: '4300' },
+      // E2E_DIST: another build of the app (e.g. `ng build -c e2e --output-path dist/e2e-mine`).
+      command: `node scripts/serve-static.mjs ${process.env['E2E_DIST'] ?? 'dist/e2e'}/browser`,
+      env: { PORT: process.env['E2E_APP_PORT'], CONTENT_SERVER: FAKE_SERVER_URL },
       url: APP_URL + '/',
       reuseExistingServer: false,
       timeout: 30_000,

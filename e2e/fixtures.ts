@@ -1,7 +1,8 @@
 import { APIRequestContext, expect, Page, test as base } from '@playwright/test';
 
-export const FAKE_SERVER_URL = 'http://127.0.0.1:3999';
-export const APP_URL = 'http://127.0.0.1:4300';
+// The ports playwright.config.ts chose (or the environment gave).
+export const FAKE_SERVER_URL = 'http://127.0.0.1:' + process.env['E2E_SERVER_PORT'];
+export const APP_URL = 'http://127.0.0.1:' + process.env['E2E_APP_PORT'];
 /** The browser secure store keeps each entry in local storage under this prefix, as plain text. */
 export const SECURE_PREFIX = 'plankora.secure.';
 
@@ -152,7 +153,7 @@ export function call(page: Page, client: string, method: string, ...args: unknow
   });
 }
 
-/** Calls a member of an app-wide service (UtilProvider, MainAppProvider) inside the app. */
+/** Calls a member of an app-wide service (see SERVICES in the e2e hooks: Badges, Popups, Downloads…) inside the app. */
 export function callService(page: Page, service: string, method: string, ...args: unknown[]): Promise<CallOutcome> {
   return page.evaluate(({ service, method, args }) => window.plankoraTest!.service(service, method, ...args), {
     service,

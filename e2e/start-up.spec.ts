@@ -1,4 +1,4 @@
-import { boot, bootSignedIn, callService, expect, expectPage, test } from './fixtures';
+import { FAKE_SERVER_URL, boot, bootSignedIn, callService, expect, expectPage, test } from './fixtures';
 
 test.describe('start-up', () => {
   test('a signed-in start registers the device, then loads settings and both counts', async ({ page, server }) => {
@@ -71,8 +71,8 @@ test.describe('start-up', () => {
     await expectPage(page, 'HomeFeedsListPage');
     await server.throttleFiles(120_000);
     const path = 'catalog_products/pdf/bwp-plywood-datasheet.pdf';
-    const done = callService(page, 'UtilProvider', 'download', {
-      uri: 'http://127.0.0.1:3999/files/' + path,
+    const done = callService(page, 'Downloads', 'download', {
+      uri: FAKE_SERVER_URL + '/files/' + path,
       filePathFolder: path,
       type: 'application/pdf',
     });

@@ -1,14 +1,20 @@
 #!/usr/bin/env node
 // Serves a built app for the end-to-end tests: plain files, index.html for app routes, nothing cached.
-// Usage: node scripts/serve-static.mjs [root] ; env PORT (default 4300), HOST (default 127.0.0.1).
+// Usage: node scripts/serve-static.mjs [root] ; env PORT (default 4300), HOST (default 127.0.0.1),
+// CONTENT_SERVER (the content server's address, handed to an end-to-end build in index.html).
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 
 const root = resolve(process.argv[2] ?? 'dist/e2e/browser');
 const port = Number(process.env.PORT ?? 4300);
 const host = process.env.HOST ?? '127.0.0.1';
+const contentServer = process.env.CONTENT_SERVER ?? '';
+if (contentServer && !/^http:\/\/127\.0\.0\.1:\d+$/.test(contentServer)) {
+  console.error('CONTENT_SERVER must look like http://127.0.0.1:PORT');
+  process.exit(2);
+}
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -62,6 +68,13 @@ function send(res, status, path, method) {
     'X-Content-Type-Options': 'nosniff',
   });
   if (method === 'HEAD') return res.end();
+  if (contentServer && path === join(root, 'index.html')) {
+    readFile(path, 'utf8').then(
+      (html) => res.end(html.replace('<head>', `<head><meta name="plankora-server" content="${contentServer}" />`)),
+      () => res.destroy(),
+    );
+    return;
+  }
   createReadStream(path)
     .on('error', () => res.destroy())
     .pipe(res);

@@ -1,11 +1,16 @@
 #!/usr/bin/env node
-// `npm start`: the app in the dev server against the fake content server (port 3100), or against the server
-// named by PLANKORA_SERVER (then no fake server is started).
+// `npm start`: the app in the dev server against the fake content server (port 3100, or FAKE_SERVER_PORT), or
+// against the server named by PLANKORA_SERVER (then no fake server is started). The app's port: 4200, or APP_PORT.
 import { spawn } from 'node:child_process';
 import { ensureNodeModules, ROOT, run } from './env.mjs';
 
-const FAKE_PORT = 3100;
-const APP_PORT = 4200;
+/** A port from the environment, or the default when it is unset or not a port number. */
+function portFrom(name, fallback) {
+  const value = Number(process.env[name]);
+  return Number.isInteger(value) && value > 0 && value < 65536 ? value : fallback;
+}
+const FAKE_PORT = portFrom('FAKE_SERVER_PORT', 3100);
+const APP_PORT = portFrom('APP_PORT', 4200);
 
 /** Only an http(s) address with nothing but host, port and path; anything else could change the build. */
 function serverAddress(text) {

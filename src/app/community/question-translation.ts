@@ -1,12 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { ForumQuestionsProvider } from '../core/api/forum-questions.provider';
-import { ResponseEnvelope } from '../core/api/types';
+import { ApiError, type ResponseEnvelope } from '../core/api/envelope';
 import { LoggerProvider } from '../core/logger.provider';
 import { Overlays } from '../ui/overlays';
 import { isJSON, serverMessage } from '../core/text';
 
 const GENERAL_ERROR = 'Oops, Something went wrong, please try again after some time.';
+
+export type QuestionTranslationReply = ResponseEnvelope<{ id?: number | string; text_question?: string | null }>;
 
 /** A forum question in the user's language, behind the service's own overlay. */
 @Injectable({ providedIn: 'root' })
@@ -16,22 +18,22 @@ export class QuestionTranslation {
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerProvider);
 
-  /** The whole answer when it carries `success` and `data`; otherwise rejects with false after a toast. */
-  async translateQuestion(body: { id: number | string }): Promise<ResponseEnvelope> {
+  /** The whole answer when it carries `success` and `data`; otherwise rejects with an `ApiError` after a toast. */
+  async translateQuestion(body: { id: number | string }): Promise<QuestionTranslationReply> {
     const loading = await this.overlays.presentLoadingDefault();
     try {
       await loading.present();
-      let reply: ResponseEnvelope;
+      let reply: QuestionTranslationReply;
       try {
         reply = await this.forum.translateQuestion(body);
       } catch (error) {
         this.logger.error('translateQuestion', error);
         this.toast(serverMessage(isJSON((error as { error?: unknown } | null)?.error)));
-        throw false;
+        throw new ApiError('The question could not be translated', error);
       }
       if (reply?.success && reply.data) return reply;
       this.toast(serverMessage(reply));
-      throw false;
+      throw new ApiError('The server refused to translate the question', reply);
     } finally {
       await loading.dismiss().catch(() => false);
     }

@@ -34,10 +34,20 @@ const defaults: DeploymentSettings = {
   e2e: false,
 };
 
+/**
+ * The end-to-end build takes the fake server's address from the page that serves it, so that test runs can
+ * pick free ports; other builds never read the page for it.
+ */
+function e2eServer(): string | undefined {
+  if (!E2E_BUILD || typeof document === 'undefined') return undefined;
+  return document.querySelector('meta[name="plankora-server"]')?.getAttribute('content') || undefined;
+}
+
 export const deployment: DeploymentSettings = {
   ...defaults,
   ...(typeof PLANKORA_SETTINGS === 'object' && PLANKORA_SETTINGS ? PLANKORA_SETTINGS : {}),
   ...(typeof PLANKORA_SERVER === 'string' && PLANKORA_SERVER ? { server: PLANKORA_SERVER } : {}),
+  ...(e2eServer() ? { server: e2eServer() as string } : {}),
   e2e: E2E_BUILD,
 };
 

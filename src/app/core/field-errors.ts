@@ -47,6 +47,11 @@ export function formErrors(failure: unknown, options: FormErrorOptions): FormErr
   return { fields: {}, message: text(data?.['message']) || text(record(body)?.['message']) || options.general };
 }
 
+/** A request that got no answer at all (status 0): the connection alert speaks, form lines stay as they were. */
+export function unanswered(failure: unknown): boolean {
+  return failure instanceof HttpErrorResponse && failure.status === 0;
+}
+
 /** The one line a page without fields (a toast) shows for a failure. */
 export function failureMessage(failure: unknown, general: string): string {
   return formErrors(failure, { general, shown: [] }).message;

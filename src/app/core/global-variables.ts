@@ -1,9 +1,15 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { FILE_STORE } from '../native/files';
 import { deployment, serverParts } from './deployment';
 import { ScreenSizeObserver } from './screen-size';
 
 const server = serverParts(deployment.server);
+
+/** The content server's address; the one configuration value needed outside injection (module constants). */
+export const SERVER_URL = server.protocol + server.host;
+export const DEFAULT_LANGUAGE = 'en-GB';
+/** Documents and full-size images on the server. */
+export const FILES_URL = SERVER_URL + '/files/';
 
 /** Image-size presets: the server scales images by preset name and screen-width class. */
 const THUMB_PRESETS = {
@@ -33,58 +39,71 @@ export interface Language {
   name: string;
 }
 
-/** The app's configuration: class-level constants, plus one run-time instance shared by every page. */
+type DeepReadonly<T> = { readonly [K in keyof T]: T[K] extends object ? DeepReadonly<T[K]> : T[K] };
+
+function frozen<T extends object>(value: T): DeepReadonly<T> {
+  for (const inner of Object.values(value)) if (inner && typeof inner === 'object') frozen(inner);
+  return Object.freeze(value) as DeepReadonly<T>;
+}
+
+/**
+ * The app's configuration, read-only and injectable. The server's settings answer does not change it: the
+ * values it overrides for the run live in `ServerSettings`.
+ */
 @Injectable({ providedIn: 'root' })
 export class GlobalVariables {
-  static readonly appConfig = {
+  readonly appConfig = frozen({
     serverProtocol: server.protocol,
     serverHost: server.host,
     deeplinkHost: 'plankora://m',
     androidTestVersion: '53',
     iosTestVersion: '1',
-  };
-  static readonly serverURL = GlobalVariables.appConfig.serverProtocol + GlobalVariables.appConfig.serverHost;
-  static readonly baseImageUrl = GlobalVariables.serverURL + '/files/';
-  static readonly baseThumbUrl = GlobalVariables.serverURL + '/images/';
-  static readonly fileUrl = GlobalVariables.baseImageUrl;
+  });
+  readonly serverURL = SERVER_URL;
+  readonly baseImageUrl = SERVER_URL + '/files/';
+  readonly baseThumbUrl = SERVER_URL + '/images/';
+  readonly fileUrl = this.baseImageUrl;
 
-  static readonly paginatePage = 1;
-  static readonly paginateLimit = 20;
-  static readonly noDataMsg = 'End of list';
-  static maxForumQuestionLimit: unknown = '140';
-  static imageMaxSize: unknown = '10MB';
-  static videoMaxSize: unknown = undefined;
-  static readonly mobileMaxLength = '20';
-  static readonly dialCode = '91';
-  static readonly displayName = 'IN';
-  static readonly currency = { currency: '₹' };
-  static readonly random = { min: 1, max: 1000 };
-  static readonly downloadDirectory = 'Download';
-  static appName: unknown = 'Plankora';
-  static readonly packageName = deployment.packageName;
-  static readonly modelNames = { catalogProducts: 'CatalogProducts' };
-  static readonly pageIdentifier = {
+  readonly paginatePage = 1;
+  readonly paginateLimit = 20;
+  readonly noDataMsg = 'End of list';
+  /** Shipped defaults of what the server's settings may override (`ServerSettings`). */
+  readonly defaults = frozen({
+    maxForumQuestionLimit: '140' as unknown,
+    imageMaxSize: '10MB' as unknown,
+    videoMaxSize: undefined as unknown,
+    appName: 'Plankora' as unknown,
+  });
+  readonly mobileMaxLength = '20';
+  readonly dialCode = '91';
+  readonly displayName = 'IN';
+  readonly currency = frozen({ currency: '₹' });
+  readonly random = frozen({ min: 1, max: 1000 });
+  readonly downloadDirectory = 'Download';
+  readonly packageName = deployment.packageName;
+  readonly modelNames = frozen({ catalogProducts: 'CatalogProducts' });
+  readonly pageIdentifier = frozen({
     veltrana: 'veltrana',
     aboutUs: 'about_us',
     userSharedVideos: 'user_shared_video',
     userSharedPhotos: 'user_shared_photo',
-  };
-  static readonly elasticTextareaOptions = { offsetHeight: 60, maxHeight: 160 };
-  static readonly poweredBy = {
+  });
+  readonly elasticTextareaOptions = frozen({ offsetHeight: 60, maxHeight: 160 });
+  readonly poweredBy = frozen({
     title: 'Developed & Powered By',
     companyName: deployment.poweredByCompany,
     url: deployment.poweredByUrl,
-  };
-  static readonly transferOptions = {
+  });
+  readonly transferOptions = frozen({
     httpMethodPost: 'POST',
     httpMethodPut: 'PUT',
     chunkedMode: false,
     image: { mimeType: 'image/jpeg' },
     video: { mimeType: 'video/mp4' },
-  } as const;
-  static readonly oneSignal = { appID: deployment.oneSignalAppId, googleProjectNumber: deployment.oneSignalSenderId };
-  static readonly googleDetails = { gmapApiKey: deployment.mapsApiKey };
-  static readonly defaultImages = {
+  } as const);
+  readonly oneSignal = frozen({ appID: deployment.oneSignalAppId, googleProjectNumber: deployment.oneSignalSenderId });
+  readonly googleDetails = frozen({ gmapApiKey: deployment.mapsApiKey });
+  readonly defaultImages = frozen({
     aadhaarcard: 'assets/imgs/aadhaarcard.jpg',
     login: 'assets/imgs/login/login.png',
     menu: 'assets/imgs/home/transparent_menu.png',
@@ -93,14 +112,14 @@ export class GlobalVariables {
     user: 'assets/imgs/users/avtar.png',
     loadingIcon: 'assets/imgs/icon.png',
     loadingDotsGif: 'assets/imgs/loading-dots.gif',
-  };
-  static readonly favoritesMessages = {
+  });
+  readonly favoritesMessages = frozen({
     add: 'Added to favorites successfully',
     remove: 'Removed from favorites successfully',
     fail: 'Unable to favorite, Please try again',
-  };
-  static readonly languagesList: { defaultLanguage: string; languages: Language[] } = {
-    defaultLanguage: 'en-GB',
+  });
+  readonly languagesList: DeepReadonly<{ defaultLanguage: string; languages: Language[] }> = frozen({
+    defaultLanguage: DEFAULT_LANGUAGE,
     languages: [
       { tag: 'en-GB', name: 'English' },
       { tag: 'hi-IN', name: 'हिन्दी' },
@@ -112,13 +131,8 @@ export class GlobalVariables {
       { tag: 'ml-IN', name: 'മലയാളം' },
       { tag: 'kn-IN', name: 'ಕನ್ನಡ' },
     ],
-  };
-
-  private readonly files = inject(FILE_STORE);
-
-  screenSize = '';
-  readonly glideThumbParams: Record<ThumbPreset, string>;
-  readonly uploadOptions = {
+  });
+  readonly uploadOptions = frozen({
     image: {
       camera: { source: 'camera' as const, quality: 50 },
       library: { source: 'library' as const, quality: 50 },
@@ -126,30 +140,31 @@ export class GlobalVariables {
     video: { library: { quality: 100 } },
     resizeBytesLength: 500000,
     quality: 80,
-  };
-  readonly displayDialCode = GlobalVariables.displayName + ' +' + GlobalVariables.dialCode;
-  forumQuestionCount = 0;
-  pdfDownloadLocation?: DownloadLocation;
-  playstoreLink?: string;
-  itunesLink?: string;
+  });
+  readonly displayDialCode = this.displayName + ' +' + this.dialCode;
 
-  // Owned by the estimation tools and the forum list; the configuration neither creates nor resets them.
-  estimateCostCalc?: unknown;
-  finalEstimateCost?: unknown;
-  estimateFor?: unknown;
-  myQuestionChecked?: boolean;
+  private readonly files = inject(FILE_STORE);
+
+  /** The width class now (it follows rotation). */
+  readonly screenSize = signal('');
+  /** Built once: later width changes keep the presets of the start. */
+  readonly glideThumbParams: Readonly<Record<ThumbPreset, string>>;
+  /** Where downloads and PDFs go; known once the platform is ready. */
+  readonly pdfDownloadLocation = signal<DownloadLocation | undefined>(undefined);
+  /** The forum's character counter, kept by the text box that counts. */
+  readonly forumQuestionCount = signal(0);
 
   constructor() {
-    inject(ScreenSizeObserver).subscribe((alias) => (this.screenSize = alias));
-    // Built once: later width changes (rotation) keep the presets of the start.
-    this.glideThumbParams = Object.fromEntries(
-      Object.entries(THUMB_PRESETS).map(([key, text]) => [key, text + this.screenSize]),
+    inject(ScreenSizeObserver).subscribe((alias) => this.screenSize.set(alias));
+    const alias = this.screenSize();
+    this.glideThumbParams = Object.freeze(
+      Object.fromEntries(Object.entries(THUMB_PRESETS).map(([key, text]) => [key, text + alias])),
     ) as Record<ThumbPreset, string>;
   }
 
   /** Called when the platform is ready; downloads and PDF saves wait for it. */
   async platformReady(): Promise<void> {
     const path = await this.files.downloadFolder();
-    this.pdfDownloadLocation = { subDirectory: GlobalVariables.downloadDirectory, path };
+    this.pdfDownloadLocation.set({ subDirectory: this.downloadDirectory, path });
   }
 }

@@ -2,10 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import { APP_LIFECYCLE } from '../native/app-lifecycle';
 import { DEVICE } from '../native/device';
 import { DeviceServiceProvider } from './device-service.provider';
-import { GlobalVariables } from './global-variables';
+import { GlobalVariables, SERVER_URL } from './global-variables';
 import { LoggerProvider } from './logger.provider';
 import { Session } from './session';
-import { Storage } from './storage';
+import { Storage, StorageKey } from './storage';
 
 /** The request headers of the app; "Authorization" is present only while a token is held. */
 export type HeaderRecord = Record<string, string>;
@@ -16,6 +16,7 @@ export const SESSION_HEADERS = ['Authorization', 'User-Id'] as const;
 /** Builds and stores the `HeaderRecord` that every request, upload and download carries. */
 @Injectable({ providedIn: 'root' })
 export class RequestHeaders {
+  private readonly globals = inject(GlobalVariables);
   private readonly session = inject(Session);
   private readonly storage = inject(Storage);
   private readonly device = inject(DEVICE);
@@ -39,9 +40,7 @@ export class RequestHeaders {
     const info = await this.device.info();
     h['Platform'] = info.platform;
     h['Test-Build-Version'] =
-      info.platform === 'Android'
-        ? GlobalVariables.appConfig.androidTestVersion
-        : GlobalVariables.appConfig.iosTestVersion;
+      info.platform === 'Android' ? this.globals.appConfig.androidTestVersion : this.globals.appConfig.iosTestVersion;
     const user = await this.session.user();
     if (user?.['id'] !== undefined && user?.['id'] !== null) h['User-Id'] = String(user['id']);
     else {
@@ -50,7 +49,7 @@ export class RequestHeaders {
     }
     try {
       const version = await this.app.version();
-      await this.storage.set('appVersion', version);
+      await this.storage.set(StorageKey.appVersion, version);
       h['App-Version'] = version;
     } catch (error) {
       // Start-up must still reach a first page: send an empty version and say so.
@@ -74,31 +73,33 @@ export class RequestHeaders {
 
   async store(record: HeaderRecord): Promise<void> {
     const { Authorization: _secret, ...stored } = record;
-    await this.storage.set('headers', stored);
+    await this.storage.set(StorageKey.headers, stored);
   }
 
   /** At sign-out and session loss: the stored record loses the session at once, before any rebuild. */
   async dropSession(): Promise<void> {
     delete this.headerData['Authorization'];
     this.headerData['User-Id'] = '';
-    const stored = (await this.storage.get<HeaderRecord>('headers')) ?? {};
-    if (Object.keys(stored).length) await this.storage.set('headers', { ...stored, 'User-Id': '' });
+    const stored = (await this.storage.get<HeaderRecord>(StorageKey.headers)) ?? {};
+    if (Object.keys(stored).length) await this.storage.set(StorageKey.headers, { ...stored, 'User-Id': '' });
   }
 
   /** Headers for an upload or download to `url`: the stored record, with the session only for the server. */
   async forRequest(url: string): Promise<HeaderRecord> {
-    const stored = { ...((await this.storage.get<HeaderRecord>('headers')) ?? {}) };
+    const stored = { ...((await this.storage.get<HeaderRecord>(StorageKey.headers)) ?? {}) };
     delete stored['Authorization'];
     if (!isServerUrl(url)) {
       for (const name of SESSION_HEADERS) delete stored[name];
-    } else if (Object.keys(stored).length && this.session.token) {
-      stored['Authorization'] = 'Bearer ' + this.session.token;
+      return stored;
     }
+    // The token in memory decides, not the stored record: that one may still be mid-rebuild when a request
+    // goes out right after sign-in.
+    if (await this.session.hasToken()) stored['Authorization'] = 'Bearer ' + this.session.token;
     return stored;
   }
 }
 
-const SERVER_ORIGIN = new URL(GlobalVariables.serverURL).origin;
+const SERVER_ORIGIN = new URL(SERVER_URL).origin;
 
 /** Whether an address belongs to the content server (relative addresses are the app's own files). */
 export function isServerUrl(url: string): boolean {

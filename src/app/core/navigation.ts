@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { ModalOptions } from '@ionic/angular';
 import { PAGE_LOADERS, PageName, isPageName, pageBySegment, pageSegment } from './pages';
 
-export type PageParams = Record<string, any>;
+export type PageParams = Record<string, unknown>;
 
 /** What a page opened as a modal receives in place of route state. */
 export interface ModalPageContext {
@@ -48,7 +48,11 @@ export class Navigation {
 
   push(name: string, params: PageParams = {}): Promise<boolean> {
     const url = this.urlOf(name);
-    return url ? this.nav.navigateForward(url, { state: this.keep(params) }) : Promise.resolve(false);
+    if (!url) return Promise.resolve(false);
+    const state = this.keep(params);
+    // The router ignores a move to the address it shows: another instance of the page in front needs its own.
+    const again = this.router.url.split(/[?#]/)[0] === url;
+    return this.nav.navigateForward(url, again ? { state, queryParams: { n: state.pageParamsKey } } : { state });
   }
 
   /** Replaces the whole stack with this page. */

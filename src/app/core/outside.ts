@@ -19,6 +19,7 @@ export function mayOpen(url: unknown): url is string {
 /** Addresses and photos handed to the system. */
 @Injectable({ providedIn: 'root' })
 export class OutsideApps {
+  private readonly globals = inject(GlobalVariables);
   private readonly external = inject(EXTERNAL_APPS);
   private readonly logger = inject(LoggerProvider);
 
@@ -37,7 +38,7 @@ export class OutsideApps {
   /** The scaled image at full screen, without a size preset. */
   async imageView(path: string): Promise<void> {
     await this.external
-      .viewPhoto(GlobalVariables.baseThumbUrl + path, '')
+      .viewPhoto(this.globals.baseThumbUrl + path, '')
       .catch((error) => this.logger.error('imageView', error));
   }
 }

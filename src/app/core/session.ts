@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { SECURE_STORE } from '../native/secure-store';
 import { Storage } from './storage';
+import { SESSION_KEYS, StorageKey } from './storage-keys';
 import type { User } from './types';
 
-/** Keys that go when a session ends, besides the token itself. */
-export const SESSION_KEYS = ['userSession', 'estimate', 'finalEstimateCost', 'viewedItems'] as const;
+export { SESSION_KEYS } from './storage-keys';
 
-const TOKEN_KEY = 'AuthToken';
+const TOKEN_KEY = StorageKey.AuthToken;
 
 /** A whole user record: only such a record may replace the stored "userSession". */
 export function isUserRecord(value: unknown): value is User & { id: number | string } {
@@ -67,11 +67,20 @@ export class Session {
   /** Stores a user record the server sent; anything else leaves the stored user as it was. */
   async storeUser(value: unknown): Promise<boolean> {
     if (!isUserRecord(value)) return false;
-    await this.storage.set('userSession', value);
+    await this.storage.set(StorageKey.userSession, value);
     return true;
   }
 
-  user<T = Record<string, any>>(): Promise<T | null> {
-    return this.storage.get<T>('userSession');
+  /** The stored user; rejects with an `Error` when none is stored. */
+  async signedInUser(): Promise<User> {
+    const user = await this.user();
+    if (!user) throw new Error('No stored user');
+    return user;
+  }
+
+  /** The stored user, or null when none (or something that is no user record) is stored. */
+  async user(): Promise<User | null> {
+    const stored = await this.storage.get(StorageKey.userSession);
+    return stored && typeof stored === 'object' && !Array.isArray(stored) ? (stored as User) : null;
   }
 }

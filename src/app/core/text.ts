@@ -5,7 +5,7 @@
  * back as the text it was. Anything else (not JSON, not text, an object already parsed) comes back unchanged and
  * `onMiss` hears about it. Never throws.
  */
-export function isJSON<T = any>(value: unknown, onMiss?: (reason: unknown) => void): T | unknown {
+export function isJSON<T = unknown>(value: unknown, onMiss?: (reason: unknown) => void): T | unknown {
   if (typeof value !== 'string') {
     onMiss?.('not a JSON text');
     return value;
@@ -26,6 +26,11 @@ export function isJSON<T = any>(value: unknown, onMiss?: (reason: unknown) => vo
  */
 const EMOJI =
   /(?:\p{Emoji_Presentation}|\p{Extended_Pictographic}\uFE0F)(?:\p{Emoji_Modifier}|\uFE0F|\u20E3)*(?:\u200D(?:\p{Emoji_Presentation}|\p{Extended_Pictographic})(?:\p{Emoji_Modifier}|\uFE0F)*)*|[#*0-9]\uFE0F?\u20E3|\p{Emoji_Modifier}/gu;
+
+/** A server field as text; numbers count, everything else is no text. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
 
 export function replaceEmoji(text: string): string {
   return String(text ?? '').replace(EMOJI, '');

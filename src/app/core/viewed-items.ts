@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Storage } from './storage';
+import { Storage, StorageKey } from './storage';
 import { ViewedItems } from './types';
 
 /** An id as kept: whole-number texts become numbers, so the "5" of an app link and the 5 of a list match. */
@@ -29,7 +29,7 @@ export class ViewedItemsStore {
   private readonly storage = inject(Storage);
 
   async addToViewedItems({ model, id }: { model: string; id: number | string }): Promise<void> {
-    const stored = await this.storage.get<ViewedItems>('viewedItems');
-    await this.storage.set('viewedItems', withViewed(stored, model, id));
+    const stored = await this.storage.get<ViewedItems>(StorageKey.viewedItems);
+    await this.storage.set(StorageKey.viewedItems, withViewed(stored, model, id));
   }
 }

@@ -11,7 +11,8 @@ export interface LocalFile {
 export interface MediaPicker {
   /** Resolves null when the user cancels. */
   pickImage(source: 'camera' | 'library', quality: number): Promise<LocalFile | null>;
-  pickVideo(quality: number): Promise<LocalFile | null>;
+  /** `camera` records a new video; the library is the default. */
+  pickVideo(quality: number, source?: 'camera' | 'library'): Promise<LocalFile | null>;
 }
 
 export const MEDIA_PICKER = new InjectionToken<MediaPicker>('MEDIA_PICKER');

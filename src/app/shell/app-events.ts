@@ -7,14 +7,15 @@ import { Events } from '../core/events';
 import { LoggerProvider } from '../core/logger.provider';
 import { MainAppProvider } from '../core/main-app.provider';
 import { Navigation } from '../core/navigation';
-import { UtilProvider } from '../ui/util.provider';
-import { envelopeOf, forbiddenAction } from './app-rules';
+import { Popups } from '../ui/popups';
+import { isJSON } from '../core/text';
+import { envelopeData, forbiddenAction } from './app-rules';
 
 /** The app-wide answers to server errors and to the events that end a session. */
 @Injectable({ providedIn: 'root' })
 export class AppEvents {
   private readonly events = inject(Events);
-  private readonly util = inject(UtilProvider);
+  private readonly popups = inject(Popups);
   private readonly main = inject(MainAppProvider);
   private readonly navigation = inject(Navigation);
   private readonly network = inject(NETWORK);
@@ -54,18 +55,18 @@ export class AppEvents {
   async onHttpError(error: HttpErrorResponse): Promise<void> {
     // Read before any await: the sign-out that caused this error may be finished by then.
     const alreadyLeaving = this.leaving;
-    const body = this.util.isJSON(error.error);
+    const body = isJSON(error.error);
     const online = (await this.network.type().catch(() => 'unknown')) !== 'none';
     const action = forbiddenAction(error.status, body, {
       online,
       rootReady: this.rootReady,
       activePage: this.navigation.activePage(),
     });
-    const data = envelopeOf(body)?.data;
+    const data = envelopeData(body);
     switch (action) {
       case 'suspended':
         await this.main.endSession();
-        await this.util.suspendedStatusPopup(data);
+        await this.popups.suspendedStatusPopup(data);
         await this.navigation.setRoot('UsersLoginPage');
         break;
       case 'sessionExpired':
@@ -82,23 +83,23 @@ export class AppEvents {
         await this.navigation.setRoot('ErrorPage');
         break;
       case 'roleChange':
-        this.util.roleChangePopup();
+        this.popups.roleChangePopup();
         break;
       case 'updateApp':
-        this.util.updateAppPopup(error);
+        this.popups.updateAppPopup(error);
         break;
       case 'deviceNotFound':
-        this.util.deviceNotFoundPopup();
+        this.popups.deviceNotFoundPopup();
         break;
       case 'systemResponse':
-        void this.util.showConfirmationPopup({
+        void this.popups.showConfirmationPopup({
           title: this.translate.instant('System Response'),
           message: this.translate.instant('System is unable to process the current request. Please try again later.'),
           type: 'info',
         });
         break;
       case 'httpError':
-        this.util.httpErrorPopup();
+        this.popups.httpErrorPopup();
         break;
     }
   }

@@ -1,4 +1,5 @@
 /** What the root component does about an HTTP error; no Angular needed. */
+import { isEnvelope } from '../core/api/envelope';
 
 export type ForbiddenAction =
   | 'suspended'
@@ -18,19 +19,20 @@ export interface ForbiddenContext {
   activePage: string | undefined;
 }
 
-/** The server's envelope: an object carrying `success`; a text body counts as none. */
-export function envelopeOf(body: unknown): { data?: any } | null {
-  return body !== null && typeof body === 'object' && 'success' in body ? (body as { data?: any }) : null;
+/** The `data` record of an error body in the server's envelope; null when the body is no envelope. */
+export function envelopeData(body: unknown): Record<string, unknown> | null {
+  if (!isEnvelope(body)) return null;
+  const data = body.data;
+  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
 }
 
 /** What the app does about one HTTP error, whatever page made the request. */
 export function forbiddenAction(status: number, body: unknown, context: ForbiddenContext): ForbiddenAction {
-  const envelope = envelopeOf(body);
-  if (envelope) {
+  const data = envelopeData(body);
+  if (data) {
     if (!context.rootReady) return 'none';
-    const data = envelope.data && typeof envelope.data === 'object' ? envelope.data : {};
-    const errorStatus = typeof data.errorStatus === 'string' ? data.errorStatus : '';
-    if (status === 401 || data.message === 'Expired token') {
+    const errorStatus = typeof data['errorStatus'] === 'string' ? data['errorStatus'] : '';
+    if (status === 401 || data['message'] === 'Expired token') {
       if (errorStatus === 'suspendedUserStatus') return 'suspended';
       return context.activePage === 'UsersLoginPage' ? 'none' : 'sessionExpired';
     }

@@ -5,7 +5,8 @@ import { Platform } from '@ionic/angular/platform';
 import { APP_LIFECYCLE } from '../native/app-lifecycle';
 import { E2E_BUILD } from '../core/deployment';
 import { LoggerProvider } from '../core/logger.provider';
-import { UtilProvider } from '../ui/util.provider';
+import { PageEffects } from '../ui/page-effects';
+import { Popups } from '../ui/popups';
 import { SideMenuComponent } from './side-menu.component';
 import { StartUp } from './start-up';
 
@@ -25,13 +26,14 @@ export class MainApp {
   constructor() {
     const injector = inject(Injector);
     const logger = inject(LoggerProvider);
-    const util = inject(UtilProvider);
+    const popups = inject(Popups);
+    const effects = inject(PageEffects);
     const lifecycle = inject(APP_LIFECYCLE);
     const startUp = inject(StartUp);
     if (E2E_BUILD) void import('./e2e-hooks').then((m) => m.installTestHooks(injector));
     // Back never navigates: it only closes the oldest pop-up.
-    lifecycle.onBackButton(() => void util.backButton());
-    lifecycle.onPause(() => util.pauseVideoOnLeave());
+    lifecycle.onBackButton(() => void popups.backButton());
+    lifecycle.onPause(() => effects.pauseVideoOnLeave());
     void inject(Platform)
       .ready()
       .then(() => startUp.run())

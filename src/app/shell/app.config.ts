@@ -13,7 +13,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { provideNative } from '../native/provide-native';
 import { ApiInterceptor } from '../core/api/api-interceptor';
-import { GlobalVariables } from '../core/global-variables';
+import { DEFAULT_LANGUAGE } from '../core/global-variables';
 import { Session } from '../core/session';
 import { PAGE_LOADERS } from '../core/pages';
 import { routes } from './app.routes';
@@ -33,7 +33,7 @@ export const appConfig: ApplicationConfig = {
     { provide: HTTP_INTERCEPTORS, useClass: ApiInterceptor, multi: true },
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
-      fallbackLang: GlobalVariables.languagesList.defaultLanguage,
+      fallbackLang: DEFAULT_LANGUAGE,
     }),
     provideNative(),
     // The token must be in memory before the first request is decorated.

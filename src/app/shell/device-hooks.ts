@@ -4,22 +4,23 @@ import { SCREEN } from '../native/screen';
 import { NotificationsProvider } from '../core/api/notifications.provider';
 import { GlobalVariables } from '../core/global-variables';
 import { LoggerProvider } from '../core/logger.provider';
-import { MainAppProvider } from '../core/main-app.provider';
+import { Badges } from '../core/badges';
 import { Navigation } from '../core/navigation';
 import { Session } from '../core/session';
-import { UtilProvider } from '../ui/util.provider';
+import { PageEffects } from '../ui/page-effects';
 import { mayRotate, routeAppLink } from './side-menu';
 
 /** App links, and what page changes do to the screen: rotation where allowed, videos paused on leaving. */
 @Injectable({ providedIn: 'root' })
 export class DeviceHooks {
+  private readonly globals = inject(GlobalVariables);
   private readonly lifecycle = inject(APP_LIFECYCLE);
   private readonly screen = inject(SCREEN);
   private readonly navigation = inject(Navigation);
   private readonly session = inject(Session);
   private readonly notifications = inject(NotificationsProvider);
-  private readonly main = inject(MainAppProvider);
-  private readonly util = inject(UtilProvider);
+  private readonly badges = inject(Badges);
+  private readonly effects = inject(PageEffects);
   private readonly logger = inject(LoggerProvider);
   private rotating = false;
   private started = false;
@@ -40,7 +41,7 @@ export class DeviceHooks {
   }
 
   async deepLink(url: string): Promise<void> {
-    const route = routeAppLink(url, GlobalVariables.appConfig.deeplinkHost);
+    const route = routeAppLink(url, this.globals.appConfig.deeplinkHost);
     if (!route) {
       this.logger.warn('App link ignored', url);
       return;
@@ -56,7 +57,7 @@ export class DeviceHooks {
       try {
         const reply = await this.notifications.read(group);
         const count = reply?.data?.count;
-        if (count !== undefined && count !== null) this.main.notificationCount.set(Number(count) || 0);
+        if (count !== undefined && count !== null) this.badges.notificationCount.set(Number(count) || 0);
       } catch (error) {
         this.logger.error('Marking the notification read failed', error);
       }
@@ -64,7 +65,7 @@ export class DeviceHooks {
   }
 
   private pageChanged(page: string, params: Record<string, unknown>): void {
-    this.util.pauseVideoOnLeave();
+    this.effects.pauseVideoOnLeave();
     const rotate = mayRotate(page, params);
     if (rotate === this.rotating) return;
     this.rotating = rotate;

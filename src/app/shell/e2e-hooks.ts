@@ -17,9 +17,11 @@ import { UsersProvider } from '../core/api/users.provider';
 import { VeltranaEnrollmentProvider } from '../core/api/veltrana-enrollment.provider';
 import { CommonProvider } from '../core/api/common.provider';
 import { Events } from '../core/events';
+import { Badges } from '../core/badges';
 import { MainAppProvider } from '../core/main-app.provider';
 import { Navigation } from '../core/navigation';
-import { UtilProvider } from '../ui/util.provider';
+import { Downloads } from '../ui/downloads';
+import { Popups } from '../ui/popups';
 
 const CLIENTS: Record<string, Type<unknown>> = {
   AutoCompleteProvider,
@@ -40,7 +42,20 @@ const CLIENTS: Record<string, Type<unknown>> = {
   VeltranaEnrollmentProvider,
 };
 
-const SERVICES: Record<string, Type<unknown>> = { UtilProvider, MainAppProvider };
+type Loader = () => Promise<Type<unknown>>;
+const at =
+  (type: Type<unknown>): Loader =>
+  () =>
+    Promise.resolve(type);
+
+/** App-wide services the tests may call; a feature area's own service loads like its pages, on demand. */
+const SERVICES: Record<string, Loader> = {
+  Badges: at(Badges),
+  Downloads: at(Downloads),
+  MainAppProvider: at(MainAppProvider),
+  Popups: at(Popups),
+  Countries: () => import('../accounts/countries').then((m) => m.Countries),
+};
 
 export interface CallOutcome {
   ok: boolean;
@@ -88,6 +103,6 @@ export function installTestHooks(injector: Injector): void {
     activePage: () => navigation.activePage(),
     activeParams: () => navigation.activeParams(),
     call: (client, method, ...args) => invoke(CLIENTS[client], method, args),
-    service: (service, method, ...args) => invoke(SERVICES[service], method, args),
+    service: async (service, method, ...args) => invoke(await SERVICES[service]?.(), method, args),
   };
 }

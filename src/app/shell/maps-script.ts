@@ -1,8 +1,8 @@
-import { GlobalVariables } from '../core/global-variables';
+import { deployment } from '../core/deployment';
 
 /** The maps provider's script with the places library; loaded only when the deployment sets a key. */
 export function loadMapsScript(): void {
-  const key = GlobalVariables.googleDetails.gmapApiKey;
+  const key = deployment.mapsApiKey;
   if (!key) return;
   const script = document.createElement('script');
   script.async = true;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,12 +16,19 @@ import { call, close, create, logoFacebook, logoYoutube, mail } from 'ionicons/i
 import { DEVICE } from '../native/device';
 import { SHARE_SHEET } from '../native/share';
 import { UsersProvider } from '../core/api/users.provider';
+import { Badges } from '../core/badges';
 import { GlobalVariables } from '../core/global-variables';
 import { LoggerProvider } from '../core/logger.provider';
 import { MainAppProvider } from '../core/main-app.provider';
 import { Navigation } from '../core/navigation';
-import { Storage } from '../core/storage';
-import { UtilProvider } from '../ui/util.provider';
+import { OutsideApps } from '../core/outside';
+import { ServerSettings } from '../core/server-settings';
+import { Session } from '../core/session';
+import { Storage, StorageKey } from '../core/storage';
+import type { User } from '../core/types';
+import { Overlays } from '../ui/overlays';
+import { Popups } from '../ui/popups';
+import { ShareTexts } from '../ui/share-text';
 import { AppEvents } from './app-events';
 import { MENU_ICONS, MENU_PAGES, SideMenuEntry } from './side-menu';
 
@@ -57,7 +64,7 @@ const LOGOUT_WAIT_MS = 4000;
       </ion-toolbar>
       <button type="button" class="profile-area" [style]="profileStyle()" (click)="openProfile()">
         <ion-icon name="create" class="profile-edit" aria-hidden="true" />
-        @if (main.userData(); as user) {
+        @if (userData(); as user) {
           <span class="profile-name">{{ user['name'] }}</span>
         }
       </button>
@@ -72,7 +79,7 @@ const LOGOUT_WAIT_MS = 4000;
         }
       </ion-list>
     </ion-content>
-    <ion-footer class="menu-footer" [style.background-image]="'url(' + main.menuImage + ')'">
+    <ion-footer class="menu-footer" [style.background-image]="'url(' + menuImage + ')'">
       <div class="social">
         <ion-button
           fill="clear"
@@ -101,8 +108,14 @@ const LOGOUT_WAIT_MS = 4000;
 })
 export class SideMenuContentComponent {
   protected readonly menu = inject(MenuController);
-  protected readonly main = inject(MainAppProvider);
-  private readonly util = inject(UtilProvider);
+  private readonly main = inject(MainAppProvider);
+  private readonly badges = inject(Badges);
+  private readonly settings = inject(ServerSettings);
+  private readonly session = inject(Session);
+  private readonly overlays = inject(Overlays);
+  private readonly outside = inject(OutsideApps);
+  private readonly popups = inject(Popups);
+  private readonly shareTexts = inject(ShareTexts);
   private readonly navigation = inject(Navigation);
   private readonly users = inject(UsersProvider);
   private readonly storage = inject(Storage);
@@ -114,17 +127,32 @@ export class SideMenuContentComponent {
   private readonly logger = inject(LoggerProvider);
 
   readonly pages = MENU_PAGES;
-  readonly poweredBy = GlobalVariables.poweredBy;
-  protected readonly social = this.main.socialData;
-  protected readonly profileStyle = computed(() => this.main.profileImage() ?? {});
+  readonly poweredBy = this.globals.poweredBy;
+  readonly menuImage = this.globals.defaultImages.menu;
+  protected readonly social = this.settings.socialData;
+  /** The stored user; the menu follows every write of it. */
+  protected readonly userData = signal<User | null>(null);
+  /** The menu photo: the user's own at the menu size, the avatar without one, nothing without a user. */
+  protected readonly profileStyle = computed((): Record<string, string> => {
+    const user = this.userData();
+    if (!user) return {};
+    const photo = user.photo;
+    const url = photo
+      ? this.globals.baseThumbUrl + photo + '?' + this.globals.glideThumbParams.usersMenuPhoto
+      : this.globals.defaultImages.user;
+    return { 'background-image': 'url(' + JSON.stringify(url) + ')' };
+  });
 
   constructor() {
     addIcons({ ...MENU_ICONS, call, close, create, mail, 'logo-facebook': logoFacebook, 'logo-youtube': logoYoutube });
+    const refresh = () => void this.session.user().then((user) => this.userData.set(user));
+    refresh();
+    this.storage.changes(StorageKey.userSession).subscribe(refresh);
   }
 
   async openProfile(): Promise<void> {
     await this.menu.close('main-menu');
-    await this.main.editProfile();
+    await this.navigation.setRoot('UsersEditProfilePage');
   }
 
   async openPage(entry: SideMenuEntry): Promise<void> {
@@ -141,7 +169,7 @@ export class SideMenuContentComponent {
   /** Opens a contact or social address outside the app; an empty one opens nothing. */
   async socialUrl(link: { url?: string | null; prefix?: string }): Promise<void> {
     if (!link.url) return;
-    await this.util
+    await this.outside
       .openUrl((link.prefix ?? '') + link.url, '_system')
       .catch((e) => this.logger.error('Link failed', e));
   }
@@ -152,34 +180,33 @@ export class SideMenuContentComponent {
    */
   async logout(): Promise<void> {
     const t = (key: string) => this.translate.instant(key);
-    const confirmed = await this.util.showConfirmationPopup({
+    const confirmed = await this.popups.showConfirmationPopup({
       title: t('Confirm Logout'),
       message: t('Are you sure you want to Logout') + '?',
       okText: t('Logout'),
       cancelText: t('Cancel'),
     });
     if (!confirmed) return;
-    const loading = await this.main.presentLoadingDefault();
+    const loading = await this.overlays.createLoader();
     await loading.present();
     const told = this.users.logout().catch((error) => this.logger.error('Logout request failed', error));
     await this.appEvents.whileSigningOut(Promise.race([told, delay(LOGOUT_WAIT_MS)]));
-    await Promise.all([this.main.endSession(), this.storage.remove('setDefaultLang')]);
+    await Promise.all([this.main.endSession(), this.storage.remove(StorageKey.setDefaultLang)]);
     await loading.dismiss().catch(() => false);
     await this.navigation.setRoot('SelectLanguagesPage');
     this.translate.use(this.main.defaultLang).subscribe({ error: (e) => this.logger.error('Language load failed', e) });
-    this.main.notificationCount.set(0);
-    this.main.favoriteCount.set(0);
+    this.badges.reset();
   }
 
   /** Shares the app's store link; without a known link the entry does nothing. */
   async shareApp(): Promise<void> {
     const ios = (await this.device.info()).platform === 'iOS';
-    const storeLink = ios ? this.globals.itunesLink : this.globals.playstoreLink;
+    const storeLink = ios ? this.settings.itunesLink() : this.settings.playstoreLink();
     if (!storeLink) return;
-    const loading = await this.main.presentLoadingDefault();
+    const loading = await this.overlays.createLoader();
     await loading.present();
     try {
-      const message = await this.util.setSharedMessage({ storeLink });
+      const message = await this.shareTexts.setSharedMessage({ storeLink });
       await this.shareSheet.share({ message });
     } catch (error) {
       this.logger.error('Share failed', error);

@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonMenu } from '@ionic/angular/ion-menu';
+import { Overlays } from '../ui/overlays';
 import { SideMenuContentComponent } from './side-menu-content.component';
 
 /**
@@ -11,11 +12,19 @@ import { SideMenuContentComponent } from './side-menu-content.component';
   imports: [IonMenu, SideMenuContentComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-menu menuId="main-menu" contentId="main-content" type="overlay" class="side-menu">
+    <ion-menu
+      menuId="main-menu"
+      contentId="main-content"
+      type="overlay"
+      class="side-menu"
+      (ionWillOpen)="overlays.closeToasts()"
+    >
       @defer (on idle) {
         <app-side-menu-content />
       }
     </ion-menu>
   `,
 })
-export class SideMenuComponent {}
+export class SideMenuComponent {
+  protected readonly overlays = inject(Overlays);
+}

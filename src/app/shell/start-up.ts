@@ -5,10 +5,11 @@ import { SCREEN } from '../native/screen';
 import { DeviceRecord, DeviceServiceProvider } from '../core/device-service.provider';
 import { GlobalVariables } from '../core/global-variables';
 import { LoggerProvider } from '../core/logger.provider';
+import { Badges } from '../core/badges';
 import { MainAppProvider } from '../core/main-app.provider';
 import { Navigation } from '../core/navigation';
 import { Session } from '../core/session';
-import { Storage } from '../core/storage';
+import { Storage, StorageKey } from '../core/storage';
 import { preloadOverlayControllers } from '../core/controllers';
 import { HeaderRecord, RequestHeaders } from '../core/headers';
 import { AppEvents } from './app-events';
@@ -28,6 +29,7 @@ export class StartUp {
   private readonly session = inject(Session);
   private readonly navigation = inject(Navigation);
   private readonly main = inject(MainAppProvider);
+  private readonly badges = inject(Badges);
   private readonly appEvents = inject(AppEvents);
   private readonly deviceHooks = inject(DeviceHooks);
   private readonly deviceService = inject(DeviceServiceProvider);
@@ -40,7 +42,7 @@ export class StartUp {
     void this.screen.keepAwake().catch(quietly('Keep awake'));
     void this.screen.statusBarDefault().catch(quietly('Status bar'));
     const pushStarted = this.push
-      .start({ appId: GlobalVariables.oneSignal.appID, senderId: GlobalVariables.oneSignal.googleProjectNumber })
+      .start({ appId: this.globals.oneSignal.appID, senderId: this.globals.oneSignal.googleProjectNumber })
       .catch(quietly('Push start'));
     const headersReady = this.headers.getHeaders();
     void this.screen.hideSplash().catch(quietly('Splash'));
@@ -52,8 +54,7 @@ export class StartUp {
     await this.headers.store(record);
     // The first texts should not flash as keys; the language file is small.
     await language;
-    this.main.rootPage = await this.main.startPage();
-    await this.navigation.setRoot(this.main.rootPage);
+    await this.navigation.setRoot(await this.main.startPage());
     this.appEvents.rootReady = true;
     // The overlays load on first use; fetch them now, while the network is surely there.
     void preloadOverlayControllers();
@@ -69,8 +70,8 @@ export class StartUp {
     const registered = await this.register(headers, early ?? { userId: '', pushToken: '' });
     if (registered && (await this.session.hasToken())) {
       void this.main.socialLink();
-      void this.main.getNotificationCount();
-      void this.main.getFavoriteCount();
+      void this.badges.getNotificationCount();
+      void this.badges.getFavoriteCount();
     }
     if (!early) {
       // Ids that arrive late update the record on the server.
@@ -92,7 +93,7 @@ export class StartUp {
       one_signal_token: ids.pushToken,
       uuid: headers['Uuid'],
     };
-    await this.storage.set('deviceInfo', record);
+    await this.storage.set(StorageKey.deviceInfo, record);
     try {
       await this.deviceService.add(record);
       return true;

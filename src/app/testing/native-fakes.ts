@@ -79,6 +79,7 @@ export class FakeFiles implements FileStore {
   readonly saved = new Map<string, Blob>();
   downloadFolder = async () => 'test://Download/';
   write = async (path: string, data: Blob) => void this.saved.set(path, data);
+  remove = async (path: string) => void this.saved.delete(path);
   read = async (path: string) => {
     const blob = this.saved.get(path);
     if (!blob) throw new Error('no file ' + path);

@@ -115,10 +115,10 @@ export class Downloads {
 
   /** The platform's download folder; it is known only once the platform is ready. */
   private async downloadFolder(): Promise<string> {
-    for (let waited = 0; !this.globals.pdfDownloadLocation && waited < FOLDER_WAIT_MS; waited += FOLDER_POLL_MS) {
+    for (let waited = 0; !this.globals.pdfDownloadLocation() && waited < FOLDER_WAIT_MS; waited += FOLDER_POLL_MS) {
       await new Promise((resolve) => setTimeout(resolve, FOLDER_POLL_MS));
     }
-    const folder = this.globals.pdfDownloadLocation?.path;
+    const folder = this.globals.pdfDownloadLocation()?.path;
     if (!folder) throw new Error('Download folder not known yet');
     return folder.endsWith('/') ? folder : folder + '/';
   }

@@ -2,15 +2,15 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { FILE_TRANSFER, TransferResult, UploadRequest } from '../native/file-transfer';
 import { langParam } from '../core/api/api-interceptor';
-import { ResponseEnvelope } from '../core/api/types';
+import { ResponseEnvelope, isEnvelope, succeeded } from '../core/api/envelope';
 import { FormErrors, GENERAL_ERROR, formErrors } from '../core/field-errors';
-import { GlobalVariables } from '../core/global-variables';
+import { GlobalVariables, SERVER_URL } from '../core/global-variables';
 import { LoggerProvider } from '../core/logger.provider';
-import { Storage } from '../core/storage';
+import { Storage, StorageKey } from '../core/storage';
 import { progressPercent } from './downloads';
 import { RequestHeaders } from '../core/headers';
 import { isJSON } from '../core/text';
-import { UtilProvider } from './util.provider';
+import { Popups } from './popups';
 
 /** One multipart upload of a picture or video into a server record. */
 export interface MediaUploadRequest {
@@ -30,6 +30,8 @@ export interface MediaUploadRequest {
    * the message instead. Absent: every field counts as shown.
    */
   shown?: readonly string[];
+  /** false: the address carries no `lang` parameter (the member-photo upload). */
+  lang?: boolean;
 }
 
 export type MediaUploadResult =
@@ -43,9 +45,9 @@ export function uploadFileName(filePath: string, now = Date.now()): string {
   return Math.floor(now / 1000) + '_' + filePath.slice(filePath.lastIndexOf('/') + 1);
 }
 
-/** The whole upload address, URI-encoded: the API resource with ".json" and the `lang` parameter. */
-export function uploadUrl(resource: string, lang: string): string {
-  return encodeURI(GlobalVariables.serverURL + '/api/' + resource + '.json?lang=' + lang);
+/** The whole upload address, URI-encoded: the API resource with ".json" and, when given, the `lang` parameter. */
+export function uploadUrl(resource: string, lang?: string): string {
+  return encodeURI(SERVER_URL + '/api/' + resource + '.json' + (lang === undefined ? '' : '?lang=' + lang));
 }
 
 /** Form fields in their order: the local path as JSON text, `_method` for an update, then the page's own. */
@@ -53,15 +55,11 @@ export function uploadParams(
   request: Pick<MediaUploadRequest, 'filePath' | 'update' | 'params'>,
 ): Record<string, string> {
   const params: Record<string, string> = { data: JSON.stringify(request.filePath) };
-  if (request.update) params['_method'] = GlobalVariables.transferOptions.httpMethodPut;
+  if (request.update) params['_method'] = 'PUT';
   for (const [name, value] of Object.entries(request.params ?? {})) {
     if (!(name in params)) params[name] = value;
   }
   return params;
-}
-
-function isEnvelope(value: unknown): value is ResponseEnvelope {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 /**
@@ -70,10 +68,11 @@ function isEnvelope(value: unknown): value is ResponseEnvelope {
  */
 @Injectable({ providedIn: 'root' })
 export class MediaUpload {
+  private readonly globals = inject(GlobalVariables);
   private readonly transfer = inject(FILE_TRANSFER);
   private readonly headers = inject(RequestHeaders);
   private readonly storage = inject(Storage);
-  private readonly util = inject(UtilProvider);
+  private readonly popups = inject(Popups);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerProvider);
 
@@ -84,14 +83,17 @@ export class MediaUpload {
   async upload(request: MediaUploadRequest, progress?: (percent: number | null) => void): Promise<MediaUploadResult> {
     let answer: TransferResult;
     try {
-      const url = uploadUrl(request.resource, langParam(await this.storage.get<string>('setDefaultLang')));
+      const url = uploadUrl(
+        request.resource,
+        request.lang === false ? undefined : langParam(await this.storage.get<string>(StorageKey.setDefaultLang)),
+      );
       const upload: UploadRequest = {
         url,
-        method: GlobalVariables.transferOptions.httpMethodPost,
+        method: this.globals.transferOptions.httpMethodPost,
         filePath: request.filePath,
         fileKey: request.fileKey,
         fileName: uploadFileName(request.filePath),
-        mimeType: GlobalVariables.transferOptions[request.kind === 'video' ? 'video' : 'image'].mimeType,
+        mimeType: this.globals.transferOptions[request.kind === 'video' ? 'video' : 'image'].mimeType,
         params: uploadParams(request),
         headers: await this.headers.forRequest(url),
       };
@@ -104,12 +106,11 @@ export class MediaUpload {
 
     const envelope = isJSON(answer.body);
     const status = answer.status;
-    if (status >= 200 && status < 300 && isEnvelope(envelope) && envelope.success === true)
-      return { ok: true, envelope };
+    if (status >= 200 && status < 300 && isEnvelope(envelope) && succeeded(envelope)) return { ok: true, envelope };
 
     this.logger.error('upload: refused with ' + status, answer.body);
     if (status === 404) {
-      void this.util.showConfirmationPopup({
+      void this.popups.showConfirmationPopup({
         type: 'info',
         title: this.translate.instant('System Response'),
         message: this.translate.instant('System is unable to process the current request. Please try again later.'),

@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { DEVICE } from '../native/device';
 import { FILE_STORE } from '../native/files';
 import { MEDIA_PICKER } from '../native/media-picker';
+import { ApiError } from '../core/api/envelope';
 import { UsersProvider } from '../core/api/users.provider';
 import { GlobalVariables } from '../core/global-variables';
 import { LoggerProvider } from '../core/logger.provider';
@@ -26,9 +27,6 @@ export function resizedPath(uri: string, stamp: number): string {
   return `${clean.slice(0, cut)}${stem}-${stamp}.jpg`;
 }
 
-/** A promise for a step the user abandoned: it never settles, so no follow-up work runs. */
-const abandoned = <T>() => new Promise<T>(() => undefined);
-
 /** Picking photos and videos, shrinking large photos, and removing the ID-card image. */
 @Injectable({ providedIn: 'root' })
 export class Media {
@@ -47,21 +45,27 @@ export class Media {
   private stamp = 0;
 
   /**
-   * The source sheet. Yields a local file path, "removeProfile" or false ("Cancel"). Gives no answer (never
-   * settles) for "Take a Video", a cancelled or failed pick, or a sheet closed by the back button.
+   * The source sheet. Yields a local file path, "removeProfile", or false: "Cancel", a cancelled or failed pick or
+   * recording, or a sheet closed by the back button.
    */
   async uploadPopup(options?: UploadPopupOptions): Promise<UploadChoice> {
     const resize = options?.resize ?? true;
     const video = !!options?.type;
     let deliver!: (choice: UploadChoice) => void;
     const choice = new Promise<UploadChoice>((resolve) => (deliver = resolve));
-    const settle = (pick: Promise<string>) =>
-      pick.then(deliver, (failure) => this.logger.error('uploadPopup: no file', failure));
+    let picking = false;
+    const settle = (pick: Promise<string>) => {
+      picking = true;
+      return pick.then(deliver, (failure) => {
+        this.logger.error('uploadPopup: no file', failure);
+        deliver(false);
+      });
+    };
 
     // Each pick starts inside the button's own tap: a browser opens its file dialog only then.
     const buttons: AlertButton[] = video
       ? [
-          { text: this.t('Take a Video') },
+          { text: this.t('Take a Video'), handler: () => void settle(this.uploadVideoFromCamera()) },
           { text: this.t('Choose existing video'), handler: () => void settle(this.uploadVideoFromLibrary()) },
         ]
       : [
@@ -83,6 +87,10 @@ export class Media {
       backdropDismiss: false,
       buttons,
     });
+    // A pick runs on after its button closed the sheet; only a sheet closed without a choice answers false here.
+    void sheet.onDidDismiss().then(() => {
+      if (!picking) deliver(false);
+    });
     await sheet.present();
     return choice;
   }
@@ -102,6 +110,13 @@ export class Media {
     return file.path;
   }
 
+  /** Records a new video with the camera. */
+  async uploadVideoFromCamera(): Promise<string> {
+    const file = await this.picker.pickVideo(this.globals.uploadOptions.video.library.quality, 'camera');
+    if (!file) throw new Error('Recording cancelled');
+    return file.path;
+  }
+
   async uploadVideoFromLibrary(): Promise<string> {
     const file = await this.picker.pickVideo(this.globals.uploadOptions.video.library.quality);
     if (!file) throw new Error('Pick cancelled');
@@ -110,7 +125,7 @@ export class Media {
 
   /**
    * A photo above `resizeBytesLength` redrawn at most 1280 × 1280 (JPEG, `quality`) under a new path. Rejects
-   * with false when the file is small enough or any step fails; the caller keeps its path.
+   * when the file is small enough or any step fails; the caller keeps its path.
    */
   async resizeImage({ uri }: { uri: string }): Promise<string> {
     const options = this.globals.uploadOptions;
@@ -122,22 +137,22 @@ export class Media {
       return path;
     } catch (reason) {
       this.logger.log('resizeImage: file kept', reason);
-      throw false;
+      throw reason instanceof Error ? reason : new Error('The photo was not resized');
     }
   }
 
   /**
-   * Removes the ID-card image on the server after a confirmation. Yields true, or rejects with false; gives no
-   * answer (never settles) when the confirmation is cancelled or closed.
+   * Removes the ID-card image on the server after a confirmation. Yields true once removed, false when the
+   * user said no; rejects with an Error (after a toast where the server refused) when it was not removed.
    */
-  async removeAadhaarCardImage(user: User | null | undefined): Promise<true> {
+  async removeAadhaarCardImage(user: User | null | undefined): Promise<boolean> {
     const sure = await this.popups.showConfirmationPopup({
       title: this.t('Are you sure you want to delete') + '?',
       okText: this.t('Delete'),
       cancelText: this.t('Cancel'),
     });
-    if (!sure) return abandoned();
-    if (!user || user.id == null) throw false;
+    if (!sure) return false;
+    if (!user || user.id == null) throw new Error('No signed-in user to remove the ID card of');
 
     const loading = await this.overlays.presentLoadingDefault();
     if (user.city && typeof user.city === 'object' && !user.city.city_detail) user.city_id = '';
@@ -151,14 +166,15 @@ export class Media {
         this.overlays.letToast({
           msg: serverMessage(reply) ?? textOr(reply?.message) ?? this.t('Something went wrong'),
         });
-        throw false;
+        throw new ApiError('The server refused to remove the ID card', reply);
       }
       await this.session.storeUser(reply.data);
       this.overlays.letToast({ msg: this.t('Aadhaar card removed successfully') });
       return true;
     } catch (failure) {
-      if (failure !== false) this.logger.error('removeAadhaarCardImage', failure);
-      throw false;
+      // A refusal was shown already; anything else is logged.
+      if (!(failure instanceof ApiError)) this.logger.error('removeAadhaarCardImage', failure);
+      throw failure instanceof Error ? failure : new Error('The ID card was not removed');
     } finally {
       await loading.dismiss().catch(() => false);
     }

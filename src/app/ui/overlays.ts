@@ -8,12 +8,13 @@ import { Markup } from './markup';
 import { ToastOptions } from '../core/types';
 import { OverlayControllers } from '../core/controllers';
 
-const images = GlobalVariables.defaultImages;
-
 /** The busy overlay's content: the app icon over the animated dots. Constant: nothing from outside goes in. */
-export const LOADER_MARKUP =
-  `<img class="loading" src="${images.loadingIcon}" alt="">` +
-  `<div class="loading-dots"><img class="loading-dots-img" src="${images.loadingDotsGif}" alt=""></div>`;
+export function loaderMarkup(images: { loadingIcon: string; loadingDotsGif: string }): string {
+  return (
+    `<img class="loading" src="${images.loadingIcon}" alt="">` +
+    `<div class="loading-dots"><img class="loading-dots-img" src="${images.loadingDotsGif}" alt=""></div>`
+  );
+}
 
 /** Busy overlays and toasts. */
 @Injectable({ providedIn: 'root' })
@@ -23,6 +24,7 @@ export class Overlays {
   private readonly clipboard = inject(CLIPBOARD);
   private readonly markup = inject(Markup);
   private readonly logger = inject(LoggerProvider);
+  private readonly globals = inject(GlobalVariables);
 
   /** The service's own default overlay (ID-card removal, question translation). */
   loading?: HTMLIonLoadingElement;
@@ -31,10 +33,14 @@ export class Overlays {
 
   constructor() {
     inject(Router).events.subscribe((event) => {
-      if (!(event instanceof NavigationStart)) return;
-      for (const toast of this.pageToasts) void toast.dismiss().catch(() => false);
-      this.pageToasts.clear();
+      if (event instanceof NavigationStart) this.closeToasts();
     });
+  }
+
+  /** Closes the toasts shown now: a menu opening over them must not have its entries hidden. */
+  closeToasts(): void {
+    for (const toast of this.pageToasts) void toast.dismiss().catch(() => false);
+    this.pageToasts.clear();
   }
 
   /** A new overlay with the app's loader look, not shown; the caller presents and closes it. */
@@ -43,7 +49,7 @@ export class Overlays {
     if (!this.markup.enabled) return (await this.controllers.loading()).create({});
     return (await this.controllers.loading()).create({
       spinner: null,
-      message: this.markup.trusted(LOADER_MARKUP, ''),
+      message: this.markup.trusted(loaderMarkup(this.globals.defaultImages), ''),
     });
   }
 

@@ -17,11 +17,12 @@ export function heartColours(favorite: unknown): { from: string; to: string } {
 /** Effects on the screen as a whole: embedded videos and the favorite heart. */
 @Injectable({ providedIn: 'root' })
 export class PageEffects {
-  /** Pauses every embedded video frame on the screen. */
+  /** Pauses every embedded video frame on the screen, and every video the web view plays itself. */
   pauseVideoOnLeave(): void {
     for (const frame of Array.from(document.querySelectorAll('iframe'))) {
       frame.contentWindow?.postMessage(PAUSE_VIDEO_COMMAND, '*');
     }
+    for (const video of Array.from(document.querySelectorAll('video'))) video.pause();
   }
 
   /** Grows the tapped heart, changes its colour, shrinks it back: three steps of 100 ms in one timeline. */

@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { DEVICE } from '../native/device';
 import { Events } from '../core/events';
 import { LoggerProvider } from '../core/logger.provider';
-import { Storage } from '../core/storage';
+import { Storage, StorageKey } from '../core/storage';
 import { Markup, OverlayContent, escapeHtml } from './markup';
 import { isJSON, telDigits } from '../core/text';
 import { AppVersionData, ConfirmPopupOptions } from '../core/types';
@@ -56,10 +56,7 @@ export class Popups {
   private readonly oneButton = new Map<HTMLElement, () => void>();
   private readonly closing = new WeakSet<HTMLElement>();
 
-  /**
-   * Yes (true) or no (false). A pop-up closed otherwise (outside tap, back button, a newer pop-up) gives no
-   * answer: the promise never settles.
-   */
+  /** Yes (true) or no (false); a pop-up closed otherwise (outside tap, back button, a newer pop-up) is a no. */
   async showConfirmationPopup(options?: ConfirmPopupOptions): Promise<boolean> {
     return (await this.openConfirmation(options, options?.message ?? '')).answer;
   }
@@ -70,7 +67,7 @@ export class Popups {
     await Promise.all(open.map((alert) => alert.dismiss().catch(() => false)));
   }
 
-  /** Never answers; see `showConfirmationPopup`. */
+  /** Resolves false once closed: the pop-up only informs. */
   httpErrorPopup(): Promise<boolean> {
     return this.showConfirmationPopup({
       title: this.t('Something went wrong'),
@@ -104,7 +101,7 @@ export class Popups {
     if (!data || typeof data !== 'object' || !this.showUpdateAppPopup) return;
     this.showUpdateAppPopup = false;
     try {
-      const current = (await this.storage.get('appVersion')) ?? '';
+      const current = (await this.storage.get(StorageKey.appVersion)) ?? '';
       const ios = (await this.device.info()).platform === 'iOS';
       const offer: AppVersionData = {
         appVersion: textOf(ios ? data['iosAppVersion'] : data['androidAppVersion']),
@@ -195,7 +192,10 @@ export class Popups {
       message,
       buttons,
     });
-    void alert.onDidDismiss().then(() => (this.alerts = this.alerts.filter((a) => a !== alert)));
+    void alert.onDidDismiss().then(() => {
+      this.alerts = this.alerts.filter((a) => a !== alert);
+      answer(false);
+    });
     await alert.present();
     const older = this.alerts;
     this.alerts = [alert];

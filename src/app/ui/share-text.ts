@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { GlobalVariables } from '../core/global-variables';
+import { ServerSettings } from '../core/server-settings';
 import { Session } from '../core/session';
 import { ShareOptions, User } from '../core/types';
 
@@ -49,17 +49,17 @@ export function setSharedMessage(input: ShareTextInput, t: Translate): string {
 @Injectable({ providedIn: 'root' })
 export class ShareTexts {
   private readonly session = inject(Session);
-  private readonly globals = inject(GlobalVariables);
+  private readonly settings = inject(ServerSettings);
   private readonly translate = inject(TranslateService);
 
   async setSharedMessage(options: ShareOptions = {}): Promise<string> {
-    const user = await this.session.user<User>().catch(() => null);
+    const user = await this.session.user().catch(() => null);
     return setSharedMessage(
       {
         ...options,
         user: user && typeof user === 'object' ? user : null,
-        appName: String(GlobalVariables.appName ?? ''),
-        playstoreLink: this.globals.playstoreLink,
+        appName: String(this.settings.appName() ?? ''),
+        playstoreLink: this.settings.playstoreLink(),
       },
       (key, params) => this.translate.instant(key, params),
     );

@@ -20,11 +20,12 @@ import { PERMISSIONS, PermissionKind } from '../../native/permissions';
 import { UsersProvider } from '../../core/api/users.provider';
 import { GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
+import { Session } from '../../core/session';
 import { MainAppProvider } from '../../core/main-app.provider';
-import { RatingService } from '../../ui/rating';
-import { Storage } from '../../core/storage';
+import { RatingService } from '../../core/rating';
+import { ServerSettings } from '../../core/server-settings';
+import { Storage, StorageKey } from '../../core/storage';
 import type { User } from '../../core/types';
-import { UtilProvider } from '../../ui/util.provider';
 import { SettingsFlag, flagValue, isOn, warningKey } from './settings-rules';
 
 /** A phone implementation may offer the jump to the app's page in the system settings. */
@@ -53,8 +54,9 @@ const text = (value: unknown): string =>
   styleUrl: './settings.page.scss',
 })
 export class SettingsPage implements OnDestroy {
+  private readonly session = inject(Session);
+  private readonly settings = inject(ServerSettings);
   private readonly users = inject(UsersProvider);
-  private readonly util = inject(UtilProvider);
   private readonly main = inject(MainAppProvider);
   private readonly storage = inject(Storage);
   private readonly permissions = inject(PERMISSIONS);
@@ -66,7 +68,7 @@ export class SettingsPage implements OnDestroy {
   private readonly flips: Record<SettingsFlag, number> = { receive_push: 0, is_share_location: 0 };
 
   readonly headerData: CustomHeaderData = { title: 'Settings', showMenu: true };
-  readonly langList = GlobalVariables.languagesList;
+  readonly langList = inject(GlobalVariables).languagesList;
   readonly pushData = signal<Record<string, unknown>>({});
   readonly pushEnabled = signal(true);
   readonly locationEnabled = signal(true);
@@ -76,7 +78,7 @@ export class SettingsPage implements OnDestroy {
   readonly appVersion = signal('');
   readonly deviceId = signal('');
   readonly isOn = isOn;
-  readonly appName = () => text(GlobalVariables.appName);
+  readonly appName = () => text(this.settings.appName());
 
   constructor() {
     addIcons({ 'star-outline': starOutline });
@@ -84,10 +86,10 @@ export class SettingsPage implements OnDestroy {
     void menu.enable(true, 'main-menu');
     void menu.swipeGesture(true, 'main-menu');
     void this.storage
-      .get<string>('setDefaultLang')
+      .get<string>(StorageKey.setDefaultLang)
       .then((stored) => this.changeLang(stored || this.langList.defaultLanguage));
     this.stopWatchingResume = inject(APP_LIFECYCLE).onResume(() => this.checkPermissions());
-    void this.util.userSession().then(
+    void this.session.signedInUser().then(
       () => this.getSettings(),
       () => this.logger.log('Settings: no stored user'),
     );
@@ -99,8 +101,8 @@ export class SettingsPage implements OnDestroy {
 
   async ionViewWillEnter(): Promise<void> {
     const [version, device] = await Promise.all([
-      this.storage.get<unknown>('appVersion'),
-      this.storage.get<{ uuid?: unknown; platform?: unknown }>('deviceInfo'),
+      this.storage.get<unknown>(StorageKey.appVersion),
+      this.storage.get<{ uuid?: unknown; platform?: unknown }>(StorageKey.deviceInfo),
     ]);
     this.appVersion.set(text(version));
     this.deviceId.set(text(device?.uuid));
@@ -160,7 +162,7 @@ export class SettingsPage implements OnDestroy {
   async changeLang(tag: unknown): Promise<void> {
     if (typeof tag !== 'string' || !this.langList.languages.some((language) => language.tag === tag)) return;
     this.currentLang.set(tag);
-    await this.storage.set('setDefaultLang', tag);
+    await this.storage.set(StorageKey.setDefaultLang, tag);
     await this.main.setLanguage();
   }
 
@@ -184,8 +186,8 @@ export class SettingsPage implements OnDestroy {
 
   /** The stored user takes the flag only while a user with an id is stored. */
   private async storeFlag(flag: SettingsFlag, value: boolean): Promise<void> {
-    const user = await this.storage.get<User>('userSession');
+    const user = await this.storage.get<User>(StorageKey.userSession);
     if (!user || typeof user !== 'object' || user.id === undefined || user.id === null || user.id === '') return;
-    await this.storage.set('userSession', { ...user, [flag]: value });
+    await this.storage.set(StorageKey.userSession, { ...user, [flag]: value });
   }
 }

@@ -17,12 +17,17 @@ import { ComponentsModule } from '../../ui/shared-bundles';
 import { FormErrors, GENERAL_ERROR, NO_FORM_ERRORS, messagesFor } from '../../core/field-errors';
 import { GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
-import { MainAppProvider, Style } from '../../core/main-app.provider';
+import { Badges } from '../../core/badges';
+import { MainAppProvider } from '../../core/main-app.provider';
+import { ServerSettings } from '../../core/server-settings';
+import { Style, backgroundImageStyle } from '../../ui/background-style';
 import { MediaUpload } from '../../ui/media-upload';
 import { Navigation, injectPageParams } from '../../core/navigation';
 import { Session, isUserRecord } from '../../core/session';
 import type { User } from '../../core/types';
-import { UtilProvider } from '../../ui/util.provider';
+import { Media } from '../../ui/media';
+import { OutsideApps } from '../../core/outside';
+import { Overlays } from '../../ui/overlays';
 
 const FIELD = 'id_proof_photo';
 
@@ -47,9 +52,13 @@ const FIELD = 'id_proof_photo';
   styleUrl: './upload-aadhaar-card.page.scss',
 })
 export class UploadAadhaarCardPage {
-  private readonly util = inject(UtilProvider);
+  private readonly globals = inject(GlobalVariables);
+  private readonly outside = inject(OutsideApps);
+  private readonly overlays = inject(Overlays);
   private readonly main = inject(MainAppProvider);
+  private readonly badges = inject(Badges);
   private readonly media = inject(MediaUpload);
+  private readonly picker = inject(Media);
   private readonly navigation = inject(Navigation);
   private readonly session = inject(Session);
   private readonly translate = inject(TranslateService);
@@ -66,7 +75,9 @@ export class UploadAadhaarCardPage {
   readonly hideProgress = signal(true);
   readonly loadProgress = signal(0);
   readonly errorMsg = signal<FormErrors>(NO_FORM_ERRORS);
-  readonly uploadImageInfoText = this.translate.instant('image_max_size', { size: GlobalVariables.imageMaxSize });
+  readonly uploadImageInfoText = this.translate.instant('image_max_size', {
+    size: inject(ServerSettings).imageMaxSize(),
+  });
   readonly messagesFor = messagesFor;
   readonly field = FIELD;
 
@@ -77,19 +88,22 @@ export class UploadAadhaarCardPage {
     const path = user.id_proof_photo;
     if (!path) {
       return {
-        'background-image': 'url(' + JSON.stringify(GlobalVariables.defaultImages.aadhaarcard) + ')',
+        'background-image': 'url(' + JSON.stringify(this.globals.defaultImages.aadhaarcard) + ')',
         'background-position': 'center',
         'background-repeat': 'no-repeat',
         'background-size': 'auto 100%',
       };
     }
-    return this.main.setBgImgStyle({ url: GlobalVariables.baseThumbUrl, image: path, thumbParam: this.thumbParam });
+    return backgroundImageStyle(
+      { url: this.globals.baseThumbUrl, image: path, thumbParam: this.thumbParam },
+      this.globals.screenSize(),
+    );
   });
 
   constructor() {
     addIcons({ camera, 'close-circle': closeCircle, 'information-circle': informationCircle });
     void this.menu.swipeGesture(false, 'main-menu');
-    this.util.userSession().then(
+    this.session.signedInUser().then(
       (user) => this.userData.set(user),
       (error) => this.logger.error('UploadAadhaarCardPage: no stored user', error),
     );
@@ -100,7 +114,7 @@ export class UploadAadhaarCardPage {
   }
 
   async presentConfirm(): Promise<void> {
-    const choice = await this.util.uploadPopup();
+    const choice = await this.picker.uploadPopup();
     if (!choice || choice === 'removeProfile') return;
     const userId = this.userData()?.id;
     if (userId === undefined || userId === null) {
@@ -109,7 +123,7 @@ export class UploadAadhaarCardPage {
     }
     this.loadProgress.set(0);
     this.hideProgress.set(false);
-    const loading = await this.util.createLoader();
+    const loading = await this.overlays.createLoader();
     await loading.present();
     const result = await this.media.upload(
       { resource: 'users/' + userId, filePath: choice, fileKey: FIELD, kind: 'image', update: true, shown: [FIELD] },
@@ -126,7 +140,7 @@ export class UploadAadhaarCardPage {
     this.btnName.set('Continue');
     this.errorMsg.set(NO_FORM_ERRORS);
     const record = result.envelope.data;
-    this.util.letToast({
+    this.overlays.letToast({
       msg: this.translate.instant('Aadhaar card uploaded successfully'),
       duration: 3000,
       position: 'bottom',
@@ -140,7 +154,7 @@ export class UploadAadhaarCardPage {
     if (!user?.id_proof_photo) return;
     try {
       // A copy: the removal adjusts the record it is given.
-      await this.util.removeAadhaarCardImage({ ...user });
+      if (!(await this.picker.removeAadhaarCardImage({ ...user }))) return;
     } catch (refusal) {
       this.logger.log('removeAadhaarCardImage: not removed', refusal);
       return;
@@ -150,13 +164,13 @@ export class UploadAadhaarCardPage {
 
   imageView(): void {
     const path = this.userData()?.id_proof_photo;
-    if (path) void this.util.imageView(path);
+    if (path) void this.outside.imageView(path);
   }
 
   async goToDashboard(): Promise<void> {
     await this.navigation.setRoot('HomeFeedsListPage');
     void this.main.socialLink();
-    void this.main.getNotificationCount();
-    void this.main.getFavoriteCount();
+    void this.badges.getNotificationCount();
+    void this.badges.getFavoriteCount();
   }
 }

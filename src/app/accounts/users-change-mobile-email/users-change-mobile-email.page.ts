@@ -6,12 +6,19 @@ import { TranslateService } from '@ngx-translate/core';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { ComponentsModule } from '../../ui/shared-bundles';
 import { UsersProvider } from '../../core/api/users.provider';
-import { FormErrors, GENERAL_ERROR, NO_FORM_ERRORS, formErrors, messagesFor } from '../../core/field-errors';
+import {
+  FormErrors,
+  GENERAL_ERROR,
+  NO_FORM_ERRORS,
+  formErrors,
+  messagesFor,
+  unanswered,
+} from '../../core/field-errors';
 import { GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
 import { MainAppProvider } from '../../core/main-app.provider';
 import { Navigation, injectPageParams } from '../../core/navigation';
-import { UtilProvider } from '../../ui/util.provider';
+import { Overlays } from '../../ui/overlays';
 import { ChangeType, changeRequest, changeTypeOf, codePageRequest } from './change-request';
 
 const MODES = {
@@ -29,7 +36,7 @@ const MODES = {
 })
 export class UsersChangeMobileEmailPage {
   private readonly users = inject(UsersProvider);
-  private readonly util = inject(UtilProvider);
+  private readonly overlays = inject(Overlays);
   private readonly main = inject(MainAppProvider);
   private readonly navigation = inject(Navigation);
   private readonly translate = inject(TranslateService);
@@ -38,9 +45,9 @@ export class UsersChangeMobileEmailPage {
   readonly changeType: ChangeType = changeTypeOf(injectPageParams<{ changeType?: unknown }>().changeType);
   readonly mode = MODES[this.changeType];
   readonly headerData: CustomHeaderData = { title: this.mode.title };
-  readonly countryCode = GlobalVariables.dialCode;
+  readonly countryCode = inject(GlobalVariables).dialCode;
   readonly displayDialCode = inject(GlobalVariables).displayDialCode;
-  readonly mobileMaxLength = GlobalVariables.mobileMaxLength;
+  readonly mobileMaxLength = inject(GlobalVariables).mobileMaxLength;
   readonly errors = signal<FormErrors>(NO_FORM_ERRORS);
   readonly messagesFor = messagesFor;
   loading?: HTMLIonLoadingElement;
@@ -63,7 +70,7 @@ export class UsersChangeMobileEmailPage {
   async doChangeMobile(): Promise<void> {
     if (this.busy) return;
     this.busy = true;
-    const loading = (this.loading = await this.util.createLoader());
+    const loading = (this.loading = await this.overlays.createLoader());
     await loading.present();
     const body = changeRequest(this.changeType, this.typed, this.countryCode);
     try {
@@ -84,6 +91,7 @@ export class UsersChangeMobileEmailPage {
   }
 
   private showErrors(failure: unknown): void {
+    if (unanswered(failure)) return;
     this.errors.set(formErrors(failure, { general: this.translate.instant(GENERAL_ERROR), shown: [this.mode.field] }));
   }
 }

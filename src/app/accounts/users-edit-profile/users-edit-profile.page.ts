@@ -22,6 +22,7 @@ import {
   failureMessage,
   formErrors,
   messagesFor,
+  unanswered,
 } from '../../core/field-errors';
 import { GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
@@ -30,7 +31,11 @@ import { Navigation, injectPageParams } from '../../core/navigation';
 import { Session } from '../../core/session';
 import { OverlayContent } from '../../ui/markup';
 import type { User } from '../../core/types';
-import { UtilProvider } from '../../ui/util.provider';
+import { Downloads } from '../../ui/downloads';
+import { Media } from '../../ui/media';
+import { OutsideApps } from '../../core/outside';
+import { Overlays } from '../../ui/overlays';
+import { Popups } from '../../ui/popups';
 import type { CityChoice } from '../../core/types';
 import {
   isUserRecord,
@@ -109,8 +114,12 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof v
 })
 export class UsersEditProfilePage {
   private readonly users = inject(UsersProvider);
-  private readonly util = inject(UtilProvider);
+  private readonly downloads = inject(Downloads);
+  private readonly outside = inject(OutsideApps);
+  private readonly overlays = inject(Overlays);
+  private readonly popups = inject(Popups);
   private readonly media = inject(MediaUpload);
+  private readonly picker = inject(Media);
   private readonly navigation = inject(Navigation);
   private readonly session = inject(Session);
   private readonly translate = inject(TranslateService);
@@ -139,15 +148,15 @@ export class UsersEditProfilePage {
   citiesList: unknown[] = [];
   userId?: number | string;
 
-  readonly baseThumbUrl = GlobalVariables.baseThumbUrl;
+  readonly baseThumbUrl = inject(GlobalVariables).baseThumbUrl;
   private readonly presets = inject(GlobalVariables).glideThumbParams;
   readonly thumbImgParams = {
     profilePhoto: this.presets.usersEditProfile,
     aadhaarCardImage: this.presets.editProfileAadharCard,
   };
-  readonly defaultImage = GlobalVariables.defaultImages.user;
-  readonly defaultAadhaarImage = GlobalVariables.defaultImages.aadhaarcard;
-  readonly elasticTextareaOptions = GlobalVariables.elasticTextareaOptions;
+  readonly defaultImage = inject(GlobalVariables).defaultImages.user;
+  readonly defaultAadhaarImage = inject(GlobalVariables).defaultImages.aadhaarcard;
+  readonly elasticTextareaOptions = inject(GlobalVariables).elasticTextareaOptions;
 
   readonly veltrana = computed(() => !!this.editUser()['veltrana']);
   readonly setProfileImage = computed(() => {
@@ -232,7 +241,7 @@ export class UsersEditProfilePage {
   }
 
   getProgressBar(n: number | null): OverlayContent {
-    return this.util.getProgressBar(n);
+    return this.downloads.getProgressBar(n);
   }
 
   // Loading
@@ -240,7 +249,7 @@ export class UsersEditProfilePage {
   async viewProfile(): Promise<void> {
     let stored: User;
     try {
-      stored = await this.util.userSession();
+      stored = await this.session.signedInUser();
     } catch (error) {
       this.logger.error('viewProfile: no stored user', error);
       return;
@@ -287,7 +296,7 @@ export class UsersEditProfilePage {
   // Photo
 
   async presentConfirm(): Promise<void> {
-    const choice = await this.util.uploadPopup({ showRemoveButton: true });
+    const choice = await this.picker.uploadPopup({ showRemoveButton: true });
     if (choice === 'removeProfile') return this.removePicture();
     if (!choice) return;
     await this.uploadPhoto(choice);
@@ -296,7 +305,7 @@ export class UsersEditProfilePage {
   async uploadPhoto(path: string): Promise<void> {
     if (this.userId === undefined) return;
     this.loadProgress.set(0);
-    const overlay = await this.util.presentDownloadLoading();
+    const overlay = await this.overlays.presentDownloadLoading();
     overlay.message = this.getProgressBar(0);
     await overlay.present();
     const result = await this.media.upload(
@@ -322,13 +331,13 @@ export class UsersEditProfilePage {
     const record = result.envelope.data;
     // The side menu follows the stored record by itself.
     await this.session.storeUser(record);
-    this.util.letToast({ msg: this.t('Profile picture uploaded successfully') });
+    this.overlays.letToast({ msg: this.t('Profile picture uploaded successfully') });
     await this.viewProfileImage();
   }
 
   /** The shown photo changes only once the server has removed it. */
   async removePicture(): Promise<void> {
-    const sure = await this.util.showConfirmationPopup({
+    const sure = await this.popups.showConfirmationPopup({
       title: this.t('Are you sure you want to remove profile') + '?',
       okText: this.t('Remove'),
       cancelText: this.t('Cancel'),
@@ -336,7 +345,7 @@ export class UsersEditProfilePage {
     if (!sure) return;
     const user = this.editUser();
     if (!user.photo) {
-      void this.util.showConfirmationPopup({
+      void this.popups.showConfirmationPopup({
         type: 'info',
         title: this.t('Remove Profile Photo'),
         message: this.t('Please set profile picture to remove it'),
@@ -348,15 +357,15 @@ export class UsersEditProfilePage {
     try {
       const reply = await this.users.editProfile({ ...photoRemovalBody(user), id });
       if (reply?.success !== true || !isUserRecord(reply.data)) {
-        this.util.letToast({ msg: failureMessage(reply, this.t(GENERAL_ERROR)) });
+        this.overlays.letToast({ msg: failureMessage(reply, this.t(GENERAL_ERROR)) });
         return;
       }
       await this.session.storeUser(reply.data);
       this.setField('photo', reply.data.photo ?? '');
-      this.util.letToast({ msg: this.t('Profile photo removed successfully') });
+      this.overlays.letToast({ msg: this.t('Profile photo removed successfully') });
     } catch (error) {
       this.logger.error('removePicture', error);
-      this.util.letToast({ msg: failureMessage(error, this.t(GENERAL_ERROR)) });
+      this.overlays.letToast({ msg: failureMessage(error, this.t(GENERAL_ERROR)) });
     }
   }
 
@@ -375,7 +384,7 @@ export class UsersEditProfilePage {
       }
       const { validate: _validate, ...record } = reply.data;
       await this.session.storeUser(record);
-      this.util.letToast({ msg: this.t('Profile updated successfully') });
+      this.overlays.letToast({ msg: this.t('Profile updated successfully') });
       this.editErrors.set(NO_FORM_ERRORS);
     } catch (error) {
       this.logger.error('editProfile', error);
@@ -402,7 +411,7 @@ export class UsersEditProfilePage {
   }
 
   imageView(path: unknown): void {
-    if (typeof path === 'string' && path) void this.util.imageView(path);
+    if (typeof path === 'string' && path) void this.outside.imageView(path);
   }
 
   async removeAadhaarCardImage(): Promise<void> {
@@ -410,7 +419,7 @@ export class UsersEditProfilePage {
     if (!user.id_proof_photo) return;
     try {
       // A copy: the removal adjusts the record it is given.
-      await this.util.removeAadhaarCardImage({ ...user });
+      if (!(await this.picker.removeAadhaarCardImage({ ...user }))) return;
     } catch (refusal) {
       this.logger.log('removeAadhaarCardImage: not removed', refusal);
       return;
@@ -419,6 +428,7 @@ export class UsersEditProfilePage {
   }
 
   private showErrors(failure: unknown): void {
+    if (unanswered(failure)) return;
     this.editErrors.set(formErrors(failure, { general: this.t(GENERAL_ERROR), shown: SHOWN_ERRORS }));
   }
 
@@ -430,7 +440,7 @@ export class UsersEditProfilePage {
   /** One loader at a time: a new load closes the one before. */
   private async presentLoader(): Promise<HTMLIonLoadingElement> {
     await this.loading?.dismiss().catch(() => false);
-    const loading = (this.loading = await this.util.createLoader());
+    const loading = (this.loading = await this.overlays.createLoader());
     await loading.present();
     return loading;
   }

@@ -29,22 +29,22 @@ export function normaliseEmail(address: unknown): string {
 }
 
 /** The working record of a flow: the handed values, moved to the "_new" fields in the change flows. */
-export function workingRecord(handed: OtpRequest, user: Record<string, any> | null): OtpRequest {
+export function workingRecord(handed: OtpRequest, user: Record<string, unknown> | null): OtpRequest {
   const type = handed.type;
   if (type === 'change_email') {
     return {
-      email: user?.['email'],
+      email: user?.['email'] as string | undefined,
       email_new: normaliseEmail(handed.email),
-      mobile_no: user?.['mobile_no'],
-      dial_code: user?.['dial_code'],
+      mobile_no: user?.['mobile_no'] as string | undefined,
+      dial_code: user?.['dial_code'] as string | undefined,
       type,
     };
   }
   if (type === 'change_mobile_number') {
     return {
-      dial_code: user?.['dial_code'],
+      dial_code: user?.['dial_code'] as string | undefined,
       dial_code_new: handed.dial_code,
-      mobile_no: user?.['mobile_no'],
+      mobile_no: user?.['mobile_no'] as string | undefined,
       mobile_no_new: handed.mobile_no,
       type,
     };

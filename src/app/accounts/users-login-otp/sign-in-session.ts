@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { LoggerProvider } from '../../core/logger.provider';
 import { Session } from '../../core/session';
-import { Storage } from '../../core/storage';
+import { Storage, StorageKey } from '../../core/storage';
 import { RequestHeaders } from '../../core/headers';
 import type { User } from '../../core/types';
 
@@ -26,7 +26,7 @@ export class SignInSession {
    */
   async start(token: string, user: User): Promise<void> {
     await this.session.setToken(token);
-    await this.storage.set('userSession', user);
+    await this.storage.set(StorageKey.userSession, user);
     await this.headers.refresh().catch((error) => this.logger.error('Header rebuild after sign-in failed', error));
   }
 }

@@ -6,16 +6,18 @@ import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { ComponentsModule } from '../../ui/shared-bundles';
 import { DEVICE } from '../../native/device';
 import { ResponseEnvelope } from '../../core/api/types';
-import { UsersProvider } from '../../core/api/users.provider';
+import { UsersProvider, type CodeCheck } from '../../core/api/users.provider';
 import { Events } from '../../core/events';
 import { GENERAL_ERROR, failureMessage } from '../../core/field-errors';
 import { GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
+import { Session } from '../../core/session';
+import { Badges } from '../../core/badges';
 import { MainAppProvider } from '../../core/main-app.provider';
 import { Navigation, injectPageParams } from '../../core/navigation';
-import { Storage } from '../../core/storage';
+import { Storage, StorageKey } from '../../core/storage';
 import type { User } from '../../core/types';
-import { UtilProvider } from '../../ui/util.provider';
+import { Overlays } from '../../ui/overlays';
 import {
   CODE_LENGTH,
   CodeCheckGate,
@@ -40,9 +42,12 @@ const RESEND_REFUSED = 'Sorry, some error occured could not send activation code
   styleUrl: './users-login-otp.page.scss',
 })
 export class UsersLoginOtpPage implements OnDestroy {
+  private readonly session = inject(Session);
+  private readonly globals = inject(GlobalVariables);
   private readonly users = inject(UsersProvider);
-  private readonly util = inject(UtilProvider);
+  private readonly overlays = inject(Overlays);
   private readonly main = inject(MainAppProvider);
+  private readonly badges = inject(Badges);
   private readonly navigation = inject(Navigation);
   private readonly storage = inject(Storage);
   private readonly events = inject(Events);
@@ -64,7 +69,7 @@ export class UsersLoginOtpPage implements OnDestroy {
   readonly registerMobile = this.handed.mobile_no ?? '';
   readonly registerEmail = this.mobileData.email_new ?? '';
   readonly otpImg =
-    this.flow === 'change_email' ? GlobalVariables.defaultImages.otpMailIcon : GlobalVariables.defaultImages.otpIcon;
+    this.flow === 'change_email' ? this.globals.defaultImages.otpMailIcon : this.globals.defaultImages.otpIcon;
   readonly hideHeader = this.flow === 'login_registration';
   readonly hidePhoneTitle = this.flow === 'change_email';
   readonly hideEmailTitle = this.flow !== 'change_email';
@@ -86,7 +91,7 @@ export class UsersLoginOtpPage implements OnDestroy {
     this.ready =
       this.flow === 'login_registration'
         ? Promise.resolve()
-        : this.util.userSession().then(
+        : this.session.signedInUser().then(
             (user) => {
               this.userData = user;
               // In place: a resend may already have added its fields.
@@ -124,9 +129,9 @@ export class UsersLoginOtpPage implements OnDestroy {
     this.mobileData.otp = boxes.join('');
     const code = this.gate.begin(boxes);
     if (!code) return;
-    const loading = await this.util.createLoader();
+    const loading = await this.overlays.createLoader();
     await loading.present();
-    let reply: ResponseEnvelope;
+    let reply: ResponseEnvelope<CodeCheck | null>;
     try {
       await this.ready;
       this.mobileData.otp = code;
@@ -165,7 +170,7 @@ export class UsersLoginOtpPage implements OnDestroy {
     this.main.watchSMS();
     this.mobileData.resend_type = channel;
     this.mobileData.hashed_format = true;
-    const loading = await this.util.createLoader();
+    const loading = await this.overlays.createLoader();
     await loading.present();
     try {
       await this.ready;
@@ -183,14 +188,14 @@ export class UsersLoginOtpPage implements OnDestroy {
     }
   }
 
-  private async accepted(reply: ResponseEnvelope, loading: HTMLIonLoadingElement): Promise<void> {
+  private async accepted(reply: ResponseEnvelope<CodeCheck | null>, loading: HTMLIonLoadingElement): Promise<void> {
     if (this.flow !== 'login_registration') {
       this.gate.accepted();
       await loading.dismiss().catch(() => false);
       await this.storeChange();
       return;
     }
-    const data = reply.data ?? {};
+    const data: CodeCheck = reply.data ?? {};
     const known = data.is_registered === true || data.is_registered === 1 || data.is_registered === '1';
     const session = known ? sessionOf(data) : null;
     if (known && !session) {
@@ -203,7 +208,7 @@ export class UsersLoginOtpPage implements OnDestroy {
     }
     this.gate.accepted();
     this.mobileData.otp = '';
-    await this.storage.remove('registered');
+    await this.storage.remove(StorageKey.registered);
     await loading.dismiss().catch(() => false);
     this.toast(this.t('Activation code matched successfully'));
     if (!session) {
@@ -213,8 +218,8 @@ export class UsersLoginOtpPage implements OnDestroy {
     await this.signIn.start(session.token, session.user);
     await this.navigation.setRoot('HomeFeedsListPage');
     void this.main.socialLink();
-    void this.main.getNotificationCount();
-    void this.main.getFavoriteCount();
+    void this.badges.getNotificationCount();
+    void this.badges.getFavoriteCount();
   }
 
   /** A confirmed change: the stored user takes the new value, then the profile opens. */
@@ -231,7 +236,7 @@ export class UsersLoginOtpPage implements OnDestroy {
       }
       message = 'Mobile number changed successfully';
     }
-    if (user) await this.storage.set('userSession', user);
+    if (user) await this.storage.set(StorageKey.userSession, user);
     this.toast(this.t(message));
     await this.navigation.setRoot('UsersEditProfilePage');
   }
@@ -241,6 +246,6 @@ export class UsersLoginOtpPage implements OnDestroy {
   }
 
   private toast(msg: string): void {
-    this.util.letToast({ msg });
+    this.overlays.letToast({ msg });
   }
 }

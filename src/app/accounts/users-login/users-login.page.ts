@@ -6,13 +6,21 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { ComponentsModule } from '../../ui/shared-bundles';
 import { UsersProvider } from '../../core/api/users.provider';
-import { FormErrors, GENERAL_ERROR, NO_FORM_ERRORS, formErrors, messagesFor } from '../../core/field-errors';
+import {
+  FormErrors,
+  GENERAL_ERROR,
+  NO_FORM_ERRORS,
+  formErrors,
+  messagesFor,
+  unanswered,
+} from '../../core/field-errors';
 import { GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
 import { MainAppProvider } from '../../core/main-app.provider';
 import { Navigation } from '../../core/navigation';
-import { Storage } from '../../core/storage';
-import { UtilProvider } from '../../ui/util.provider';
+import { Storage, StorageKey } from '../../core/storage';
+import { OutsideApps } from '../../core/outside';
+import { Overlays } from '../../ui/overlays';
 import type { OtpRequest } from '../users-login-otp/otp-rules';
 
 interface MobileData {
@@ -31,7 +39,8 @@ interface MobileData {
 })
 export class UsersLoginPage {
   private readonly users = inject(UsersProvider);
-  private readonly util = inject(UtilProvider);
+  private readonly outside = inject(OutsideApps);
+  private readonly overlays = inject(Overlays);
   private readonly main = inject(MainAppProvider);
   private readonly navigation = inject(Navigation);
   private readonly storage = inject(Storage);
@@ -39,11 +48,11 @@ export class UsersLoginPage {
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerProvider);
 
-  readonly mobileData: MobileData = { dial_code: GlobalVariables.dialCode };
+  readonly mobileData: MobileData = { dial_code: inject(GlobalVariables).dialCode };
   readonly selectedCountryCode = inject(GlobalVariables).displayDialCode;
-  readonly mobileMaxLength = GlobalVariables.mobileMaxLength;
-  readonly loginImg = GlobalVariables.defaultImages.login;
-  readonly poweredBy = GlobalVariables.poweredBy;
+  readonly mobileMaxLength = inject(GlobalVariables).mobileMaxLength;
+  readonly loginImg = inject(GlobalVariables).defaultImages.login;
+  readonly poweredBy = inject(GlobalVariables).poweredBy;
   readonly errors = signal<FormErrors>(NO_FORM_ERRORS);
   readonly messagesFor = messagesFor;
   private busy = false;
@@ -63,7 +72,7 @@ export class UsersLoginPage {
   async showOtp(): Promise<void> {
     if (this.busy) return;
     this.busy = true;
-    const loading = await this.util.createLoader();
+    const loading = await this.overlays.createLoader();
     await loading.present();
     try {
       this.mobileData.hashed_format = true;
@@ -71,7 +80,7 @@ export class UsersLoginPage {
       if (reply?.success === true) {
         this.errors.set(NO_FORM_ERRORS);
         await loading.dismiss();
-        await this.storage.set('registered', { isRegister: true });
+        await this.storage.set(StorageKey.registered, { isRegister: true });
         const handed: OtpRequest = {
           dial_code: this.mobileData.dial_code,
           mobile_no: this.mobileData.mobile_no,
@@ -91,10 +100,11 @@ export class UsersLoginPage {
   }
 
   openUrl(url: string, target: string): void {
-    void this.util.openUrl(url, target);
+    void this.outside.openUrl(url, target);
   }
 
   private showErrors(failure: unknown): void {
+    if (unanswered(failure)) return;
     this.errors.set(formErrors(failure, { general: this.translate.instant(GENERAL_ERROR), shown: ['mobile_no'] }));
   }
 }

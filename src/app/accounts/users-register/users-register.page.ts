@@ -9,11 +9,18 @@ import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { ComponentsModule } from '../../ui/shared-bundles';
 import { GEOLOCATION, Place } from '../../native/geolocation';
 import { UsersProvider } from '../../core/api/users.provider';
-import { FormErrors, GENERAL_ERROR, NO_FORM_ERRORS, formErrors, messagesFor } from '../../core/field-errors';
+import {
+  FormErrors,
+  GENERAL_ERROR,
+  NO_FORM_ERRORS,
+  formErrors,
+  messagesFor,
+  unanswered,
+} from '../../core/field-errors';
 import { LoggerProvider } from '../../core/logger.provider';
 import { Navigation, injectPageParams } from '../../core/navigation';
-import { Storage } from '../../core/storage';
-import { UtilProvider } from '../../ui/util.provider';
+import { Storage, StorageKey } from '../../core/storage';
+import { Overlays } from '../../ui/overlays';
 import type { OtpRequest } from '../users-login-otp/otp-rules';
 import { SignInSession, sessionOf } from '../users-login-otp/sign-in-session';
 
@@ -56,7 +63,7 @@ export function placeText(place: Partial<Place>): string {
 })
 export class UsersRegisterPage {
   private readonly users = inject(UsersProvider);
-  private readonly util = inject(UtilProvider);
+  private readonly overlays = inject(Overlays);
   private readonly navigation = inject(Navigation);
   private readonly storage = inject(Storage);
   private readonly geolocation = inject(GEOLOCATION);
@@ -155,17 +162,18 @@ export class UsersRegisterPage {
   }
 
   presentLoadingDefault(): Promise<HTMLIonLoadingElement> {
-    return this.util.createLoader();
+    return this.overlays.createLoader();
   }
 
   /** The registered device's id; before its first registration, the one the headers carry. */
   private async deviceUuid(): Promise<string> {
-    const device = await this.storage.get<{ uuid?: string }>('deviceInfo');
+    const device = await this.storage.get<{ uuid?: string }>(StorageKey.deviceInfo);
     if (device?.uuid) return device.uuid;
     return (await this.storage.get<Record<string, string>>('headers'))?.['Uuid'] ?? '';
   }
 
   private showErrors(failure: unknown): void {
+    if (unanswered(failure)) return;
     this.errors.set(formErrors(failure, { general: this.translate.instant(GENERAL_ERROR), shown: FORM_FIELDS }));
   }
 }

@@ -12,19 +12,13 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { ComponentsModule } from '../../ui/shared-bundles';
-import { AutoCompleteProvider } from '../../core/api/auto-complete.provider';
+import { AutoCompleteProvider, City } from '../../core/api/auto-complete.provider';
 import { LoggerProvider } from '../../core/logger.provider';
 import { injectPageParams } from '../../core/navigation';
 import { TextPart, highlightParts } from './city-highlight';
 import type { CityChoice } from '../../core/types';
 
 /** What the city search hands back: a listed city, or a city the user typed. */
-interface City {
-  id: number | string;
-  city_detail: string;
-  [field: string]: unknown;
-}
-
 interface Suggestion {
   city: City;
   parts: TextPart[];

@@ -24,6 +24,7 @@ import { CountryPhonePrefix, countryList, filterCountries } from './country-filt
   styleUrl: './users-search-country.page.scss',
 })
 export class UsersSearchCountryPage {
+  private readonly globals = inject(GlobalVariables);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   private readonly allCountries = countryList(injectPageParams<{ countryCodeData?: unknown }>().countryCodeData);
@@ -42,7 +43,7 @@ export class UsersSearchCountryPage {
   }
 
   closeModal(): Promise<void> {
-    return this.close({ country_prefix: GlobalVariables.dialCode, country_sortname: GlobalVariables.displayName });
+    return this.close({ country_prefix: this.globals.dialCode, country_sortname: this.globals.displayName });
   }
 
   /** Closes this page's own modal, whatever else is open. */

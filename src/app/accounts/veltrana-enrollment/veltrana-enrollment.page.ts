@@ -17,7 +17,9 @@ import { GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
 import { MediaUpload, MediaUploadResult } from '../../ui/media-upload';
 import { Navigation } from '../../core/navigation';
-import { UtilProvider } from '../../ui/util.provider';
+import { ServerSettings } from '../../core/server-settings';
+import { Media } from '../../ui/media';
+import { Overlays } from '../../ui/overlays';
 import {
   FieldMarks,
   IMAGE_FIELDS,
@@ -58,13 +60,16 @@ const set = (all: FieldMarks, field: ImageField, value: boolean): FieldMarks => 
   styleUrl: './veltrana-enrollment.page.scss',
 })
 export class VeltranaEnrollmentPage {
+  private readonly globals = inject(GlobalVariables);
   private readonly enrollments = inject(VeltranaEnrollmentProvider);
   private readonly uploads = inject(MediaUpload);
-  private readonly util = inject(UtilProvider);
+  private readonly media = inject(Media);
+  private readonly overlays = inject(Overlays);
   private readonly navigation = inject(Navigation);
   private readonly files = inject(FILE_STORE);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerProvider);
+  private readonly settings = inject(ServerSettings);
   private readonly thumbParams = inject(GlobalVariables).glideThumbParams.veltranaImage;
 
   readonly headerData: CustomHeaderData = { title: 'Enroll for Veltrana', showMenu: true };
@@ -93,7 +98,7 @@ export class VeltranaEnrollmentPage {
       }),
     ) as Record<ImageField, string>;
   });
-  readonly imageMaxSize = () => String(GlobalVariables.imageMaxSize ?? '');
+  readonly imageMaxSize = () => String(this.settings.imageMaxSize() ?? '');
   readonly messagesFor = messagesFor;
   loading?: HTMLIonLoadingElement;
   private recordId: number | string | null = null;
@@ -115,7 +120,7 @@ export class VeltranaEnrollmentPage {
   }
 
   async getEnrollmentDetails(): Promise<void> {
-    const loading = (this.loading = await this.util.createLoader());
+    const loading = (this.loading = await this.overlays.createLoader());
     await loading.present();
     try {
       const reply = await this.enrollments.view();
@@ -132,7 +137,7 @@ export class VeltranaEnrollmentPage {
       }
       const { images, waiting } = loadedSections(
         data,
-        (path) => GlobalVariables.baseThumbUrl + path + '?' + this.thumbParams,
+        (path) => this.globals.baseThumbUrl + path + '?' + this.thumbParams,
       );
       this.images.set(images);
       this.showUploadButtons.set(waiting);
@@ -144,7 +149,7 @@ export class VeltranaEnrollmentPage {
   }
 
   async selectionPopup(field: ImageField): Promise<void> {
-    const choice = await this.util.uploadPopup();
+    const choice = await this.media.uploadPopup();
     if (typeof choice !== 'string' || !choice || choice === 'removeProfile') return;
     this.data.update((data) => data ?? {});
     this.images.update((images) => ({ ...images, [field]: { source: 'local', path: pickedPath(choice) } }));
@@ -158,7 +163,7 @@ export class VeltranaEnrollmentPage {
     const id = this.recordId;
     this.loadProgress.set(0);
     this.hideProgress.update((all) => set(all, field, false));
-    const loading = (this.loading = await this.util.createLoader());
+    const loading = (this.loading = await this.overlays.createLoader());
     let result: MediaUploadResult | null = null;
     try {
       await loading.present();
@@ -196,7 +201,7 @@ export class VeltranaEnrollmentPage {
   }
 
   copyToClipboard(value: string): void {
-    void this.util.copyText(value);
+    void this.overlays.copyText(value);
   }
 
   async openTerms(): Promise<void> {
@@ -210,7 +215,7 @@ export class VeltranaEnrollmentPage {
     // Lines of the other sections stay until their own next upload.
     const { [field]: _own, ...others } = this.errorMsg().fields;
     this.errorMsg.set({ fields: others, message: this.errorField() === field ? '' : this.errorMsg().message });
-    this.util.letToast({ msg: this.t('Image Uploaded sucessfully') });
+    this.overlays.letToast({ msg: this.t('Image Uploaded sucessfully') });
   }
 
   /** Field errors under their sections; a message, or errors of no section, under the section uploaded. */

@@ -2,10 +2,10 @@ import { HttpClient } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { CommonProvider } from './common.provider';
-import { GlobalVariables } from '../global-variables';
+import { SERVER_URL } from '../global-variables';
 import { ListQuery, ResponseEnvelope } from './types';
 
-export const API_BASE = GlobalVariables.serverURL + '/api';
+export const API_BASE = SERVER_URL + '/api';
 
 /** An id or value joined into a path or query. */
 export function seg(value: unknown): string {
@@ -21,19 +21,19 @@ export abstract class ApiClient {
   protected readonly common = inject(CommonProvider);
   protected readonly base: string = API_BASE;
 
-  protected httpGet<T = any>(path: string): Promise<ResponseEnvelope<T>> {
+  protected httpGet<T = unknown>(path: string): Promise<ResponseEnvelope<T>> {
     return firstValueFrom(this.http.get<ResponseEnvelope<T>>(this.base + path));
   }
-  protected httpPost<T = any>(path: string, body: unknown): Promise<ResponseEnvelope<T>> {
+  protected httpPost<T = unknown>(path: string, body: unknown): Promise<ResponseEnvelope<T>> {
     return firstValueFrom(this.http.post<ResponseEnvelope<T>>(this.base + path, body));
   }
-  protected httpPut<T = any>(path: string, body: unknown): Promise<ResponseEnvelope<T>> {
+  protected httpPut<T = unknown>(path: string, body: unknown): Promise<ResponseEnvelope<T>> {
     return firstValueFrom(this.http.put<ResponseEnvelope<T>>(this.base + path, body));
   }
-  protected httpDelete<T = any>(path: string): Promise<ResponseEnvelope<T>> {
+  protected httpDelete<T = unknown>(path: string): Promise<ResponseEnvelope<T>> {
     return firstValueFrom(this.http.delete<ResponseEnvelope<T>>(this.base + path));
   }
-  protected httpList<T = any>(path: string, query?: ListQuery): Promise<ResponseEnvelope<T>> {
+  protected httpList<T = unknown>(path: string, query?: ListQuery): Promise<ResponseEnvelope<T>> {
     return this.common.filter<T>(this.base + path, query);
   }
 }

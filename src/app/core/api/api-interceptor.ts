@@ -2,14 +2,14 @@ import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, from, switchMap, throwError } from 'rxjs';
 import { Events } from '../events';
-import { GlobalVariables } from '../global-variables';
+import { DEFAULT_LANGUAGE } from '../global-variables';
 import { NetworkConnectionProvider } from '../network-connection.provider';
-import { Storage } from '../storage';
+import { Storage, StorageKey } from '../storage';
 import { RequestHeaders } from '../headers';
 
 /** The `lang` query value: the language tag with its first "-" turned into "_" ("hi-IN" → "hi_IN"). */
 export function langParam(tag: string | null | undefined): string {
-  return String(tag || GlobalVariables.languagesList.defaultLanguage).replace('-', '_');
+  return String(tag || DEFAULT_LANGUAGE).replace('-', '_');
 }
 
 /**
@@ -26,7 +26,9 @@ export class ApiInterceptor implements HttpInterceptor {
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     // The request goes out whatever the check finds; its failure tells the rest.
     void this.network.checkConnection();
-    return from(Promise.all([this.headers.forRequest(request.url), this.storage.get<string>('setDefaultLang')])).pipe(
+    return from(
+      Promise.all([this.headers.forRequest(request.url), this.storage.get<string>(StorageKey.setDefaultLang)]),
+    ).pipe(
       switchMap(([setHeaders, lang]) =>
         next.handle(request.clone({ setHeaders, setParams: { lang: langParam(lang) } })),
       ),

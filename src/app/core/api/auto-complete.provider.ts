@@ -1,5 +1,15 @@
 import { Injectable } from '@angular/core';
 import { API_BASE, ApiClient, seg } from './api-client';
+import { succeeded } from './envelope';
+
+const isCity = (value: unknown): value is City =>
+  !!value && typeof value === 'object' && typeof (value as City).city_detail === 'string';
+
+export interface City {
+  id: number | string;
+  city_detail: string;
+  [field: string]: unknown;
+}
 
 /** Data source of the city search input. */
 @Injectable({ providedIn: 'root' })
@@ -8,9 +18,9 @@ export class AutoCompleteProvider extends ApiClient {
   readonly labelAttribute = 'city_detail';
 
   /** Keywords shorter than three characters ask nothing and yield no cities. */
-  async getResults(keyword: string): Promise<any[]> {
+  async getResults(keyword: string): Promise<City[]> {
     if (!keyword || keyword.length < 3) return [];
-    const reply = await this.httpGet<any[]>('/get-city.json?keyword=' + seg(keyword));
-    return reply?.data ?? [];
+    const reply = await this.httpGet<unknown>('/get-city.json?keyword=' + seg(keyword));
+    return succeeded(reply) && Array.isArray(reply.data) ? reply.data.filter(isCity) : [];
   }
 }

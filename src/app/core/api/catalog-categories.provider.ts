@@ -1,10 +1,11 @@
 import { Injectable } from '@angular/core';
 import { ApiClient } from './api-client';
+import type { CatalogCategoriesReply, CatalogCategory } from './catalog.types';
 import { ListQuery } from './types';
 
 @Injectable({ providedIn: 'root' })
 export class CatalogCategoriesProvider extends ApiClient {
-  list(query?: ListQuery) {
-    return this.httpList('/catalog-categories.json?', query);
+  list(query?: ListQuery): Promise<CatalogCategoriesReply> {
+    return this.httpList<CatalogCategory[]>('/catalog-categories.json?', query);
   }
 }

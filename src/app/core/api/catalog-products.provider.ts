@@ -1,13 +1,14 @@
 import { Injectable } from '@angular/core';
 import { ApiClient, seg } from './api-client';
+import type { CatalogProduct, CatalogProductReply, CatalogProductsReply } from './catalog.types';
 import { ListQuery } from './types';
 
 @Injectable({ providedIn: 'root' })
 export class CatalogProductsProvider extends ApiClient {
-  catalogProductsList(query?: ListQuery) {
-    return this.httpList('/catalog-products.json?', query);
+  catalogProductsList(query?: ListQuery): Promise<CatalogProductsReply> {
+    return this.httpList<CatalogProduct[]>('/catalog-products.json?', query);
   }
-  catalogProductsView(id: number | string) {
-    return this.httpGet('/catalog-products/' + seg(id) + '.json');
+  catalogProductsView(id: number | string): Promise<CatalogProductReply> {
+    return this.httpGet<CatalogProduct | null>('/catalog-products/' + seg(id) + '.json');
   }
 }

@@ -46,11 +46,12 @@ export function listQueryText(query: ListQuery): string {
 /** Paged list requests and the favorite switch. */
 @Injectable({ providedIn: 'root' })
 export class CommonProvider {
+  private readonly globals = inject(GlobalVariables);
   private readonly http = inject(HttpClient);
   private readonly translate = inject(TranslateService);
-  private readonly favoriteUrl = GlobalVariables.serverURL + '/api/favorites/add-favorites.json';
+  private readonly favoriteUrl = inject(GlobalVariables).serverURL + '/api/favorites/add-favorites.json';
 
-  filter<T = any>(url: string, query?: ListQuery): Promise<ResponseEnvelope<T>> {
+  filter<T = unknown>(url: string, query?: ListQuery): Promise<ResponseEnvelope<T>> {
     return firstValueFrom(this.http.get<ResponseEnvelope<T>>(query ? url + listQueryText(query) : url));
   }
 
@@ -62,7 +63,7 @@ export class CommonProvider {
     toggle: FavoriteToggle<T>,
   ): Promise<FavoriteResult<T> | ResponseEnvelope> {
     const reply = await firstValueFrom(this.http.post<ResponseEnvelope>(this.favoriteUrl, toggle.favoritesOptions));
-    const messages = GlobalVariables.favoritesMessages;
+    const messages = this.globals.favoritesMessages;
     if (reply?.success !== true) return { data: toggle.data, message: this.translate.instant(messages.fail) };
     if (toggle.data === undefined) return reply;
     const record = Array.isArray(toggle.data)

@@ -1,16 +1,45 @@
 import { Injectable } from '@angular/core';
 import { ApiClient, seg } from './api-client';
 
+/** The server's settings for the app, as far as the app reads them. */
+export interface SettingsData {
+  app_name?: string;
+  max_forum_question_character_limit?: unknown;
+  image_max_size?: unknown;
+  video_max_size?: unknown;
+  playstore?: string;
+  itunes?: string;
+  app_tools_pdf_logo_base64?: string;
+  contact_number?: string;
+  enquiry_email?: string;
+  facebook_url?: string;
+  youtube_url?: string;
+  [field: string]: unknown;
+}
+
+export interface VideoUrls {
+  app_video_url_about_app?: string;
+  app_video_url_tutorial?: string;
+  [field: string]: unknown;
+}
+
+/** A static content page; `description` is server HTML, shown only through the sanitiser. */
+export interface StaticPage {
+  title?: string;
+  description?: string;
+  [field: string]: unknown;
+}
+
 /** Content the server holds for the app: settings, video addresses, static pages. */
 @Injectable({ providedIn: 'root' })
 export class DefaultContentProvider extends ApiClient {
   settingsData() {
-    return this.httpGet('/default-contents/settings-data.json');
+    return this.httpGet<SettingsData>('/default-contents/settings-data.json');
   }
   getVideoUrl(field: 'tutorial' | 'about_app' | string) {
-    return this.httpGet('/default-contents/get-video-url.json?video_field=' + seg(field));
+    return this.httpGet<VideoUrls>('/default-contents/get-video-url.json?video_field=' + seg(field));
   }
   staticText(identifier: string) {
-    return this.httpGet('/pages/get-page.json?identifier_=' + seg(identifier));
+    return this.httpGet<StaticPage>('/pages/get-page.json?identifier_=' + seg(identifier));
   }
 }

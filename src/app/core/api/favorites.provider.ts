@@ -2,6 +2,10 @@ import { Injectable } from '@angular/core';
 import { API_BASE, ApiClient } from './api-client';
 import { ListQuery } from './types';
 
+export interface FavoriteCount {
+  count?: number | string;
+}
+
 @Injectable({ providedIn: 'root' })
 export class FavoritesProvider extends ApiClient {
   protected override readonly base = API_BASE + '/favorites';
@@ -11,6 +15,6 @@ export class FavoritesProvider extends ApiClient {
     return query === undefined ? this.httpList('/favorites-items.json') : this.httpList('/fav-paginate.json?', query);
   }
   favoriteCount() {
-    return this.httpGet('/favorite-count.json');
+    return this.httpGet<FavoriteCount | null>('/favorite-count.json');
   }
 }

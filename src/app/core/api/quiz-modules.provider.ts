@@ -1,5 +1,17 @@
 import { Injectable } from '@angular/core';
 import { API_BASE, ApiClient, seg } from './api-client';
+import type { ResponseEnvelope } from './envelope';
+import type {
+  QuizEligibility,
+  QuizModule,
+  QuizModuleReply,
+  QuizModulesReply,
+  QuizQuestion,
+  QuizQuestionsReply,
+  QuizUserAnswer,
+  UserTestCertificate,
+  UserTestResult,
+} from './learning.types';
 import { ListQuery } from './types';
 
 export interface QuizQuestionQuery {
@@ -13,36 +25,36 @@ export interface QuizQuestionQuery {
 export class QuizModulesProvider extends ApiClient {
   protected override readonly base = API_BASE + '/';
 
-  list(query?: ListQuery) {
-    return this.httpList('quiz-modules.json?', query);
+  list(query?: ListQuery): Promise<QuizModulesReply> {
+    return this.httpList<QuizModule[]>('quiz-modules.json?', query);
   }
-  certificate() {
-    return this.httpGet('user-tests/certificate.json');
+  certificate(): Promise<ResponseEnvelope<UserTestCertificate[]>> {
+    return this.httpGet<UserTestCertificate[]>('user-tests/certificate.json');
   }
-  view(id: number | string) {
-    return this.httpGet('quiz-modules/' + seg(id) + '.json');
+  view(id: number | string): Promise<QuizModuleReply> {
+    return this.httpGet<QuizModule | null>('quiz-modules/' + seg(id) + '.json');
   }
   /** Both keys every time: null is sent as "null", a list joined by ",". */
-  quizQuestionList(query: QuizQuestionQuery) {
+  quizQuestionList(query: QuizQuestionQuery): Promise<QuizQuestionsReply> {
     const attempted = query.attempted_questions;
     const asked = Array.isArray(attempted) ? attempted.map(seg).join(',') : seg(attempted);
-    return this.httpGet(
+    return this.httpGet<QuizQuestion[]>(
       'quiz-questions.json?quiz_module_id=' + seg(query.quiz_module_id) + '&attempted_questions=' + asked,
     );
   }
-  quizUserAnswer(body: object) {
+  quizUserAnswer(body: QuizUserAnswer) {
     return this.httpPost('quiz-user-answers.json', body);
   }
-  updateUserTest(body: object) {
+  updateUserTest(body: { quiz_module_id: number | string }) {
     return this.httpPost('user-tests/update-user-test.json', body);
   }
-  isUserPass(body: object) {
-    return this.httpPost('user-tests/is-user-pass.json', body);
+  isUserPass(body: { quiz_module_id: number | string }): Promise<ResponseEnvelope<UserTestResult | null>> {
+    return this.httpPost<UserTestResult | null>('user-tests/is-user-pass.json', body);
   }
   updateCertificate(body: object) {
     return this.httpPost('user-tests/update-user-certificate.json', body);
   }
-  userMandatoryFieldsQuiz() {
-    return this.httpGet('users/user-mandatory-fields-quiz.json');
+  userMandatoryFieldsQuiz(): Promise<ResponseEnvelope<QuizEligibility | null>> {
+    return this.httpGet<QuizEligibility | null>('users/user-mandatory-fields-quiz.json');
   }
 }

@@ -1,21 +1,21 @@
 import { ApiClient, WithId, seg } from './api-client';
 import { ListQuery } from './types';
 
-/** Member photos and videos: the same five calls on their own resource. */
-export abstract class SharedMediaProvider extends ApiClient {
+/** Member photos and videos: the same five calls on their own resource; `T` is one record. */
+export abstract class SharedMediaProvider<T = unknown> extends ApiClient {
   protected abstract readonly resource: string;
 
   list(query?: ListQuery) {
-    return this.httpList('/' + this.resource + '.json?', query);
+    return this.httpList<T[]>('/' + this.resource + '.json?', query);
   }
   homeFeedCategories() {
     return this.httpGet('/home-feed-categories/get-list.json');
   }
   edit(body: WithId) {
-    return this.httpPut('/' + this.resource + '/' + seg(body.id) + '.json', body);
+    return this.httpPut<T>('/' + this.resource + '/' + seg(body.id) + '.json', body);
   }
   view(id: number | string) {
-    return this.httpGet('/' + this.resource + '/' + seg(id) + '.json');
+    return this.httpGet<T>('/' + this.resource + '/' + seg(id) + '.json');
   }
   delete(id: number | string) {
     return this.httpDelete('/' + this.resource + '/' + seg(id) + '.json');

@@ -1,14 +1,4 @@
-/** Every server answer. */
-export interface ResponseEnvelope<T = any> {
-  success: boolean;
-  data: T;
-  message?: string;
-  pagination?: { has_next_page: boolean | number; count?: number };
-  [extra: string]: unknown;
-}
-
-/** field name → (rule name → message) */
-export type FieldErrors = Record<string, Record<string, string>>;
+export type { FieldErrors, Pagination, ResponseEnvelope } from './envelope';
 
 export type QueryValue = string | number | boolean | null | undefined | readonly (string | number)[];
 

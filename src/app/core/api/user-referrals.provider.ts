@@ -1,11 +1,12 @@
 import { Injectable } from '@angular/core';
 import { API_BASE, ApiClient } from './api-client';
+import type { UserReferral, UserReferralsResult } from './inbox.types';
 
 @Injectable({ providedIn: 'root' })
 export class UserReferralsProvider extends ApiClient {
   protected override readonly base = API_BASE + '/user-referrals';
 
-  add(contacts: readonly object[]) {
-    return this.httpPost('/add-user-referrals.json', contacts);
+  add(contacts: readonly UserReferral[]) {
+    return this.httpPost<UserReferralsResult | null>('/add-user-referrals.json', contacts);
   }
 }

@@ -1,7 +1,8 @@
 import { Injectable } from '@angular/core';
+import { UserSharedPhoto } from './member-media-types';
 import { SharedMediaProvider } from './shared-media-client';
 
 @Injectable({ providedIn: 'root' })
-export class UserSharedPhotosProvider extends SharedMediaProvider {
+export class UserSharedPhotosProvider extends SharedMediaProvider<UserSharedPhoto> {
   protected readonly resource = 'user-shared-photos';
 }

@@ -1,7 +1,28 @@
 import { Injectable, inject } from '@angular/core';
 import { LoggerProvider } from '../logger.provider';
-import { Storage } from '../storage';
+import { Storage, StorageKey } from '../storage';
+import type { User } from '../types';
 import { ApiClient, WithId, seg } from './api-client';
+
+/** The answer of a code check: a known number comes with its session. */
+export interface CodeCheck {
+  is_registered?: unknown;
+  token?: unknown;
+  user?: unknown;
+  [field: string]: unknown;
+}
+
+/** A session the server opened (registration, a known number's code check); checked before it is stored. */
+export interface SessionData {
+  token?: unknown;
+  user?: unknown;
+}
+
+/** The user's settings flags, by name. */
+export type SettingsFlags = Record<string, unknown>;
+
+/** Occupation key → label (labels are server texts, shown as text). */
+export type Occupations = Record<string, string>;
 
 /** Sign-in, profile and settings of the user. */
 @Injectable({ providedIn: 'root' })
@@ -15,7 +36,7 @@ export class UsersProvider extends ApiClient {
   /** Sets `uuid` on the caller's own body before posting it. */
   async checkOtp(body: Record<string, unknown>) {
     body['uuid'] = await this.deviceUuid();
-    return this.httpPost('/users/check-otp.json', body);
+    return this.httpPost<CodeCheck | null>('/users/check-otp.json', body);
   }
   resendOtp(body: object) {
     return this.httpPost('/users/resend-otp.json', body);
@@ -27,37 +48,37 @@ export class UsersProvider extends ApiClient {
     return this.httpPut('/users/change-email-mobile-no.json', body);
   }
   editProfile(body: WithId) {
-    return this.httpPut('/users/' + seg(body.id) + '.json', body);
+    return this.httpPut<User | null>('/users/' + seg(body.id) + '.json', body);
   }
   veltranaEnrollment(body: object) {
     return this.httpPut('/users/veltrana-enrollment.json', body);
   }
   viewProfile(id: number | string) {
-    return this.httpGet('/users/' + seg(id) + '.json');
+    return this.httpGet<User | null>('/users/' + seg(id) + '.json');
   }
   getCities() {
     return this.httpGet('/users/get-cities.json');
   }
   getOccupations() {
     this.logger.log('getOccupations', this.base + '/users/get-occupation.json');
-    return this.httpGet('/users/get-occupation.json');
+    return this.httpGet<Occupations | null>('/users/get-occupation.json');
   }
   register(body: object) {
-    return this.httpPut('/users/register-with-details.json', body);
+    return this.httpPut<SessionData | null>('/users/register-with-details.json', body);
   }
   getSettings() {
-    return this.httpGet('/users/get-settings.json');
+    return this.httpGet<SettingsFlags | null>('/users/get-settings.json');
   }
   updateSettings(body: object) {
-    return this.httpPut('/users/update-setting.json', body);
+    return this.httpPut<SettingsFlags | null>('/users/update-setting.json', body);
   }
   getCountryCode() {
-    return this.httpGet('/countries/get-phone-prefix-list.json');
+    return this.httpGet<unknown[] | null>('/countries/get-phone-prefix-list.json');
   }
 
   /** The registered device's id; before the first registration, the id the headers carry. */
   private async deviceUuid(): Promise<string> {
-    const device = await this.storage.get<{ uuid?: string }>('deviceInfo');
+    const device = await this.storage.get<{ uuid?: string }>(StorageKey.deviceInfo);
     if (device?.uuid) return device.uuid;
     return (await this.storage.get<Record<string, string>>('headers'))?.['Uuid'] ?? '';
   }

@@ -13,6 +13,10 @@ export function putBlob(path: string, blob: Blob, saved: boolean): void {
   entries.set(path, { blob, saved });
 }
 
+export function deleteBlob(path: string): void {
+  entries.delete(path);
+}
+
 export function getBlob(path: string): Blob | undefined {
   return entries.get(path)?.blob;
 }

@@ -49,6 +49,8 @@ export interface PlankoraDriver {
   releasePushIds(): void;
   /** The app version read fails from now on. */
   failAppVersion(): void;
+  /** Every file write fails from now on (true) or works again (false). */
+  failFileWrites(fail: boolean): void;
   /** Files written to the phone: path, size and type. */
   savedFiles(): { path: string; size: number; mimeType: string }[];
   readSavedFile(path: string): Promise<string>;

@@ -2,7 +2,7 @@ import { blobToBase64, requireBlob, savedBlobs } from './blob-store';
 import type { PlankoraDriver } from './driver';
 import { setNetworkOverride } from './network';
 import { deliverBrowserPush, releaseHeldPushIds } from './push';
-import { driverData, lifecycleState, pickQueue, pushState, readRecords, smsState } from './state';
+import { driverData, fileState, lifecycleState, pickQueue, pushState, readRecords, smsState } from './state';
 
 /** The driver the end-to-end tests reach as `window.plankoraDriver`; it acts on the browser stand-ins' state. */
 export function createDriver(): PlankoraDriver {
@@ -29,6 +29,9 @@ export function createDriver(): PlankoraDriver {
     releasePushIds: () => releaseHeldPushIds(),
     failAppVersion: () => {
       lifecycleState.versionFails = true;
+    },
+    failFileWrites: (fail) => {
+      fileState.failWrites = fail;
     },
     savedFiles: () => savedBlobs().map(({ path, blob }) => ({ path, size: blob.size, mimeType: blob.type })),
     // Base64, as the tests hand files in.

@@ -1,6 +1,7 @@
 import { E2E_BUILD } from '../build';
 import type { FileStore } from '../files';
-import { BROWSER_FILE_ROOT, getBlob, putBlob, requireBlob, safeFileName } from './blob-store';
+import { BROWSER_FILE_ROOT, deleteBlob, getBlob, putBlob, requireBlob, safeFileName } from './blob-store';
+import { fileState } from './state';
 
 const urls = new Map<string, { blob: Blob; url: string }>();
 
@@ -30,8 +31,17 @@ export class BrowserFileStore implements FileStore {
   }
 
   async write(path: string, data: Blob): Promise<void> {
+    // A full disk, as the tests ask for it: the write leaves an empty file behind, as a phone's can.
+    if (fileState.failWrites) {
+      putBlob(path, new Blob([]), true);
+      throw new Error('Could not write ' + path);
+    }
     putBlob(path, data, true);
     if (!E2E_BUILD && path.startsWith(DOWNLOAD_FOLDER)) handToBrowser(path, data);
+  }
+
+  async remove(path: string): Promise<void> {
+    deleteBlob(path);
   }
 
   async read(path: string): Promise<Blob> {

@@ -36,8 +36,9 @@ export class BrowserMediaPicker implements MediaPicker {
     return this.pick('image/*', source === 'camera');
   }
 
-  pickVideo(): Promise<LocalFile | null> {
-    return this.pick('video/*', false);
+  /** A capture input: the phone's browser offers its camera, a desktop one falls back to choosing a file. */
+  pickVideo(_quality: number, source: 'camera' | 'library' = 'library'): Promise<LocalFile | null> {
+    return this.pick('video/*', source === 'camera');
   }
 
   private async pick(accept: string, capture: boolean): Promise<LocalFile | null> {

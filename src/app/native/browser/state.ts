@@ -31,6 +31,8 @@ export const pushState = {
 
 export const smsState = { messages: new Handlers<string>() };
 
+export const fileState = { failWrites: false };
+
 /** Files the tests queued for the next picks; null stands for a cancelled dialog. */
 export const pickQueue: (DriverFile | null)[] = [];
 

@@ -38,6 +38,18 @@ export class CapacitorFileStore implements FileStore {
     await Filesystem.writeFile({ path, data: await blobToBase64(data), recursive: true });
   }
 
+  async remove(path: string): Promise<void> {
+    const { Filesystem } = await filesystem();
+    await Filesystem.deleteFile({ path }).catch(async (error: unknown) => {
+      // Gone already is what the caller wants; anything else is a real failure.
+      const there = await Filesystem.stat({ path }).then(
+        () => true,
+        () => false,
+      );
+      if (there) throw error;
+    });
+  }
+
   async read(path: string): Promise<Blob> {
     const { Filesystem } = await filesystem();
     const { data } = await Filesystem.readFile({ path });

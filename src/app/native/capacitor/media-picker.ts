@@ -66,9 +66,10 @@ export class CapacitorMediaPicker implements MediaPicker {
   }
 
   /** Video quality is the recording's own; the gallery hands the file over as it is. */
-  pickVideo(): Promise<LocalFile | null> {
+  pickVideo(_quality: number, source: 'camera' | 'library' = 'library'): Promise<LocalFile | null> {
     return cancelToNull(async () => {
       const { Camera, MediaTypeSelection } = await camera();
+      if (source === 'camera') return localFile(await Camera.recordVideo({ includeMetadata: true }), 'video/mp4');
       const { results } = await Camera.chooseFromGallery({
         mediaType: MediaTypeSelection.Video,
         includeMetadata: true,

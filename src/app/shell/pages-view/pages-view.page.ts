@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { textOf } from '../../core/text';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -10,7 +11,7 @@ import { DefaultContentProvider } from '../../core/api/default-content.provider'
 import { GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
 import { Navigation, injectPageParams } from '../../core/navigation';
-import { UtilProvider } from '../../ui/util.provider';
+import { Overlays } from '../../ui/overlays';
 
 /** A static page of the server as it sends it: `title` is shown as text, `mobile_content` is HTML. */
 export interface StaticPage {
@@ -19,7 +20,7 @@ export interface StaticPage {
   [field: string]: unknown;
 }
 
-const isRecord = (value: unknown): value is Record<string, any> =>
+const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** One static page of the server by its identifier; "about_us" adds the about-app video, "veltrana" the enrollment. */
@@ -31,13 +32,14 @@ const isRecord = (value: unknown): value is Record<string, any> =>
   styleUrl: './pages-view.page.scss',
 })
 export class PagesViewPage {
+  private readonly globals = inject(GlobalVariables);
   private readonly content = inject(DefaultContentProvider);
   private readonly navigation = inject(Navigation);
-  private readonly util = inject(UtilProvider);
+  private readonly overlays = inject(Overlays);
   private readonly logger = inject(LoggerProvider);
 
-  readonly identifier: string = injectPageParams()['identifier'];
-  readonly isVeltranaPage = this.identifier === GlobalVariables.pageIdentifier.veltrana;
+  readonly identifier = textOf(injectPageParams()['identifier']);
+  readonly isVeltranaPage = this.identifier === inject(GlobalVariables).pageIdentifier.veltrana;
   readonly staticData = signal<StaticPage>({});
   readonly videoUrl = signal<string | undefined>(undefined);
   readonly veltrana = signal<unknown>(undefined);
@@ -55,7 +57,7 @@ export class PagesViewPage {
   }
 
   async ionViewDidEnter(): Promise<void> {
-    const loading = (this.loading = await this.util.createLoader());
+    const loading = (this.loading = await this.overlays.createLoader());
     await loading.present();
     try {
       const reply = await this.content.staticText(this.identifier);
@@ -65,7 +67,7 @@ export class PagesViewPage {
         if (this.isVeltranaPage && isRecord(preference) && preference['veltrana'] !== undefined) {
           this.veltrana.set(preference['veltrana']);
         }
-        if (this.identifier === GlobalVariables.pageIdentifier.aboutUs) void this.getVideoUrl();
+        if (this.identifier === this.globals.pageIdentifier.aboutUs) void this.getVideoUrl();
       }
     } catch (error) {
       this.logger.error('Static page failed', error);
@@ -84,7 +86,7 @@ export class PagesViewPage {
   }
 
   async enrollNow(): Promise<void> {
-    const loading = (this.loading = await this.util.createLoader());
+    const loading = (this.loading = await this.overlays.createLoader());
     await loading.present();
     void this.navigation.push('VeltranaEnrollmentPage');
     await loading.dismiss().catch(() => false);

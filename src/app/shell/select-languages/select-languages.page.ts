@@ -15,7 +15,7 @@ import { firstValueFrom } from 'rxjs';
 import { GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
 import { Navigation } from '../../core/navigation';
-import { Storage } from '../../core/storage';
+import { Storage, StorageKey } from '../../core/storage';
 
 /** First page of a fresh installation: the interface language, applied and kept for later starts. */
 @Component({
@@ -43,7 +43,7 @@ export class SelectLanguagesPage {
   private readonly navigation = inject(Navigation);
   private readonly logger = inject(LoggerProvider);
 
-  readonly langList = GlobalVariables.languagesList;
+  readonly langList = inject(GlobalVariables).languagesList;
   readonly selectedLanguage = signal<string | null | undefined>(this.langList.defaultLanguage);
 
   constructor() {
@@ -54,7 +54,7 @@ export class SelectLanguagesPage {
     const tag = this.selectedLanguage() || this.langList.defaultLanguage;
     // The sign-in page should open in the new language rather than flash the old one; a failed load still goes on.
     await firstValueFrom(this.translate.use(tag)).catch((error) => this.logger.error('Language load failed', error));
-    await this.storage.set('setDefaultLang', tag);
+    await this.storage.set(StorageKey.setDefaultLang, tag);
     await this.navigation.setRoot('UsersLoginPage');
   }
 }

@@ -11,7 +11,7 @@ import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { DefaultContentProvider } from '../../core/api/default-content.provider';
 import { LoggerProvider } from '../../core/logger.provider';
-import { UtilProvider } from '../../ui/util.provider';
+import { Overlays } from '../../ui/overlays';
 import type { StaticPage } from '../pages-view/pages-view.page';
 
 /** The terms of the Veltrana scheme, shown as a modal. */
@@ -24,7 +24,7 @@ import type { StaticPage } from '../pages-view/pages-view.page';
 })
 export class TermsAndConditionsPage {
   private readonly content = inject(DefaultContentProvider);
-  private readonly util = inject(UtilProvider);
+  private readonly overlays = inject(Overlays);
   private readonly logger = inject(LoggerProvider);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
@@ -37,7 +37,7 @@ export class TermsAndConditionsPage {
   }
 
   async ionViewDidEnter(): Promise<void> {
-    const loading = (this.loading = await this.util.createLoader());
+    const loading = (this.loading = await this.overlays.createLoader());
     await loading.present();
     try {
       const reply = await this.content.staticText(this.identifier);

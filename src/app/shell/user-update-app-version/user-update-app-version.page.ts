@@ -8,8 +8,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
 import { injectPageParams } from '../../core/navigation';
-import { Storage } from '../../core/storage';
-import { AppVersionData, UtilProvider } from '../../ui/util.provider';
+import { Storage, StorageKey } from '../../core/storage';
+import { OutsideApps } from '../../core/outside';
+import { AppVersionData } from '../../core/types';
 
 /** Set as the root page when the server requires a newer app: the two versions and the way to the store. */
 @Component({
@@ -20,23 +21,23 @@ import { AppVersionData, UtilProvider } from '../../ui/util.provider';
   styleUrl: './user-update-app-version.page.scss',
 })
 export class UserUpdateAppVersionPage {
-  private readonly util = inject(UtilProvider);
+  private readonly outside = inject(OutsideApps);
   private readonly logger = inject(LoggerProvider);
 
-  readonly appVersionData: AppVersionData | undefined = injectPageParams()['appVersionData'];
+  readonly appVersionData = injectPageParams<{ appVersionData?: AppVersionData }>()['appVersionData'];
   readonly currentVersion = signal('');
-  readonly loginImage = GlobalVariables.defaultImages.login;
+  readonly loginImage = inject(GlobalVariables).defaultImages.login;
 
   constructor() {
     void inject(MenuController).swipeGesture(false, 'main-menu');
     inject(Storage)
-      .get('appVersion')
+      .get(StorageKey.appVersion)
       .then((version) => this.currentVersion.set(version == null ? '' : String(version)))
       .catch((error) => this.logger.error('Stored app version unreadable', error));
   }
 
   openUrl(): void {
     const url = this.appVersionData?.appUrl;
-    if (url) void this.util.openUrl(url, '_system');
+    if (url) void this.outside.openUrl(url, '_system');
   }
 }

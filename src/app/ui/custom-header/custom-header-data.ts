@@ -16,5 +16,5 @@ export interface CustomHeaderData {
   /** When present, decides whether the close button (of a page shown as a modal) is shown. */
   closePage?: boolean;
   /** The record shown on the page: a feed item, a catalog product or a showcase. */
-  shareData?: Record<string, any>;
+  shareData?: Record<string, unknown>;
 }

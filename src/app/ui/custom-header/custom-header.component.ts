@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, linkedSignal } from '@angular/core';
+import { textOf } from '../../core/text';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -16,17 +17,20 @@ import { add, close, download, globe, heart, notifications, share } from 'ionico
 import { DEVICE } from '../../native/device';
 import { SHARE_SHEET, ShareContent } from '../../native/share';
 import { Events } from '../../core/events';
-import { GlobalVariables } from '../../core/global-variables';
+import { FILES_URL, GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
-import { MainAppProvider } from '../../core/main-app.provider';
+import { Badges } from '../../core/badges';
 import { Navigation } from '../../core/navigation';
-import { Storage } from '../../core/storage';
-import { UtilProvider } from '../util.provider';
+import { Storage, StorageKey } from '../../core/storage';
+import { Downloads } from '../downloads';
+import { Overlays } from '../overlays';
+import { Popups } from '../popups';
+import { ShareTexts } from '../share-text';
 import { CustomHeaderData } from './custom-header-data';
 import { LANGUAGE_SELECTION } from './language-selection';
 
 type HeaderInput = CustomHeaderData | null | undefined;
-type SharedRecord = Record<string, any>;
+type SharedRecord = Record<string, unknown>;
 
 /** The buttons a page turns on when the header starts. */
 export interface HeaderButtons {
@@ -53,23 +57,21 @@ function buttonsOf(data: HeaderInput): HeaderButtons {
   };
 }
 
-/** A server field as text; numbers count, everything else is no text. */
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
+const titleOf = (value: unknown): unknown =>
+  value && typeof value === 'object' ? (value as { title?: unknown }).title : undefined;
 
 /** The share subject: the title, with the feed or catalog category in parentheses; none without a title. */
 export function shareSubject(record: SharedRecord): string | undefined {
   const title = textOf(record['title']);
   if (!title) return undefined;
-  const category = textOf(record['home_feed_category']?.title) || textOf(record['catalog_category']?.title);
+  const category = textOf(titleOf(record['home_feed_category'])) || textOf(titleOf(record['catalog_category']));
   return category ? `${title} (${category})` : title;
 }
 
 /** The full-size image of the record on the server; empty without one. */
 export function shareFile(record: SharedRecord): string {
   const image = textOf(record['image']);
-  return image ? GlobalVariables.baseImageUrl + image : '';
+  return image ? FILES_URL + image : '';
 }
 
 /**
@@ -99,9 +101,13 @@ export function shareFile(record: SharedRecord): string {
   styleUrl: './custom-header.component.scss',
 })
 export class CustomHeaderComponent {
+  private readonly globals = inject(GlobalVariables);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly main = inject(MainAppProvider);
-  private readonly util = inject(UtilProvider);
+  private readonly badges = inject(Badges);
+  private readonly overlays = inject(Overlays);
+  private readonly popups = inject(Popups);
+  private readonly downloads = inject(Downloads);
+  private readonly shareTexts = inject(ShareTexts);
   private readonly logger = inject(LoggerProvider);
   private readonly translate = inject(TranslateService);
   private readonly navigation = inject(Navigation);
@@ -144,8 +150,8 @@ export class CustomHeaderComponent {
   /** Follows the language in use and translations that load later. */
   readonly title = computed(() => textOf(this.translatedTitle()));
 
-  readonly favoriteCount = this.main.favoriteCount;
-  readonly notificationCount = this.main.notificationCount;
+  readonly favoriteCount = this.badges.favoriteCount;
+  readonly notificationCount = this.badges.notificationCount;
 
   /** The estimate's date when the export runs. */
   readonly generatedDate = Date.now();
@@ -185,14 +191,15 @@ export class CustomHeaderComponent {
     );
     if (platform === 'Android') {
       // The answer does not matter: the file store asks again itself where the platform requires it.
-      await this.util.requestStoragePermissions().catch((error) => this.logger.warn('Storage permission', error));
+      await this.downloads.requestStoragePermissions().catch((error) => this.logger.warn('Storage permission', error));
     }
-    const yes = await this.util.showConfirmationPopup({
+    const yes = await this.popups.showConfirmationPopup({
       title: this.t('Do you want to download') + '?',
       cancelText: this.t('No'),
       okText: this.t('Yes'),
     });
-    if (yes) await this.util.download({ uri: GlobalVariables.fileUrl + image, filePathFolder: image, type: 'image/*' });
+    if (yes)
+      await this.downloads.download({ uri: this.globals.fileUrl + image, filePathFolder: image, type: 'image/*' });
   }
 
   /** Hands the record to the system share sheet; a failed or cancelled share only closes the loader. */
@@ -201,7 +208,7 @@ export class CustomHeaderComponent {
     if (!record) return;
     const file = shareFile(record);
     const content: ShareContent = {
-      message: await this.util.setSharedMessage({
+      message: await this.shareTexts.setSharedMessage({
         description: textOf(record['description']),
         videoUrl: textOf(record['video_url']),
       }),
@@ -209,7 +216,7 @@ export class CustomHeaderComponent {
       // The sheet attaches local files only; the server's image travels as its address.
       url: file || undefined,
     };
-    const loader = await this.util.createLoader();
+    const loader = await this.overlays.createLoader();
     await loader.present();
     try {
       await this.shareSheet.share(content);
@@ -221,7 +228,7 @@ export class CustomHeaderComponent {
   }
 
   async generatePdf(): Promise<void> {
-    const estimateFor = await this.storage.get<unknown>('estimateFor');
+    const estimateFor = await this.storage.get(StorageKey.estimateFor);
     if (estimateFor === null || estimateFor === undefined || String(estimateFor).trim() === '') {
       this.events.publish('generateEstimateError');
       return;

@@ -36,6 +36,7 @@ export function fitHeight(area: SizedArea, options: Resolved): void {
   host: { '(focusin)': 'adjust()' },
 })
 export class ElasticTextareaDirective implements OnChanges {
+  private readonly globals = inject(GlobalVariables);
   readonly options = input<ElasticTextareaOptions | null>();
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
@@ -55,7 +56,7 @@ export class ElasticTextareaDirective implements OnChanges {
 
   private resolved(): Resolved {
     const bound = this.options();
-    const { offsetHeight, maxHeight } = GlobalVariables.elasticTextareaOptions;
+    const { offsetHeight, maxHeight } = this.globals.elasticTextareaOptions;
     // An unbound field counts as empty; a bound record without `value` is measured.
     if (!bound) return { value: '', offsetHeight, maxHeight, scrollToEnd: false };
     return { ...bound, offsetHeight: bound.offsetHeight ?? offsetHeight, maxHeight: bound.maxHeight ?? maxHeight };

@@ -1,6 +1,7 @@
 import { Directive, ElementRef, inject, input } from '@angular/core';
 import emojiRegex from 'emoji-regex';
 import { GlobalVariables } from '../../core/global-variables';
+import { ServerSettings } from '../../core/server-settings';
 
 type Field = HTMLElement & { value?: unknown };
 
@@ -72,12 +73,12 @@ export class NoEmoticonsDirective {
   private readonly field: Field = inject(ElementRef).nativeElement;
   private readonly globals = inject(GlobalVariables);
   // Read once: a field opened before the server's settings arrived keeps the shipped limit.
-  private readonly limit = Number(GlobalVariables.maxForumQuestionLimit);
+  private readonly limit = Number(inject(ServerSettings).maxForumQuestionLimit());
 
   /** On focus changes only the shown text changes; after a key release the page's value follows. */
   replace(report = false): void {
     const { text, count } = cleanText(fieldText(this.field), this.limit);
-    this.globals.forumQuestionCount = count;
+    this.globals.forumQuestionCount.set(count);
     if (report) reportFieldText(this.field, text);
     else showFieldText(this.field, text);
   }
@@ -89,7 +90,7 @@ export class NoEmoticonsDirective {
   cleanTyped(): void {
     const typed = fieldText(this.field);
     const { text, count } = cleanText(typed, this.limit);
-    this.globals.forumQuestionCount = count;
+    this.globals.forumQuestionCount.set(count);
     if (text !== typed) reportFieldText(this.field, text);
   }
 }

@@ -1,5 +1,6 @@
 import { Injectable, Pipe, PipeTransform } from '@angular/core';
 import dayjs from 'dayjs/esm';
+import { Storage, StorageKey } from '../../core/storage';
 import advancedFormat from 'dayjs/esm/plugin/advancedFormat';
 import 'dayjs/esm/locale/bn';
 import 'dayjs/esm/locale/gu';
@@ -24,16 +25,10 @@ const LOCALES: Record<string, string> = {
   'kn-IN': 'kn',
 };
 
-/** The stored UI language, read synchronously (the storage service is asynchronous). */
-export function storedLanguage(): string | null {
-  const text = localStorage.getItem('setDefaultLang');
-  if (text === null) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'string' ? value : null;
-  } catch {
-    return text;
-  }
+/** The stored UI language, read synchronously: a pipe formats on its first render. */
+export function storedLanguage(storage: Storage = new Storage()): string | null {
+  const value = storage.getNow(StorageKey.setDefaultLang);
+  return typeof value === 'string' ? value : null;
 }
 
 export interface DatetimeFormatOptions {

@@ -1,15 +1,16 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { DEVICE } from '../native/device';
-import { GlobalVariables } from '../core/global-variables';
-import { LoggerProvider } from '../core/logger.provider';
-import { UtilProvider } from './util.provider';
-import { OverlayControllers } from '../core/controllers';
+import { OverlayControllers } from './controllers';
+import { GlobalVariables } from './global-variables';
+import { LoggerProvider } from './logger.provider';
+import { OutsideApps } from './outside';
+import { ServerSettings } from './server-settings';
+import { Storage, StorageKey } from './storage';
 
 const USES_UNTIL_PROMPT = 3;
-/** The prompt's own memory: uses counted since the last "Remind Me Later", and whether the user decided. */
-const STATE_KEY = 'plankora.rating';
 
+/** The prompt's own memory: uses counted since the last "Remind Me Later", and whether the user decided. */
 interface RatingState {
   uses: number;
   decided: boolean;
@@ -20,7 +21,9 @@ interface RatingState {
 export class RatingService {
   private readonly controllers = inject(OverlayControllers);
   private readonly translate = inject(TranslateService);
-  private readonly util = inject(UtilProvider);
+  private readonly outside = inject(OutsideApps);
+  private readonly settings = inject(ServerSettings);
+  private readonly storage = inject(Storage);
   private readonly device = inject(DEVICE);
   private readonly globals = inject(GlobalVariables);
   private readonly logger = inject(LoggerProvider);
@@ -43,7 +46,7 @@ export class RatingService {
     const alert = await (
       await this.controllers.alert()
     ).create({
-      header: t('rate_app', { app_name: GlobalVariables.appName }),
+      header: t('rate_app', { app_name: this.settings.appName() }),
       message: t('Rate App To Help Us Grow'),
       cssClass: 'custom-popup rate-popup',
       buttons: [
@@ -57,26 +60,26 @@ export class RatingService {
 
   /** The store page of the app: the market address on Android, the App Store link on iOS. */
   async storeAddress(): Promise<string | undefined> {
-    if ((await this.device.info()).platform === 'iOS') return this.globals.itunesLink;
-    return 'market://details?id=' + GlobalVariables.packageName;
+    if ((await this.device.info()).platform === 'iOS') return this.settings.itunesLink();
+    return 'market://details?id=' + this.globals.packageName;
   }
 
   async rateNow(): Promise<void> {
     this.write({ uses: 0, decided: true });
     const address = await this.storeAddress();
-    if (address) await this.util.openUrl(address, '_system').catch((e) => this.logger.error('Store link failed', e));
+    if (address) await this.outside.openUrl(address, '_system').catch((e) => this.logger.error('Store link failed', e));
   }
 
   private read(): RatingState {
     try {
-      const state = JSON.parse(localStorage.getItem(STATE_KEY) ?? '') as RatingState;
-      return { uses: Number(state.uses) || 0, decided: state.decided === true };
+      const state = this.storage.getNow<Partial<RatingState>>(StorageKey.rating);
+      return { uses: Number(state?.uses) || 0, decided: state?.decided === true };
     } catch {
       return { uses: 0, decided: false };
     }
   }
 
   private write(state: RatingState): void {
-    localStorage.setItem(STATE_KEY, JSON.stringify(state));
+    void this.storage.set(StorageKey.rating, state);
   }
 }

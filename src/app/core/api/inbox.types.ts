@@ -1,0 +1,71 @@
+/** What the notification, favorites and referral endpoints answer, as far as the app reads it. */
+
+type Id = number | string;
+
+/** One notification of the inbox; `additional_data` is JSON text naming a target page and the message group. */
+export interface PushNotification {
+  id: Id;
+  title?: string | null;
+  content?: string | null;
+  is_read?: unknown;
+  message_group_id?: unknown;
+  /** A link of its own, outside the app; only whether it is set counts. */
+  url?: string | null;
+  additional_data?: unknown;
+  [field: string]: unknown;
+}
+
+/** The unread count that a mark-read, a delete and the count endpoint answer. */
+export interface UnreadCountData {
+  count?: number | string | null;
+}
+
+/** One record of a favorites group. */
+export interface FavoriteItem {
+  id: Id;
+  title?: string | null;
+  image?: string | null;
+  is_favorite?: unknown;
+  catalog_category?: { title?: string | null } | null;
+  home_feed_category?: { title?: string | null } | null;
+  [field: string]: unknown;
+}
+
+/** One tab of the favorites page: the records of one model, as the server groups them. */
+export interface FavoriteGroup {
+  name: string;
+  tab_name: string;
+  /** Records of the group on the server, over all pages. */
+  count: number;
+  model_name: string;
+  /** "catalogproducts", "usershowcases" or "homefeeds": the page a record opens. */
+  model?: string;
+  /** Absent once the last record has been removed. */
+  favorites?: FavoriteItem[];
+  /** Set by the app: no further page. */
+  no_data?: boolean;
+}
+
+/** One record of a referral request. */
+export interface UserReferral {
+  /** Absent when the contact's name record holds no text. */
+  name?: string;
+  mobile_no: string;
+  /** JSON text of the referred name and number. */
+  data?: string;
+}
+
+/** A referral the server refused, with its messages about the number (rule name → message). */
+export interface InvalidContact {
+  name?: string | null;
+  invalid?: { mobile_no?: string | null } | null;
+  errors?: { mobile_no?: Record<string, string> | null } | null;
+}
+
+/** The answer to a referral request. */
+export interface UserReferralsResult {
+  success_count?: number | string | null;
+  error_count?: number | string | null;
+  total_count?: number | string | null;
+  invalid_contacts?: InvalidContact[] | null;
+}
