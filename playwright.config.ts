@@ -3,17 +3,23 @@ import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 
-/** A loopback port free right now (the system picks it); the config must stay synchronous. */
-function freePort(): string {
-  const script =
-    "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})";
-  return execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim();
+/** `count` loopback ports free right now, all different (the system picks them); the config must stay synchronous. */
+function freePorts(count: number): string[] {
+  const script = `const net=require('net');const n=${count};const s=[];let up=0;
+for(let i=0;i<n;i++){const v=net.createServer();s.push(v);v.listen(0,'127.0.0.1',()=>{if(++up===n){
+console.log(s.map((x)=>x.address().port).join(','));s.forEach((x)=>x.close())}})}`;
+  return execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim().split(',');
 }
 
+// Each worker has a fake server of its own (tests reset it), so workers never see each other's state.
+const WORKERS = Math.max(1, Number(process.env['E2E_WORKERS']) || 4);
 // Chosen once in the runner; workers inherit the environment and so see the same ports.
-process.env['E2E_SERVER_PORT'] ||= freePort();
-process.env['E2E_APP_PORT'] ||= freePort();
-const FAKE_SERVER_URL = 'http://127.0.0.1:' + process.env['E2E_SERVER_PORT'];
+if (!process.env['E2E_SERVER_PORTS'] || !process.env['E2E_APP_PORT']) {
+  const [app, ...servers] = freePorts(WORKERS + 1);
+  process.env['E2E_APP_PORT'] ||= app;
+  process.env['E2E_SERVER_PORTS'] ||= servers.join(',');
+}
+const SERVER_PORTS = process.env['E2E_SERVER_PORTS'].split(',').slice(0, WORKERS);
 const APP_URL = 'http://127.0.0.1:' + process.env['E2E_APP_PORT'];
 // A run against another build (E2E_DIST) keeps its results apart, so two runs never empty each other's folder.
 const RUN = process.env['E2E_DIST'] ? '-' + process.env['E2E_DIST'].replace(/[^\w.-]+/g, '_') : '';
@@ -37,8 +43,7 @@ export default defineConfig({
   testDir: 'e2e',
   // Its own folder: Playwright empties it at every run, and test-results/ also holds the unit report.
   outputDir: `test-results/e2e-artifacts${RUN}`,
-  // One worker: every test resets the one fake server, so tests must not overlap.
-  workers: 1,
+  workers: SERVER_PORTS.length,
   fullyParallel: false,
   retries: 0,
   forbidOnly: !!process.env['CI'],
@@ -71,17 +76,17 @@ export default defineConfig({
   },
   projects: [{ name: 'chromium' }],
   webServer: [
-    {
+    ...SERVER_PORTS.map((port) => ({
       command: 'npx tsx fake-server/main.ts',
-      env: { PORT: process.env['E2E_SERVER_PORT'] },
-      url: FAKE_SERVER_URL + '/api/default-contents/settings-data.json',
+      env: { PORT: port },
+      url: `http://127.0.0.1:${port}/api/default-contents/settings-data.json`,
       reuseExistingServer: false,
       timeout: 60_000,
-    },
+    })),
     {
       // E2E_DIST: another build of the app (e.g. `ng build -c e2e --output-path dist/e2e-mine`).
       command: `node scripts/serve-static.mjs ${process.env['E2E_DIST'] ?? 'dist/e2e'}/browser`,
-      env: { PORT: process.env['E2E_APP_PORT'], CONTENT_SERVER: FAKE_SERVER_URL },
+      env: { PORT: process.env['E2E_APP_PORT'], CONTENT_SERVER: `http://127.0.0.1:${SERVER_PORTS[0]}` },
       url: APP_URL + '/',
       reuseExistingServer: false,
       timeout: 30_000,

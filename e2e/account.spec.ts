@@ -243,9 +243,9 @@ test.describe('change of mobile number or e-mail', () => {
 
   test('the country list filters by name and hands back the chosen dial code', async ({ page, server }) => {
     await bootSignedIn(page, server);
-    const countries = (await callService(page, 'UtilProvider', 'getAllCountryCode')).value as unknown[];
+    const countries = (await callService(page, 'Countries', 'getAllCountryCode')).value as unknown[];
     expect(countries.length).toBeGreaterThan(3);
-    void callService(page, 'UtilProvider', 'selectCountryCode', countries);
+    void callService(page, 'Countries', 'selectCountryCode', countries);
     const modal = page.locator('page-users-search-country');
     await expect(modal.locator('ion-title')).toHaveText('Select Country');
     await modal.locator('ion-searchbar input').fill('IND');

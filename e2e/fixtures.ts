@@ -1,7 +1,9 @@
 import { APIRequestContext, expect, Page, test as base } from '@playwright/test';
 
-// The ports playwright.config.ts chose (or the environment gave).
-export const FAKE_SERVER_URL = 'http://127.0.0.1:' + process.env['E2E_SERVER_PORT'];
+// The ports playwright.config.ts chose (or the environment gave): one fake server for each parallel worker.
+const SERVER_PORTS = (process.env['E2E_SERVER_PORTS'] ?? '').split(',');
+const WORKER = Number(process.env['TEST_PARALLEL_INDEX'] ?? 0);
+export const FAKE_SERVER_URL = 'http://127.0.0.1:' + SERVER_PORTS[WORKER % SERVER_PORTS.length];
 export const APP_URL = 'http://127.0.0.1:' + process.env['E2E_APP_PORT'];
 /** The browser secure store keeps each entry in local storage under this prefix, as plain text. */
 export const SECURE_PREFIX = 'plankora.secure.';
@@ -102,6 +104,13 @@ function control(api: APIRequestContext): ServerControl {
 }
 
 export const test = base.extend<{ server: ServerControl }>({
+  // Every page of the test talks to this worker's fake server (the e2e build reads the address at start).
+  context: async ({ context }, use) => {
+    await context.addInitScript((url) => {
+      (window as Window & { plankoraE2eServer?: string }).plankoraE2eServer = url;
+    }, FAKE_SERVER_URL);
+    await use(context);
+  },
   server: [
     async ({ playwright }, use) => {
       const api = await playwright.request.newContext({ baseURL: FAKE_SERVER_URL });

@@ -42,11 +42,11 @@ test.describe('page header on the home feed', () => {
       is_read: false,
     }));
     await server.patchState({ notifications: unread }, { replace: true });
-    await callService(page, 'MainAppProvider', 'getNotificationCount');
+    await callService(page, 'Badges', 'getNotificationCount');
     await expect(bell.locator('ion-badge')).toHaveText('3');
 
     await server.patchState({ notifications: [] }, { replace: true });
-    await callService(page, 'MainAppProvider', 'getNotificationCount');
+    await callService(page, 'Badges', 'getNotificationCount');
     await expect(bell.locator('ion-badge')).toHaveCount(0);
 
     await bell.click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { bootSignedIn, expect, expectPage, SECURE_PREFIX, test, type ServerControl } from './fixtures';
+import { bootSignedIn, callService, expect, expectPage, SECURE_PREFIX, test, type ServerControl } from './fixtures';
 
 async function signedInHome(page: Page, server: ServerControl) {
   const session = await bootSignedIn(page, server);
@@ -140,16 +140,13 @@ test.describe('hardware back button', () => {
     await page.waitForTimeout(300);
     await expectPage(page, 'ForumQuestionsViewPage');
 
-    // The pop-up closed by back never answers, so this call never returns.
-    page
-      .evaluate(() =>
-        window.plankoraTest!.service('UtilProvider', 'showConfirmationPopup', { title: 'Sure', message: 'Really' }),
-      )
-      .catch(() => undefined);
+    // A pop-up closed by back answers no.
+    const answer = callService(page, 'Popups', 'showConfirmationPopup', { title: 'Sure', message: 'Really' });
     const popup = page.locator('ion-alert.custom-popup');
     await expect(popup).toBeVisible();
     await page.evaluate(() => window.plankoraDriver!.pressBack());
     await expect(popup).toHaveCount(0);
+    expect(await answer).toEqual({ ok: true, value: false });
     await expectPage(page, 'ForumQuestionsViewPage');
   });
 });

@@ -35,11 +35,13 @@ const defaults: DeploymentSettings = {
 };
 
 /**
- * The end-to-end build takes the fake server's address from the page that serves it, so that test runs can
- * pick free ports; other builds never read the page for it.
+ * The end-to-end build takes the fake server's address from the test (each worker has its own) or from the page
+ * that serves it, so that test runs can pick free ports; other builds never read either.
  */
 function e2eServer(): string | undefined {
   if (!E2E_BUILD || typeof document === 'undefined') return undefined;
+  const given = (window as Window & { plankoraE2eServer?: unknown }).plankoraE2eServer;
+  if (typeof given === 'string' && given) return given;
   return document.querySelector('meta[name="plankora-server"]')?.getAttribute('content') || undefined;
 }
 

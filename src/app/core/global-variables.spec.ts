@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideNativeFakes } from '../testing/native-fakes';
 import { serverParts } from './deployment';
-import { GlobalVariables } from './global-variables';
+import { FILES_URL, GlobalVariables, Language, SERVER_URL } from './global-variables';
 import { ScreenSizeObserver } from './screen-size';
 
 describe('GlobalVariables', () => {
@@ -30,7 +30,7 @@ describe('GlobalVariables', () => {
     const globals = create('xs');
     expect(globals.glideThumbParams.usersMenuPhoto).toBe('p=api-users-menu-photo-xs');
     report('md');
-    expect(globals.screenSize).toBe('md');
+    expect(globals.screenSize()).toBe('md');
     expect(globals.glideThumbParams.usersMenuPhoto).toBe('p=api-users-menu-photo-xs');
     expect(Object.keys(globals.glideThumbParams)).toHaveLength(11);
   });
@@ -41,22 +41,30 @@ describe('GlobalVariables', () => {
 
   it('has no download location before the platform is ready, then one ending in "/"', async () => {
     const globals = create('xs');
-    expect(globals.pdfDownloadLocation).toBeUndefined();
+    expect(globals.pdfDownloadLocation()).toBeUndefined();
     await globals.platformReady();
-    expect(globals.pdfDownloadLocation).toEqual({ subDirectory: 'Download', path: 'test://Download/' });
+    expect(globals.pdfDownloadLocation()).toEqual({ subDirectory: 'Download', path: 'test://Download/' });
   });
 
-  it('starts with the shipped values and types', () => {
-    expect([GlobalVariables.paginatePage, GlobalVariables.paginateLimit]).toEqual([1, 20]);
-    expect([GlobalVariables.maxForumQuestionLimit, GlobalVariables.imageMaxSize, GlobalVariables.appName]).toEqual([
+  it('starts with the shipped values and types, and cannot be changed', () => {
+    const globals = create('xs');
+    expect([globals.paginatePage, globals.paginateLimit]).toEqual([1, 20]);
+    const { maxForumQuestionLimit, imageMaxSize, videoMaxSize, appName } = globals.defaults;
+    expect([maxForumQuestionLimit, imageMaxSize, videoMaxSize, appName]).toEqual([
       '140',
       '10MB',
+      undefined,
       'Plankora',
     ]);
-    expect(GlobalVariables.videoMaxSize).toBeUndefined();
-    expect(create('xs').displayDialCode).toBe('IN +91');
-    expect(GlobalVariables.baseThumbUrl).toBe(GlobalVariables.serverURL + '/images/');
-    expect(GlobalVariables.fileUrl).toBe(GlobalVariables.serverURL + '/files/');
+    expect(globals.displayDialCode).toBe('IN +91');
+    expect(globals.serverURL).toBe(SERVER_URL);
+    expect(globals.baseThumbUrl).toBe(SERVER_URL + '/images/');
+    expect(globals.fileUrl).toBe(FILES_URL);
+    expect(FILES_URL).toBe(SERVER_URL + '/files/');
+    expect(() => ((globals.defaults as { appName: unknown }).appName = 'Other')).toThrow(TypeError);
+    expect(() => (globals.languagesList.languages as unknown as Language[]).push({ tag: 'xx', name: 'X' })).toThrow(
+      TypeError,
+    );
   });
 });
 

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { NativeFakes, provideNativeFakes } from '../testing/native-fakes';
 import { DeviceServiceProvider } from './device-service.provider';
-import { GlobalVariables } from './global-variables';
+import { SERVER_URL } from './global-variables';
 import { Session } from './session';
 import { RequestHeaders, isServerUrl } from './headers';
 
@@ -88,7 +88,7 @@ describe('device identity and request headers', () => {
   });
 
   it('isServerUrl matches the server origin only', () => {
-    expect(isServerUrl(GlobalVariables.serverURL + '/api/x.json')).toBe(true);
+    expect(isServerUrl(SERVER_URL + '/api/x.json')).toBe(true);
     expect(isServerUrl('https://evil.example/api')).toBe(false);
     expect(isServerUrl('./assets/i18n/en-GB.json')).toBe(false);
   });

@@ -3,27 +3,17 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { SMS } from '../native/sms';
-import { NativeFakes, provideNativeFakes } from '../testing/native-fakes';
+import { NativeFakes, provideMediaFakes, provideNativeFakes } from '../testing/native-fakes';
 import { Events } from './events';
-import { GlobalVariables } from './global-variables';
+import { SERVER_URL } from './global-variables';
 import { MainAppProvider } from './main-app.provider';
-import { Storage } from './storage';
-import { fakeNavigation } from '../testing/navigation-fake';
-import { UtilProvider } from '../ui/util.provider';
+import { RatingService } from './rating';
+import { ServerSettings } from './server-settings';
 
-const API = GlobalVariables.serverURL + '/api';
+const API = SERVER_URL + '/api';
 const flushMicro = () => new Promise((r) => setTimeout(r));
 
 describe('MainAppProvider', () => {
-  // The settings answer overwrites class-level configuration: give it back, other tests read the shipped values.
-  const shipped = {
-    maxForumQuestionLimit: GlobalVariables.maxForumQuestionLimit,
-    imageMaxSize: GlobalVariables.imageMaxSize,
-    videoMaxSize: GlobalVariables.videoMaxSize,
-    appName: GlobalVariables.appName,
-  };
-  afterEach(() => Object.assign(GlobalVariables, shipped));
-
   let fakes: NativeFakes;
   let http: HttpTestingController;
   let smsHandlers: ((m: string) => void)[];
@@ -36,12 +26,11 @@ describe('MainAppProvider', () => {
     TestBed.configureTestingModule({
       providers: [
         ...native.providers,
+        ...provideMediaFakes().providers,
         provideHttpClient(),
         provideHttpClientTesting(),
         provideTranslateService(),
         { provide: SMS, useValue: { watch: async (h: (m: string) => void) => void smsHandlers.push(h) } },
-        fakeNavigation().provider,
-        { provide: UtilProvider, useValue: { createLoader: vi.fn() } },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -60,46 +49,17 @@ describe('MainAppProvider', () => {
     expect(codes).toEqual(['4821']);
   });
 
-  it('takes a count of 0 from the unread answer and keeps the favorite count on an error', async () => {
+  it.each([
+    ['applied', { success: true, data: { app_name: 'Planks' } }, 'Planks', 1],
+    ['refused', { success: false, data: { app_name: 'Planks' } }, 'Plankora', 0],
+  ])('socialLink with settings %s: app name %s, rating prompt counted %i times', async (_, answer, name, counted) => {
     const main = TestBed.inject(MainAppProvider);
-    main.notificationCount.set(5);
-    main.favoriteCount.set(3);
-    const unread = main.getNotificationCount();
-    http
-      .expectOne((r) => r.url === API + '/push-notifications/un-read-notification-count.json')
-      .flush({ success: true, data: { count: 0 } });
-    await unread;
-    expect(main.notificationCount()).toBe(0);
-    const favorites = main.getFavoriteCount();
-    http.expectOne((r) => r.url === API + '/favorites/favorite-count.json').flush({}, { status: 500, statusText: 'x' });
-    await favorites;
-    expect(main.favoriteCount()).toBe(3);
-  });
-
-  it('socialLink applies the settings for the run and keeps what the answer leaves out', async () => {
-    const main = TestBed.inject(MainAppProvider);
-    const rateUs = vi.spyOn(main, 'rateUs').mockResolvedValue(undefined);
-    const before = GlobalVariables.appName;
+    const rateUs = vi.spyOn(TestBed.inject(RatingService), 'rateUs').mockResolvedValue(undefined);
     const load = main.socialLink();
-    http
-      .expectOne((r) => r.url === API + '/default-contents/settings-data.json')
-      .flush({
-        success: true,
-        data: {
-          max_forum_question_character_limit: 200,
-          image_max_size: '5MB',
-          playstore: 'https://play.example/app',
-          app_tools_pdf_logo_base64: 'iVBOR',
-        },
-      });
+    http.expectOne((r) => r.url === API + '/default-contents/settings-data.json').flush(answer);
     await load;
-    expect(GlobalVariables.maxForumQuestionLimit).toBe(200);
-    expect(GlobalVariables.imageMaxSize).toBe('5MB');
-    expect(GlobalVariables.appName).toBe(before);
-    expect(TestBed.inject(GlobalVariables).playstoreLink).toBe('https://play.example/app');
-    expect(JSON.parse(localStorage.getItem('app_tools_pdf_logo_base64')!)).toBe('iVBOR');
-    expect(main.socialData()?.playstore).toBe('https://play.example/app');
-    expect(rateUs).toHaveBeenCalledOnce();
+    expect(TestBed.inject(ServerSettings).appName()).toBe(name);
+    expect(rateUs).toHaveBeenCalledTimes(counted);
   });
 
   it.each([
@@ -113,19 +73,5 @@ describe('MainAppProvider', () => {
     await TestBed.inject(MainAppProvider).setLanguage();
     expect(translate.getFallbackLang()).toBe(fallback);
     expect(translate.getCurrentLang()).toBe(inUse);
-  });
-
-  it('the menu photo follows the stored user', async () => {
-    const main = TestBed.inject(MainAppProvider);
-    await flushMicro();
-    expect(main.setProfileImage()).toBeUndefined();
-    await TestBed.inject(Storage).set('userSession', { id: 1, photo: '' });
-    await flushMicro();
-    expect(main.setProfileImage()!['background-image']).toBe('url(' + JSON.stringify(main.defaultImage) + ')');
-    await TestBed.inject(Storage).set('userSession', { id: 1, photo: 'users/p.jpg' });
-    await flushMicro();
-    expect(main.setProfileImage()!['background-image']).toBe(
-      'url(' + JSON.stringify(GlobalVariables.baseThumbUrl + 'users/p.jpg?' + main.thumbImgParam) + ')',
-    );
   });
 });

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { GlobalVariables } from './global-variables';
+import { SERVER_URL } from './global-variables';
 import { OutsideApps, mayOpen } from './outside';
 import { UtilTestBed, setUpUtilTestBed } from '../testing/util-test-bed';
 
@@ -29,6 +29,6 @@ describe('OutsideApps', () => {
 
   it('imageView shows the scaled image address without a size preset', async () => {
     await TestBed.inject(OutsideApps).imageView('users/7.jpg');
-    expect(bed.media.external.photos).toEqual([GlobalVariables.baseThumbUrl + 'users/7.jpg']);
+    expect(bed.media.external.photos).toEqual([SERVER_URL + '/images/users/7.jpg']);
   });
 });

@@ -16,6 +16,7 @@ import ml from '../../assets/i18n/ml-IN.json';
 import mr from '../../assets/i18n/mr-IN.json';
 import ta from '../../assets/i18n/ta-IN.json';
 import te from '../../assets/i18n/te-IN.json';
+import { provideNativeFakes } from '../testing/native-fakes';
 import { GlobalVariables } from './global-variables';
 
 type Table = Record<string, unknown>;
@@ -46,7 +47,9 @@ describe('translation files', () => {
   const english = flatten(en);
 
   it('exist for the nine interface languages', () => {
-    expect(Object.keys(FILES)).toEqual(GlobalVariables.languagesList.languages.map((l) => l.tag));
+    TestBed.configureTestingModule({ providers: provideNativeFakes().providers });
+    const { languages } = TestBed.inject(GlobalVariables).languagesList;
+    expect(Object.keys(FILES)).toEqual(languages.map((l) => l.tag));
   });
 
   it.each(Object.keys(FILES).filter((tag) => tag !== 'en-GB'))(

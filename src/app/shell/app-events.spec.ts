@@ -3,12 +3,12 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Events } from '../core/events';
-import { GlobalVariables } from '../core/global-variables';
+import { SERVER_URL } from '../core/global-variables';
 import { MainAppProvider } from '../core/main-app.provider';
 import { Navigation } from '../core/navigation';
 import { Session } from '../core/session';
-import { UtilProvider } from '../ui/util.provider';
-import { NativeFakes, provideNativeFakes } from '../testing/native-fakes';
+import { Popups } from '../ui/popups';
+import { NativeFakes, provideMediaFakes, provideNativeFakes } from '../testing/native-fakes';
 import { fakeNavigation } from '../testing/navigation-fake';
 import { AppEvents } from './app-events';
 
@@ -18,7 +18,7 @@ const error = (status: number, body: unknown) => new HttpErrorResponse({ status,
 describe('AppEvents', () => {
   let fakes: NativeFakes;
   let navigation: ReturnType<typeof fakeNavigation>['fake'];
-  let util: Record<string, ReturnType<typeof vi.fn>>;
+  let popups: Record<string, ReturnType<typeof vi.fn>>;
   let events: Events;
   let http: HttpTestingController;
   let closeSuspended: () => void;
@@ -28,24 +28,23 @@ describe('AppEvents', () => {
     const native = provideNativeFakes();
     fakes = native.fakes;
     navigation = fakeNavigation('HomeFeedsListPage').fake;
-    util = {
-      isJSON: vi.fn((b) => b),
+    popups = {
       suspendedStatusPopup: vi.fn(() => new Promise<void>((r) => (closeSuspended = r))),
       roleChangePopup: vi.fn(),
       updateAppPopup: vi.fn(),
       deviceNotFoundPopup: vi.fn(),
       httpErrorPopup: vi.fn(),
       showConfirmationPopup: vi.fn(() => new Promise(() => undefined)),
-      createLoader: vi.fn(),
     };
     TestBed.configureTestingModule({
       providers: [
         ...native.providers,
+        ...provideMediaFakes().providers,
         provideHttpClient(),
         provideHttpClientTesting(),
         provideTranslateService(),
         { provide: Navigation, useValue: navigation },
-        { provide: UtilProvider, useValue: util },
+        { provide: Popups, useValue: popups },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -79,7 +78,7 @@ describe('AppEvents', () => {
     events.publish('http:forbidden', error(401, { success: false, data }));
     await flush();
     signedOut();
-    expect(util['suspendedStatusPopup']).toHaveBeenCalledWith(data);
+    expect(popups['suspendedStatusPopup']).toHaveBeenCalledWith(data);
     expect(navigation.setRoot).not.toHaveBeenCalled();
     closeSuspended();
     await flush();
@@ -91,24 +90,24 @@ describe('AppEvents', () => {
     [
       400,
       { success: false, data: { errorStatus: 'roleChange' } },
-      () => expect(util['roleChangePopup']).toHaveBeenCalled(),
+      () => expect(popups['roleChangePopup']).toHaveBeenCalled(),
     ],
     [
       412,
       { success: false, data: { errorStatus: 'appVersion' } },
-      () => expect(util['updateAppPopup']).toHaveBeenCalled(),
+      () => expect(popups['updateAppPopup']).toHaveBeenCalled(),
     ],
     [
       404,
       { success: false, data: { errorStatus: 'deviceNotFound' } },
-      () => expect(util['deviceNotFoundPopup']).toHaveBeenCalled(),
+      () => expect(popups['deviceNotFoundPopup']).toHaveBeenCalled(),
     ],
-    [500, 'Internal Server Error', () => expect(util['httpErrorPopup']).toHaveBeenCalled()],
+    [500, 'Internal Server Error', () => expect(popups['httpErrorPopup']).toHaveBeenCalled()],
     [
       0,
       null,
       () =>
-        expect(util['showConfirmationPopup']).toHaveBeenCalledWith(
+        expect(popups['showConfirmationPopup']).toHaveBeenCalledWith(
           expect.objectContaining({ title: 'System Response', type: 'info' }),
         ),
     ],
@@ -122,7 +121,7 @@ describe('AppEvents', () => {
     fakes.network.current = 'none';
     events.publish('http:forbidden', error(0, null));
     await flush();
-    expect(util['showConfirmationPopup']).not.toHaveBeenCalled();
+    expect(popups['showConfirmationPopup']).not.toHaveBeenCalled();
   });
 
   it('"roleChanged" signs out locally, then tells the server with the device id', async () => {
@@ -131,7 +130,7 @@ describe('AppEvents', () => {
     await flush();
     signedOut();
     expect(navigation.setRoot).toHaveBeenCalledWith('UsersLoginPage');
-    const logout = http.expectOne((r) => r.url === GlobalVariables.serverURL + '/api/users/logout.json');
+    const logout = http.expectOne((r) => r.url === SERVER_URL + '/api/users/logout.json');
     expect(logout.request.body).toEqual({ uuid: 'dev-1' });
     logout.flush({}, { status: 500, statusText: 'x' });
     await flush();

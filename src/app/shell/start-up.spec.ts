@@ -2,21 +2,22 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { GlobalVariables } from '../core/global-variables';
+import { SERVER_URL } from '../core/global-variables';
+import { Badges } from '../core/badges';
 import { MainAppProvider } from '../core/main-app.provider';
 import { Session } from '../core/session';
-import { UtilProvider } from '../ui/util.provider';
-import { NativeFakes, provideNativeFakes } from '../testing/native-fakes';
+import { NativeFakes, provideMediaFakes, provideNativeFakes } from '../testing/native-fakes';
 import { fakeNavigation } from '../testing/navigation-fake';
 import { PUSH_IDS_WAIT_MS, StartUp } from './start-up';
 
-const DEVICES = GlobalVariables.serverURL + '/api/devices.json';
+const DEVICES = SERVER_URL + '/api/devices.json';
 const headers = { Uuid: 'uuid-7' };
 
 describe('StartUp device registration', () => {
   let fakes: NativeFakes;
   let http: HttpTestingController;
   let main: MainAppProvider;
+  let badges: Badges;
 
   beforeEach(() => {
     localStorage.clear();
@@ -25,17 +26,19 @@ describe('StartUp device registration', () => {
     TestBed.configureTestingModule({
       providers: [
         ...native.providers,
+        ...provideMediaFakes().providers,
         provideHttpClient(),
         provideHttpClientTesting(),
         provideTranslateService(),
         fakeNavigation().provider,
-        { provide: UtilProvider, useValue: { isJSON: (b: unknown) => b } },
       ],
     });
     http = TestBed.inject(HttpTestingController);
     main = TestBed.inject(MainAppProvider);
-    for (const name of ['socialLink', 'getNotificationCount', 'getFavoriteCount'] as const) {
-      vi.spyOn(main, name).mockResolvedValue(undefined);
+    badges = TestBed.inject(Badges);
+    vi.spyOn(main, 'socialLink').mockResolvedValue(undefined);
+    for (const name of ['getNotificationCount', 'getFavoriteCount'] as const) {
+      vi.spyOn(badges, name).mockResolvedValue(undefined);
     }
   });
   afterEach(() => vi.useRealTimers());
@@ -63,8 +66,8 @@ describe('StartUp device registration', () => {
     req.flush({ success: true });
     await done;
     expect(main.socialLink).toHaveBeenCalledOnce();
-    expect(main.getNotificationCount).toHaveBeenCalledOnce();
-    expect(main.getFavoriteCount).toHaveBeenCalledOnce();
+    expect(badges.getNotificationCount).toHaveBeenCalledOnce();
+    expect(badges.getFavoriteCount).toHaveBeenCalledOnce();
   });
 
   it('without ids after the wait registers with empty ones and updates the record when they arrive', async () => {
@@ -92,5 +95,6 @@ describe('StartUp device registration', () => {
     req.flush({ success: false }, { status: 500, statusText: 'x' });
     await done;
     expect(main.socialLink).not.toHaveBeenCalled();
+    expect(badges.getNotificationCount).not.toHaveBeenCalled();
   });
 });

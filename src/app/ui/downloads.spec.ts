@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { IonicSafeString } from '@ionic/core/components';
-import { GlobalVariables } from '../core/global-variables';
+import { GlobalVariables, SERVER_URL } from '../core/global-variables';
 import { Session } from '../core/session';
 import { Downloads, localFileName, progressBarMarkup, progressPercent } from './downloads';
 import { UtilTestBed, setUpUtilTestBed, settle } from '../testing/util-test-bed';
 
 const FOLDER = 'test://Download/';
-const SERVER = GlobalVariables.serverURL;
+const SERVER = SERVER_URL;
 
 describe('downloads', () => {
   it.each([
@@ -119,7 +119,7 @@ describe('downloads', () => {
     it('waits for the download folder of a platform that is not ready yet', async () => {
       vi.useFakeTimers();
       try {
-        globals.pdfDownloadLocation = undefined;
+        globals.pdfDownloadLocation.set(undefined);
         const done = downloads.download({
           uri: SERVER + '/files/a.pdf',
           filePathFolder: 'a.pdf',
@@ -139,7 +139,7 @@ describe('downloads', () => {
     it('gives up with the error toast when the folder never becomes known', async () => {
       vi.useFakeTimers();
       try {
-        globals.pdfDownloadLocation = undefined;
+        globals.pdfDownloadLocation.set(undefined);
         const done = downloads.download({
           uri: SERVER + '/files/a.pdf',
           filePathFolder: 'a.pdf',

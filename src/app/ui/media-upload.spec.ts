@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { FILE_TRANSFER, TransferProgress, TransferResult, UploadRequest } from '../native/file-transfer';
-import { GlobalVariables } from '../core/global-variables';
+import { SERVER_URL } from '../core/global-variables';
 import { LoggerProvider } from '../core/logger.provider';
 import { MediaUpload, MediaUploadRequest, NO_ANSWER_MESSAGE, uploadFileName } from './media-upload';
 import { RequestHeaders } from '../core/headers';
-import { UtilProvider } from './util.provider';
+import { Popups } from './popups';
+import { provideNativeFakes } from '../testing/native-fakes';
 
 const PHOTO: MediaUploadRequest = {
   resource: 'users/7',
@@ -29,13 +30,14 @@ function setUp(answer: () => Promise<TransferResult>, progress: TransferProgress
   const popups: unknown[] = [];
   TestBed.configureTestingModule({
     providers: [
+      ...provideNativeFakes().providers,
       { provide: FILE_TRANSFER, useValue: transfer },
       {
         provide: RequestHeaders,
         useValue: { forRequest: async (url: string) => ({ Uuid: 'device-1', 'X-For': url }) },
       },
       {
-        provide: UtilProvider,
+        provide: Popups,
         useValue: { showConfirmationPopup: (options: unknown) => (popups.push(options), new Promise(() => undefined)) },
       },
       { provide: TranslateService, useValue: { instant: (key: string) => key } },
@@ -59,7 +61,7 @@ describe('MediaUpload', () => {
     localStorage.setItem('setDefaultLang', JSON.stringify('hi-IN'));
     await service.upload({ ...PHOTO, params: { caption: 'Door', data: 'ignored', _method: 'ignored' } });
 
-    const url = GlobalVariables.serverURL + '/api/users/7.json?lang=hi_IN';
+    const url = SERVER_URL + '/api/users/7.json?lang=hi_IN';
     expect(sent).toEqual([
       {
         url,
@@ -84,7 +86,7 @@ describe('MediaUpload', () => {
       kind: 'video',
       update: false,
     });
-    expect(sent[0].url).toBe(GlobalVariables.serverURL + '/api/user-shared-videos/a%20b.json?lang=en_GB');
+    expect(sent[0].url).toBe(SERVER_URL + '/api/user-shared-videos/a%20b.json?lang=en_GB');
     expect(sent[0].params).toEqual({ data: '"/v/clip.mp4"' });
     expect(sent[0].mimeType).toBe('video/mp4');
   });

@@ -3,10 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { LocalFile } from '../native/media-picker';
 import { FakeOverlayController } from '../testing/native-fakes';
 import { API_BASE } from '../core/api/api-client';
+import { ApiError } from '../core/api/envelope';
 import { fitWithin } from '../core/image-shrink';
 import { ImageShrinker } from '../core/image-shrink';
 import { Media, resizedPath } from './media';
-import { UtilTestBed, hasSettled, setUpUtilTestBed, settle } from '../testing/util-test-bed';
+import { UtilTestBed, setUpUtilTestBed, settle } from '../testing/util-test-bed';
 import { User } from '../core/types';
 
 const file = (path: string, size = 100): LocalFile => ({
@@ -107,7 +108,7 @@ describe('Media', () => {
       expect(shrinker.asked).toEqual([]);
     });
 
-    it('video mode: the library video is the result; "Take a Video" only closes', async () => {
+    it('video mode: the library video is the result; "Take a Video" only closes, answering false', async () => {
       bed.media.picker.queue.push({ ...file('lib/clip.mp4'), mimeType: 'video/mp4' });
       const choose = await open({ type: 'video' });
       await choose.sheet.tap('Choose existing video');
@@ -116,24 +117,30 @@ describe('Media', () => {
       const take = await open({ type: 'video' });
       await take.sheet.tap('Take a Video');
       expect(take.sheet.presented).toBe(false);
-      expect(await hasSettled(take.result)).toBe(false);
+      expect(await take.result).toBe(false);
     });
 
     it.each([
       ['cancelled', null],
       ['failed', new Error('camera busy')],
-    ])('a %s pick gives no answer', async (_case, outcome) => {
+    ])('a %s pick answers false', async (_case, outcome) => {
       bed.media.picker.queue.push(outcome);
       const { result, sheet } = await open();
       await sheet.tap('Take a photo');
-      expect(await hasSettled(result)).toBe(false);
+      expect(await result).toBe(false);
+    });
+
+    it('a sheet closed without a choice (the back button) answers false', async () => {
+      const { result, sheet } = await open();
+      await sheet.dismiss(undefined, 'back');
+      expect(await result).toBe(false);
     });
   });
 
   describe('resizeImage', () => {
-    it('at most 500000 bytes: refused with false, nothing written', async () => {
+    it('at most 500000 bytes: refused, nothing written', async () => {
       bed.native.files.saved.set('p/edge.jpg', bytes(500_000));
-      await expect(media.resizeImage({ uri: 'p/edge.jpg' })).rejects.toBe(false);
+      await expect(media.resizeImage({ uri: 'p/edge.jpg' })).rejects.toBeInstanceOf(Error);
       expect([...bed.native.files.saved.keys()]).toEqual(['p/edge.jpg']);
     });
 
@@ -158,9 +165,9 @@ describe('Media', () => {
           b.native.files.write = async () => Promise.reject(new Error('disk full'));
         },
       ],
-    ])('fails with false on %s', async (_case, arrange) => {
+    ])('fails with an Error on %s', async (_case, arrange) => {
       arrange(bed);
-      await expect(media.resizeImage({ uri: 'p/x.jpg' })).rejects.toBe(false);
+      await expect(media.resizeImage({ uri: 'p/x.jpg' })).rejects.toBeInstanceOf(Error);
     });
 
     it.each([
@@ -237,41 +244,42 @@ describe('Media', () => {
       expect('city' in request.request.body).toBe(false);
     });
 
-    it('"Cancel" gives no answer and sends nothing', async () => {
+    it('"Cancel" answers false and sends nothing', async () => {
       const result = media.removeAadhaarCardImage(user());
       await confirm('Cancel');
       http.expectNone(API_BASE + '/users/7.json');
-      expect(await hasSettled(result)).toBe(false);
+      expect(await result).toBe(false);
     });
 
     it.each([
       ['a refusal with a message', { success: false, data: { message: 'Not allowed' } }, 'Not allowed'],
       ['success without a user record', { success: true, data: { message: 'ok' } }, 'ok'],
       ['success without data', { success: true }, 'Something went wrong'],
-    ])('%s: the stored user stays, a toast says why, false', async (_case, reply, message) => {
+    ])('%s: the stored user stays, a toast says why, and it fails', async (_case, reply, message) => {
       localStorage.setItem('userSession', JSON.stringify(user()));
       const result = media.removeAadhaarCardImage(user());
       await confirm('Delete');
       http.expectOne(API_BASE + '/users/7.json').flush(reply);
-      await expect(result).rejects.toBe(false);
+      await expect(result).rejects.toBeInstanceOf(ApiError);
       expect(JSON.parse(localStorage.getItem('userSession')!)).toEqual(user());
       expect(bed.overlays.loadings.last().presented).toBe(false);
       await settle();
       expect(bed.overlays.toasts.last().options['message'].value).toBe(message);
     });
 
-    it('an HTTP error closes the overlay and fails with false', async () => {
+    it('an HTTP error closes the overlay and fails with an Error', async () => {
       const result = media.removeAadhaarCardImage(user());
       await confirm('Delete');
       http.expectOne(API_BASE + '/users/7.json').flush({ success: false }, { status: 500, statusText: 'Server Error' });
-      await expect(result).rejects.toBe(false);
+      await expect(result).rejects.toBeInstanceOf(Error);
       expect(bed.overlays.loadings.last().presented).toBe(false);
     });
 
-    it('without a user, "Delete" fails with false', async () => {
+    it('without a user, "Delete" fails with an Error and sends nothing', async () => {
       const result = media.removeAadhaarCardImage(undefined);
       await confirm('Delete');
-      await expect(result).rejects.toBe(false);
+      await expect(result).rejects.toBeInstanceOf(Error);
+      http.expectNone(() => true);
     });
   });
 });

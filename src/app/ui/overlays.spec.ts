@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { IonicSafeString } from '@ionic/core/components';
-import { LOADER_MARKUP, Overlays } from './overlays';
+import { Overlays } from './overlays';
 import { UtilTestBed, setUpUtilTestBed, settle } from '../testing/util-test-bed';
 
 @Component({ template: '' })
@@ -23,8 +23,7 @@ describe('Overlays', () => {
       presented: boolean;
     };
     expect(loader.options['spinner']).toBeNull();
-    expect((loader.options['message'] as IonicSafeString).value).toBe(LOADER_MARKUP);
-    expect(LOADER_MARKUP).toBe(
+    expect((loader.options['message'] as IonicSafeString).value).toBe(
       '<img class="loading" src="assets/imgs/icon.png" alt="">' +
         '<div class="loading-dots"><img class="loading-dots-img" src="assets/imgs/loading-dots.gif" alt=""></div>',
     );

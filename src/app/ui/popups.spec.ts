@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { IonicSafeString } from '@ionic/core/components';
 import { FakeOverlay, FakeOverlayController, fakeOverlay } from '../testing/native-fakes';
-import { Events } from '../core/events';
+import { EventTopic, Events } from '../core/events';
 import { Popups, suspendedMessageMarkup } from './popups';
 import { UtilTestBed, hasSettled, setUpUtilTestBed, settle } from '../testing/util-test-bed';
 
@@ -19,7 +19,7 @@ describe('Popups', () => {
     popups = TestBed.inject(Popups);
     published = [];
     const events = TestBed.inject(Events);
-    for (const topic of ['updateAppVersion', 'roleChanged', 'deviceNotFound']) {
+    for (const topic of ['updateAppVersion', 'roleChanged', 'deviceNotFound'] as const satisfies EventTopic[]) {
       events.subscribe(topic, (...args) => published.push([topic, args]));
     }
   });
@@ -51,18 +51,18 @@ describe('Popups', () => {
       expect(popups.alerts).toEqual([]);
     });
 
-    it('a tap outside or the back button gives no answer', async () => {
+    it('a tap outside or the back button answers no', async () => {
       const outside = popups.showConfirmationPopup({ title: 'One' });
       await settle();
       await alerts.last().dismiss(undefined, 'backdrop');
       const back = popups.showConfirmationPopup({ title: 'Two' });
       await settle();
       expect(await popups.backButton()).toBe(true);
-      expect(await hasSettled(outside)).toBe(false);
-      expect(await hasSettled(back)).toBe(false);
+      expect([await outside, await back]).toEqual([false, false]);
+      expect(popups.alerts).toEqual([]);
     });
 
-    it('one at a time: a newer pop-up closes the older, which never answers', async () => {
+    it('one at a time: a newer pop-up closes the older, which answers no', async () => {
       const first = popups.showConfirmationPopup({ title: 'First' });
       await settle();
       const second = popups.showConfirmationPopup({ title: 'Second' });
@@ -71,9 +71,9 @@ describe('Popups', () => {
       expect(older.presented).toBe(false);
       expect(newer.presented).toBe(true);
       expect(popups.alerts).toEqual([newer]);
+      expect(await first).toBe(false);
       await newer.tap('Ok');
       expect(await second).toBe(true);
-      expect(await hasSettled(first)).toBe(false);
     });
   });
 

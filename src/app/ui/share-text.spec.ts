@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { GlobalVariables } from '../core/global-variables';
+import { ServerSettings } from '../core/server-settings';
 import { ShareTextInput, ShareTexts, setSharedMessage } from './share-text';
 import { setUpUtilTestBed } from '../testing/util-test-bed';
 
@@ -77,11 +77,13 @@ describe('share texts', () => {
 
   it("the service reads the stored user, the app name and the run's Play Store link", async () => {
     localStorage.setItem('userSession', JSON.stringify({ id: 3, ...ravi }));
-    TestBed.inject(GlobalVariables).playstoreLink = PLAY;
+    const settings = TestBed.inject(ServerSettings);
+    settings.playstoreLink.set(PLAY);
+    settings.appName.set('Plankora Pro');
     const message = await TestBed.inject(ShareTexts).setSharedMessage();
     expect(message).toBe(
-      `Ravi Kumar would like to share an item with you:\n\nShared using ${GlobalVariables.appName} app.` +
-        `\n\nDownload ${GlobalVariables.appName} Application\n\nGoogle Playstore : ${PLAY}`,
+      'Ravi Kumar would like to share an item with you:\n\nShared using Plankora Pro app.' +
+        `\n\nDownload Plankora Pro Application\n\nGoogle Playstore : ${PLAY}`,
     );
     expect(message).not.toContain('undefined');
   });

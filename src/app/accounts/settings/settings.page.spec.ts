@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -7,10 +8,11 @@ import { PERMISSIONS, PermissionKind, PermissionState } from '../../native/permi
 import { UsersProvider } from '../../core/api/users.provider';
 import { LoggerProvider } from '../../core/logger.provider';
 import { MainAppProvider } from '../../core/main-app.provider';
-import { RatingService } from '../../ui/rating';
+import { RatingService } from '../../core/rating';
+import { ServerSettings } from '../../core/server-settings';
 import { OverlayControllers } from '../../core/controllers';
 import { settle } from '../../testing/util-test-bed';
-import { UtilProvider } from '../../ui/util.provider';
+import { provideNativeFakes } from '../../testing/native-fakes';
 import { SettingsPage } from './settings.page';
 
 const USER = { id: 1, first_name: 'Ramesh', receive_push: true, is_share_location: false };
@@ -37,15 +39,16 @@ function setUp(
   const main = { setLanguage: vi.fn().mockResolvedValue(undefined) };
   TestBed.configureTestingModule({
     providers: [
+      ...provideNativeFakes().providers,
       { provide: UsersProvider, useValue: users },
-      { provide: UtilProvider, useValue: { userSession: async () => (user ? user : Promise.reject(false)) } },
+      { provide: ServerSettings, useValue: { appName: signal<unknown>('Plankora') } },
       { provide: MainAppProvider, useValue: main },
       { provide: PERMISSIONS, useValue: permissions },
       {
         provide: APP_LIFECYCLE,
         useValue: { onResume: (handler: () => void) => (resume.push(handler), () => resume.splice(0)) },
       },
-      { provide: RatingService, useValue: { rateNow: vi.fn() } },
+      { provide: RatingService, useValue: { showPrompt: vi.fn().mockResolvedValue(undefined) } },
       { provide: OverlayControllers, useValue: {} },
       { provide: MenuController, useValue: { enable: vi.fn(), swipeGesture: vi.fn() } },
       { provide: TranslateService, useValue: { instant: (key: string) => key } },

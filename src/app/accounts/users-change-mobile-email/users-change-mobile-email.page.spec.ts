@@ -8,7 +8,7 @@ import { GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
 import { MainAppProvider } from '../../core/main-app.provider';
 import { MODAL_PAGE } from '../../core/navigation';
-import { UtilProvider } from '../../ui/util.provider';
+import { Overlays } from '../../ui/overlays';
 import { fakeNavigation } from '../../testing/navigation-fake';
 import { UsersChangeMobileEmailPage } from './users-change-mobile-email.page';
 
@@ -21,9 +21,9 @@ function setUp(changeType: string, answer: () => Promise<unknown>) {
       navigation.provider,
       { provide: MODAL_PAGE, useValue: { name: 'UsersChangeMobileEmailPage', params: { changeType } } },
       { provide: UsersProvider, useValue: users },
-      { provide: UtilProvider, useValue: { createLoader: vi.fn().mockResolvedValue(loader) } },
+      { provide: Overlays, useValue: { createLoader: vi.fn().mockResolvedValue(loader) } },
       { provide: MainAppProvider, useValue: { watchSMS: vi.fn() } },
-      { provide: GlobalVariables, useValue: { displayDialCode: 'IN +91' } },
+      { provide: GlobalVariables, useValue: { dialCode: '91', displayDialCode: 'IN +91', mobileMaxLength: '20' } },
       { provide: MenuController, useValue: { swipeGesture: vi.fn() } },
       { provide: TranslateService, useValue: { instant: (key: string) => key } },
       { provide: LoggerProvider, useValue: { error: vi.fn() } },

@@ -3,11 +3,14 @@ import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { UsersProvider } from '../../core/api/users.provider';
-import { GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
 import { MediaUpload, MediaUploadResult } from '../../ui/media-upload';
 import { MODAL_PAGE } from '../../core/navigation';
-import { UtilProvider } from '../../ui/util.provider';
+import { Downloads } from '../../ui/downloads';
+import { Media } from '../../ui/media';
+import { OutsideApps } from '../../core/outside';
+import { Overlays } from '../../ui/overlays';
+import { Popups } from '../../ui/popups';
 import { fakeNavigation } from '../../testing/navigation-fake';
 import { UsersEditProfilePage } from './users-edit-profile.page';
 import { provideNativeFakes } from '../../testing/native-fakes';
@@ -33,14 +36,10 @@ function setUp(params: Record<string, unknown> = {}) {
     })),
     editProfile: vi.fn(),
   };
-  const util = {
-    userSession: async () => JSON.parse(localStorage.getItem('userSession')!),
+  const overlays = {
     createLoader: async () => ({ present: async () => undefined, dismiss: async () => true }),
     presentDownloadLoading: async () => ({ present: async () => undefined, dismiss: async () => true, message: '' }),
-    getProgressBar: (n: number | null) => `${n}%`,
     letToast: vi.fn(),
-    showConfirmationPopup: vi.fn(async () => true),
-    uploadPopup: vi.fn(async () => 'browser-file://picked/1/me.jpg'),
   };
   const upload = vi.fn<(...args: unknown[]) => Promise<MediaUploadResult>>();
   TestBed.configureTestingModule({
@@ -48,13 +47,13 @@ function setUp(params: Record<string, unknown> = {}) {
       fakeNavigation('UsersEditProfilePage').provider,
       { provide: MODAL_PAGE, useValue: { name: 'UsersEditProfilePage', params } },
       { provide: UsersProvider, useValue: users },
-      { provide: UtilProvider, useValue: util },
+      { provide: Overlays, useValue: overlays },
+      { provide: Popups, useValue: { showConfirmationPopup: vi.fn(async () => true) } },
+      { provide: Downloads, useValue: { getProgressBar: (n: number | null) => `${n}%` } },
+      { provide: Media, useValue: { uploadPopup: vi.fn(async () => 'browser-file://picked/1/me.jpg') } },
+      { provide: OutsideApps, useValue: { imageView: vi.fn() } },
       { provide: MediaUpload, useValue: { upload } },
       ...provideNativeFakes().providers,
-      {
-        provide: GlobalVariables,
-        useValue: { glideThumbParams: { usersEditProfile: 'p=a', editProfileAadharCard: 'p=b' } },
-      },
       { provide: MenuController, useValue: { enable: vi.fn(), swipeGesture: vi.fn() } },
       { provide: TranslateService, useValue: { instant: (key: string) => key } },
       { provide: LoggerProvider, useValue: { error: vi.fn(), log: vi.fn() } },
@@ -62,8 +61,8 @@ function setUp(params: Record<string, unknown> = {}) {
   });
   const page = TestBed.runInInjectionContext(() => new UsersEditProfilePage());
   const stored = () => JSON.parse(localStorage.getItem('userSession')!);
-  const toasts = () => util.letToast.mock.calls.map(([options]) => (options as { msg: string }).msg);
-  return { page, users, util, upload, stored, toasts };
+  const toasts = () => overlays.letToast.mock.calls.map(([options]) => (options as { msg: string }).msg);
+  return { page, users, upload, stored, toasts };
 }
 
 describe('UsersEditProfilePage', () => {

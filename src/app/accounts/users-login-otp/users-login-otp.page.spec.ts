@@ -5,12 +5,14 @@ import { DEVICE } from '../../native/device';
 import { UsersProvider } from '../../core/api/users.provider';
 import { Events } from '../../core/events';
 import { LoggerProvider } from '../../core/logger.provider';
+import { Badges } from '../../core/badges';
 import { MainAppProvider } from '../../core/main-app.provider';
 import { MODAL_PAGE } from '../../core/navigation';
 import { Session } from '../../core/session';
 import { RequestHeaders } from '../../core/headers';
 import { settle } from '../../testing/util-test-bed';
-import { UtilProvider } from '../../ui/util.provider';
+import { Overlays } from '../../ui/overlays';
+import { provideNativeFakes } from '../../testing/native-fakes';
 import { fakeNavigation } from '../../testing/navigation-fake';
 import { UsersLoginOtpPage } from './users-login-otp.page';
 
@@ -27,16 +29,17 @@ function setUp(checkOtp: () => Promise<unknown>) {
     }),
     resendOtp: vi.fn(),
   };
-  const util = {
+  const overlays = {
     createLoader: async () => ({ present: async () => undefined, dismiss: async () => true }),
     letToast: vi.fn(),
-    userSession: vi.fn(),
   };
-  const main = { watchSMS: vi.fn(), socialLink: vi.fn(), getNotificationCount: vi.fn(), getFavoriteCount: vi.fn() };
+  const main = { watchSMS: vi.fn(), socialLink: vi.fn() };
+  const badges = { getNotificationCount: vi.fn(), getFavoriteCount: vi.fn() };
   const session = { setToken: vi.fn(async () => undefined) };
   const headers = { refresh: vi.fn(async () => Promise.reject(new Error('app version unavailable'))) };
   TestBed.configureTestingModule({
     providers: [
+      ...provideNativeFakes().providers,
       navigation.provider,
       {
         provide: MODAL_PAGE,
@@ -46,8 +49,9 @@ function setUp(checkOtp: () => Promise<unknown>) {
         },
       },
       { provide: UsersProvider, useValue: users },
-      { provide: UtilProvider, useValue: util },
+      { provide: Overlays, useValue: overlays },
       { provide: MainAppProvider, useValue: main },
+      { provide: Badges, useValue: badges },
       { provide: Session, useValue: session },
       { provide: RequestHeaders, useValue: headers },
       { provide: MenuController, useValue: { enable: vi.fn(), swipeGesture: vi.fn() } },
@@ -58,14 +62,14 @@ function setUp(checkOtp: () => Promise<unknown>) {
   });
   const page = TestBed.runInInjectionContext(() => new UsersLoginOtpPage());
   const sms = (code: string) => TestBed.inject(Events).publish('otpText', code);
-  const toasts = () => util.letToast.mock.calls.map(([options]) => options.msg);
-  return { page, navigation: navigation.fake, posted, main, session, sms, toasts };
+  const toasts = () => overlays.letToast.mock.calls.map(([options]) => options.msg);
+  return { page, navigation: navigation.fake, posted, main, badges, session, sms, toasts };
 }
 
 describe('UsersLoginOtpPage', () => {
   it('a known user goes on to the home feed even when the header rebuild fails, with the session stored first', async () => {
     const user = { id: 1, first_name: 'Ramesh' };
-    const { navigation, main, session, sms, toasts } = setUp(async () => ({
+    const { navigation, main, badges, session, sms, toasts } = setUp(async () => ({
       success: true,
       data: { is_registered: true, token: 'secret', user },
     }));
@@ -76,9 +80,9 @@ describe('UsersLoginOtpPage', () => {
     expect(localStorage.getItem('AuthToken')).toBeNull();
     expect(localStorage.getItem('registered')).toBeNull();
     expect(navigation.setRoot).toHaveBeenCalledWith('HomeFeedsListPage');
-    expect([main.socialLink, main.getNotificationCount, main.getFavoriteCount].map((f) => f.mock.calls.length)).toEqual(
-      [1, 1, 1],
-    );
+    expect(
+      [main.socialLink, badges.getNotificationCount, badges.getFavoriteCount].map((f) => f.mock.calls.length),
+    ).toEqual([1, 1, 1]);
     expect(toasts()).toEqual(['Activation code matched successfully']);
   });
 

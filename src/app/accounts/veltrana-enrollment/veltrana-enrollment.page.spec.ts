@@ -1,26 +1,30 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { FILE_STORE } from '../../native/files';
 import { VeltranaEnrollmentProvider } from '../../core/api/veltrana-enrollment.provider';
 import { messagesFor } from '../../core/field-errors';
-import { GlobalVariables } from '../../core/global-variables';
+import { GlobalVariables, SERVER_URL } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
 import { MediaUpload, MediaUploadRequest, MediaUploadResult } from '../../ui/media-upload';
-import { UtilProvider } from '../../ui/util.provider';
+import { ServerSettings } from '../../core/server-settings';
+import { Media } from '../../ui/media';
+import { Overlays } from '../../ui/overlays';
 import { fakeNavigation } from '../../testing/navigation-fake';
 import { VeltranaEnrollmentPage } from './veltrana-enrollment.page';
+
+const THUMBS = SERVER_URL + '/images/';
 
 function setUp(view: unknown = { success: true, data: {}, terms_conditions: { mobile_content: '<p>Terms</p>' } }) {
   const loader = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) };
   const picks: unknown[] = [];
-  const util = {
+  const overlays = {
     createLoader: vi.fn().mockResolvedValue(loader),
-    uploadPopup: vi.fn(async () => picks.shift()),
     letToast: vi.fn(),
     copyText: vi.fn().mockResolvedValue(undefined),
-    showConfirmationPopup: vi.fn(),
   };
+  const media = { uploadPopup: vi.fn(async () => picks.shift()) };
   const answers: (MediaUploadResult | Error)[] = [];
   const sent: MediaUploadRequest[] = [];
   const uploads = {
@@ -38,17 +42,22 @@ function setUp(view: unknown = { success: true, data: {}, terms_conditions: { mo
       fakeNavigation('VeltranaEnrollmentPage').provider,
       { provide: VeltranaEnrollmentProvider, useValue: enrollments },
       { provide: MediaUpload, useValue: uploads },
-      { provide: UtilProvider, useValue: util },
+      { provide: Overlays, useValue: overlays },
+      { provide: Media, useValue: media },
+      { provide: ServerSettings, useValue: { imageMaxSize: signal<unknown>('5MB') } },
       { provide: FILE_STORE, useValue: { displayUrl: (path: string) => 'local:' + path } },
-      { provide: GlobalVariables, useValue: { glideThumbParams: { veltranaImage: 'p=api-veltrana-image-xs' } } },
+      {
+        provide: GlobalVariables,
+        useValue: { baseThumbUrl: THUMBS, glideThumbParams: { veltranaImage: 'p=api-veltrana-image-xs' } },
+      },
       { provide: MenuController, useValue: { enable: vi.fn() } },
       { provide: TranslateService, useValue: { instant: (key: string) => key } },
       { provide: LoggerProvider, useValue: { error: vi.fn(), log: vi.fn() } },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new VeltranaEnrollmentPage());
-  const toasts = () => util.letToast.mock.calls.map(([options]) => options.msg);
-  return { page, util, picks, answers, sent, enrollments, toasts };
+  const toasts = () => overlays.letToast.mock.calls.map(([options]) => options.msg);
+  return { page, overlays, picks, answers, sent, enrollments, toasts };
 }
 
 const accepted = (data: unknown): MediaUploadResult => ({ ok: true, envelope: { success: true, data } });
@@ -157,10 +166,12 @@ describe('VeltranaEnrollmentPage', () => {
     });
     await page.getEnrollmentDetails();
     expect(page.policy()).toBe('VLT-2024-004512');
+    // Read by the template, outside the constructor.
+    expect(page.imageMaxSize()).toBe('5MB');
     expect(page.open()).toBe(false);
     expect(page.thumbs()).toEqual({
-      passport_size_image: GlobalVariables.baseThumbUrl + 'v/p.jpg?p=api-veltrana-image-xs',
-      form_image: GlobalVariables.baseThumbUrl + 'v/f.jpg?p=api-veltrana-image-xs',
+      passport_size_image: THUMBS + 'v/p.jpg?p=api-veltrana-image-xs',
+      form_image: THUMBS + 'v/f.jpg?p=api-veltrana-image-xs',
       id_proof_image: '',
     });
     expect(page.showUploadButtons()).toEqual({ passport_size_image: false, form_image: false, id_proof_image: true });

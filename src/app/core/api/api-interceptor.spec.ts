@@ -5,11 +5,11 @@ import { firstValueFrom } from 'rxjs';
 import { provideNativeFakes } from '../../testing/native-fakes';
 import { ApiInterceptor, langParam } from './api-interceptor';
 import { Events } from '../events';
-import { GlobalVariables } from '../global-variables';
+import { SERVER_URL } from '../global-variables';
 import { NetworkConnectionProvider } from '../network-connection.provider';
 import { Session } from '../session';
 
-const SERVER = GlobalVariables.serverURL + '/api';
+const SERVER = SERVER_URL + '/api';
 const STORED = { Uuid: 'u-1', Platform: 'Android', 'App-Version': '1.2.0', 'User-Id': '5', 'Test-Build-Version': '53' };
 
 describe('ApiInterceptor', () => {

@@ -3,7 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { GlobalVariables } from '../global-variables';
+import { provideNativeFakes } from '../../testing/native-fakes';
+import { SERVER_URL } from '../global-variables';
 import { AutoCompleteProvider } from './auto-complete.provider';
 import { CatalogCategoriesProvider } from './catalog-categories.provider';
 import { CatalogProductsProvider } from './catalog-products.provider';
@@ -20,7 +21,7 @@ import { UserShowcasesProvider } from './user-showcases.provider';
 import { UsersProvider } from './users.provider';
 import { VeltranaEnrollmentProvider } from './veltrana-enrollment.provider';
 
-const API = GlobalVariables.serverURL + '/api';
+const API = SERVER_URL + '/api';
 const body = { id: 7, name: 'x' };
 const page = { page: 2, limit: 20 };
 
@@ -148,7 +149,12 @@ describe('API clients', () => {
   beforeEach(() => {
     localStorage.clear();
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), provideTranslateService()],
+      providers: [
+        ...provideNativeFakes().providers,
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTranslateService(),
+      ],
     });
     http = TestBed.inject(HttpTestingController);
   });
@@ -158,7 +164,7 @@ describe('API clients', () => {
     '%s',
     async (_label, row) => {
       const [client, method, args, verb, path, sent] = row;
-      const reply = { success: true, data: [{ id: 1 }] };
+      const reply = { success: true, data: [{ id: 1, city_detail: 'Ahmedabad, Gujarat' }] };
       const call = TestBed.inject(client)[method](...args);
       const req = http.expectOne(API + path);
       expect(req.request.method).toBe(verb);
@@ -192,6 +198,16 @@ describe('API clients', () => {
     const cities = TestBed.inject(AutoCompleteProvider);
     for (const keyword of ['', 'A', 'Ah']) expect(await cities.getResults(keyword)).toEqual([]);
     http.expectNone(() => true);
+  });
+
+  it.each([
+    ['keeps only rows that are cities', { success: true, data: [{ id: 1, city_detail: 'Pune' }, { id: 2 }, null] }],
+    ['yields none for a refusal', { success: false, data: [{ id: 1, city_detail: 'Pune' }] }],
+    ['yields none for data that is no list', { success: true, data: { id: 1, city_detail: 'Pune' } }],
+  ])('getResults %s', async (_case, reply) => {
+    const call = TestBed.inject(AutoCompleteProvider).getResults('Pun');
+    http.expectOne(API + '/cities/get-city.json?keyword=Pun').flush(reply);
+    expect(await call).toEqual(reply.success && Array.isArray(reply.data) ? [{ id: 1, city_detail: 'Pune' }] : []);
   });
 
   it('a 2xx reply with success false is handed over as it came', async () => {

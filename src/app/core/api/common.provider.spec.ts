@@ -4,7 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ListQuery } from './types';
 import { CommonProvider, listQueryText } from './common.provider';
-import { GlobalVariables } from '../global-variables';
+import { provideNativeFakes } from '../../testing/native-fakes';
+import { SERVER_URL } from '../global-variables';
 
 describe('listQueryText', () => {
   const cases: [string, ListQuery, string][] = [
@@ -29,11 +30,16 @@ describe('listQueryText', () => {
 describe('CommonProvider', () => {
   let common: CommonProvider;
   let http: HttpTestingController;
-  const favoriteUrl = GlobalVariables.serverURL + '/api/favorites/add-favorites.json';
+  const favoriteUrl = SERVER_URL + '/api/favorites/add-favorites.json';
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), provideTranslateService()],
+      providers: [
+        ...provideNativeFakes().providers,
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTranslateService(),
+      ],
     });
     common = TestBed.inject(CommonProvider);
     http = TestBed.inject(HttpTestingController);

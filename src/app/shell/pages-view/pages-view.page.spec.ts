@@ -7,7 +7,8 @@ import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { DefaultContentProvider } from '../../core/api/default-content.provider';
 import { LoggerProvider } from '../../core/logger.provider';
 import { MODAL_PAGE } from '../../core/navigation';
-import { UtilProvider } from '../../ui/util.provider';
+import { Overlays } from '../../ui/overlays';
+import { provideNativeFakes } from '../../testing/native-fakes';
 import { fakeNavigation } from '../../testing/navigation-fake';
 import { PagesViewPage } from './pages-view.page';
 
@@ -36,17 +37,18 @@ describe('PagesViewPage', () => {
   function setup(identifier: string, staticReply: () => Promise<unknown>) {
     const navigation = fakeNavigation();
     const loader = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) };
-    const util = { createLoader: vi.fn().mockResolvedValue(loader) };
+    const overlays = { createLoader: vi.fn().mockResolvedValue(loader) };
     const content = { staticText: vi.fn(staticReply), getVideoUrl: vi.fn().mockResolvedValue(VIDEO) };
     const menu = { enable: vi.fn().mockResolvedValue(undefined), swipeGesture: vi.fn().mockResolvedValue(undefined) };
     const logger = { error: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
+        ...provideNativeFakes().providers,
         provideTranslateService(),
         navigation.provider,
         { provide: MODAL_PAGE, useValue: { name: 'PagesViewPage', params: { identifier } } },
         { provide: MenuController, useValue: menu },
-        { provide: UtilProvider, useValue: util },
+        { provide: Overlays, useValue: overlays },
         { provide: DefaultContentProvider, useValue: content },
         { provide: LoggerProvider, useValue: logger },
       ],

@@ -8,6 +8,7 @@ import {
   provideTranslateService,
 } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
+import { provideNativeFakes } from '../../testing/native-fakes';
 import { fakeNavigation } from '../../testing/navigation-fake';
 import { SelectLanguagesPage } from './select-languages.page';
 
@@ -18,6 +19,7 @@ describe('SelectLanguagesPage', () => {
     const menu = { swipeGesture: vi.fn().mockResolvedValue(undefined), enable: vi.fn().mockResolvedValue(undefined) };
     TestBed.configureTestingModule({
       providers: [
+        ...provideNativeFakes().providers,
         provideTranslateService({ loader: provideTranslateLoader((): TranslateLoader => ({ getTranslation: load })) }),
         navigation.provider,
         { provide: MenuController, useValue: menu },

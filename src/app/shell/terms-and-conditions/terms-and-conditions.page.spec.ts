@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { DefaultContentProvider } from '../../core/api/default-content.provider';
 import { LoggerProvider } from '../../core/logger.provider';
-import { UtilProvider } from '../../ui/util.provider';
+import { Overlays } from '../../ui/overlays';
 import { TermsAndConditionsPage } from './terms-and-conditions.page';
 
 describe('TermsAndConditionsPage', () => {
@@ -12,7 +12,7 @@ describe('TermsAndConditionsPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
-        { provide: UtilProvider, useValue: { createLoader: vi.fn().mockResolvedValue(loader) } },
+        { provide: Overlays, useValue: { createLoader: vi.fn().mockResolvedValue(loader) } },
         { provide: DefaultContentProvider, useValue: content },
         { provide: LoggerProvider, useValue: { error: vi.fn() } },
       ],

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { MODAL_PAGE } from '../../core/navigation';
-import { UtilProvider } from '../../ui/util.provider';
+import { OutsideApps } from '../../core/outside';
+import { provideNativeFakes } from '../../testing/native-fakes';
 import { fakeNavigation } from '../../testing/navigation-fake';
 import { UserUpdateAppVersionPage } from './user-update-app-version.page';
 
@@ -9,19 +10,20 @@ describe('UserUpdateAppVersionPage', () => {
   async function setup(params: Record<string, unknown>, storedVersion?: unknown) {
     localStorage.clear();
     if (storedVersion !== undefined) localStorage.setItem('appVersion', JSON.stringify(storedVersion));
-    const util = { openUrl: vi.fn().mockResolvedValue(undefined) };
+    const outside = { openUrl: vi.fn().mockResolvedValue(undefined) };
     const menu = { swipeGesture: vi.fn().mockResolvedValue(undefined) };
     TestBed.configureTestingModule({
       providers: [
+        ...provideNativeFakes().providers,
         fakeNavigation().provider,
         { provide: MODAL_PAGE, useValue: { name: 'UserUpdateAppVersionPage', params } },
         { provide: MenuController, useValue: menu },
-        { provide: UtilProvider, useValue: util },
+        { provide: OutsideApps, useValue: outside },
       ],
     });
     const page = TestBed.runInInjectionContext(() => new UserUpdateAppVersionPage());
     await new Promise((resolve) => setTimeout(resolve));
-    return { page, util, menu };
+    return { page, outside, menu };
   }
 
   it('takes the installed version from storage and the latest from its parameters', async () => {
@@ -42,9 +44,9 @@ describe('UserUpdateAppVersionPage', () => {
     [{ appVersion: '2.1.0', appUrl: '' }, false],
     [undefined, false],
   ])('"Update App" with %o hands the address to the phone: %s', async (appVersionData, opened) => {
-    const { page, util } = await setup({ appVersionData });
+    const { page, outside } = await setup({ appVersionData });
     page.openUrl();
-    if (opened) expect(util.openUrl).toHaveBeenCalledExactlyOnceWith(appVersionData!.appUrl, '_system');
-    else expect(util.openUrl).not.toHaveBeenCalled();
+    if (opened) expect(outside.openUrl).toHaveBeenCalledExactlyOnceWith(appVersionData!.appUrl, '_system');
+    else expect(outside.openUrl).not.toHaveBeenCalled();
   });
 });

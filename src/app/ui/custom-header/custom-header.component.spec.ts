@@ -4,8 +4,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { ShareContent, SHARE_SHEET } from '../../native/share';
 import { Events } from '../../core/events';
-import { GlobalVariables } from '../../core/global-variables';
-import { MainAppProvider } from '../../core/main-app.provider';
+import { Badges } from '../../core/badges';
+import { FILES_URL, GlobalVariables } from '../../core/global-variables';
 import { Navigation } from '../../core/navigation';
 import { setUpUtilTestBed, settle, UtilTestBed } from '../../testing/util-test-bed';
 import { CustomHeaderData } from './custom-header-data';
@@ -44,20 +44,23 @@ const ALL_ON: CustomHeaderData = {
 
 describe('CustomHeaderComponent', () => {
   let bed: UtilTestBed;
-  let main: { favoriteCount: ReturnType<typeof signal<number>>; notificationCount: ReturnType<typeof signal<number>> };
+  let badges: {
+    favoriteCount: ReturnType<typeof signal<number>>;
+    notificationCount: ReturnType<typeof signal<number>>;
+  };
   let navigation: { push: ReturnType<typeof vi.fn>; modal: ReturnType<typeof vi.fn> };
   let modals: { dismiss: ReturnType<typeof vi.fn> };
   let shared: { content: ShareContent; loadersOpen: number }[];
   let shareFails: boolean;
 
   beforeEach(() => {
-    main = { favoriteCount: signal(0), notificationCount: signal(0) };
+    badges = { favoriteCount: signal(0), notificationCount: signal(0) };
     navigation = { push: vi.fn(async () => true), modal: vi.fn(async () => null) };
     modals = { dismiss: vi.fn(async () => true) };
     shared = [];
     shareFails = false;
     bed = setUpUtilTestBed([
-      { provide: MainAppProvider, useValue: main },
+      { provide: Badges, useValue: badges },
       { provide: Navigation, useValue: navigation },
       { provide: ModalController, useValue: modals },
       {
@@ -195,12 +198,12 @@ describe('CustomHeaderComponent', () => {
       const header = await mount({ hideFavorite: true, hideNotification: true });
       expect([header.badge('favorite'), header.badge('notification')]).toEqual([null, null]);
 
-      main.favoriteCount.set(3);
-      main.notificationCount.set(5);
+      badges.favoriteCount.set(3);
+      badges.notificationCount.set(5);
       await header.render();
       expect([header.badge('favorite'), header.badge('notification')]).toEqual(['3', '5']);
 
-      main.notificationCount.set(0);
+      badges.notificationCount.set(0);
       await header.render();
       expect(header.badge('notification')).toBeNull();
     });
@@ -230,7 +233,7 @@ describe('CustomHeaderComponent', () => {
       ['add', { hideAddIcon: true }, () => expect(navigation.modal).toHaveBeenCalledWith('UserReferralsAddPage')],
       ['close', { closePage: true }, () => expect(modals.dismiss).toHaveBeenCalledWith()],
     ])('%s', async (_, data, expected) => {
-      main.favoriteCount.set(3);
+      badges.favoriteCount.set(3);
       const header = await mount(data);
       await header.tap(header.actions()[0]!);
       expected();
@@ -253,7 +256,7 @@ describe('CustomHeaderComponent', () => {
       await bed.overlays.alerts.last().tap('Yes');
       await settle(60);
       expect(bed.media.transfer.downloads.map((d) => [d.url, d.path])).toEqual([
-        [GlobalVariables.fileUrl + image, 'test://Download/oak-chair.jpg'],
+        [FILES_URL + image, 'test://Download/oak-chair.jpg'],
       ]);
       expect(bed.media.opener.opened).toEqual([{ path: 'test://Download/oak-chair.jpg', mimeType: 'image/*' }]);
     });
@@ -328,7 +331,7 @@ describe('CustomHeaderComponent', () => {
     ])('subject with %s', (_, record, subject) => expect(shareSubject(record)).toBe(subject));
 
     it('the file is the full-size image on the server', () => {
-      expect(shareFile({ image: 'feeds/a.jpg' })).toBe(GlobalVariables.baseImageUrl + 'feeds/a.jpg');
+      expect(shareFile({ image: 'feeds/a.jpg' })).toBe(FILES_URL + 'feeds/a.jpg');
       expect(shareFile({ image: '' })).toBe('');
     });
   });

@@ -1,6 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Events } from '../../core/events';
+import { provideNativeFakes } from '../../testing/native-fakes';
 import { ElasticTextareaDirective, ElasticTextareaOptions, SizedArea, fitHeight } from './elastic-textarea.directive';
 
 /** Like a real text area: its content height never reads less than the height it is given. */
@@ -53,6 +54,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve));
 describe('ElasticTextareaDirective', () => {
   it('adjusts the inner text area on every new options record and on focus, publishing "scrollToEnd"', async () => {
     const published: string[] = [];
+    TestBed.configureTestingModule({ providers: provideNativeFakes().providers });
     TestBed.inject(Events).subscribe('scrollToEnd', (...args) => published.push(`scrollToEnd(${args.length})`));
     const fixture = TestBed.createComponent(Host);
     const page: HTMLElement = fixture.nativeElement;

@@ -1,7 +1,8 @@
-import { Component, signal } from '@angular/core';
+import { Component, WritableSignal, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
 import { GlobalVariables } from '../../core/global-variables';
+import { ServerSettings } from '../../core/server-settings';
 import { provideNativeFakes } from '../../testing/native-fakes';
 import { NoEmoticonsDirective, cleanText } from './no-emoticons.directive';
 
@@ -31,11 +32,13 @@ class Host {
 }
 
 describe('NoEmoticonsDirective', () => {
-  const limit = GlobalVariables.maxForumQuestionLimit;
-  afterEach(() => (GlobalVariables.maxForumQuestionLimit = limit));
+  let maxForumQuestionLimit: WritableSignal<unknown>;
+  beforeEach(() => (maxForumQuestionLimit = signal<unknown>('140')));
 
   async function setup() {
-    TestBed.configureTestingModule({ providers: provideNativeFakes().providers });
+    TestBed.configureTestingModule({
+      providers: [...provideNativeFakes().providers, { provide: ServerSettings, useValue: { maxForumQuestionLimit } }],
+    });
     const fixture = TestBed.createComponent(Host);
     fixture.detectChanges();
     await fixture.whenStable();
@@ -53,7 +56,7 @@ describe('NoEmoticonsDirective', () => {
     field.dispatchEvent(new KeyboardEvent('keyup', { key: 'd' }));
     expect(field.value).toBe('hello  world');
     expect(fixture.componentInstance.question()).toBe('hello  world');
-    expect(globals.forumQuestionCount).toBe(12);
+    expect(globals.forumQuestionCount()).toBe(12);
   });
 
   it('cleans and reports text that arrives without a key release (a paste, a soft keyboard)', async () => {
@@ -61,7 +64,7 @@ describe('NoEmoticonsDirective', () => {
     type('x'.repeat(150) + '😀');
     expect(field.value).toHaveLength(140);
     expect(fixture.componentInstance.question()).toHaveLength(140);
-    expect(globals.forumQuestionCount).toBe(140);
+    expect(globals.forumQuestionCount()).toBe(140);
   });
 
   it('on focus and blur cleans the shown text only', async () => {
@@ -70,14 +73,14 @@ describe('NoEmoticonsDirective', () => {
     field.value = 'abc 😀';
     field.dispatchEvent(new FocusEvent('focusout'));
     expect(field.value).toBe('abc ');
-    expect(globals.forumQuestionCount).toBe(4);
+    expect(globals.forumQuestionCount()).toBe(4);
     expect(fixture.componentInstance.question()).toBe('abc');
   });
 
   it('keeps the limit read when it was created', async () => {
-    GlobalVariables.maxForumQuestionLimit = '5';
+    maxForumQuestionLimit.set('5');
     const { field, type } = await setup();
-    GlobalVariables.maxForumQuestionLimit = 200;
+    maxForumQuestionLimit.set(200);
     type('abcdefgh');
     field.dispatchEvent(new KeyboardEvent('keyup'));
     expect(field.value).toBe('abcde');

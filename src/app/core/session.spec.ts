@@ -1,0 +1,35 @@
+import { TestBed } from '@angular/core/testing';
+import { provideNativeFakes } from '../testing/native-fakes';
+import { Session } from './session';
+
+describe('Session', () => {
+  let session: Session;
+
+  beforeEach(() => {
+    localStorage.clear();
+    TestBed.configureTestingModule({ providers: provideNativeFakes().providers });
+    session = TestBed.inject(Session);
+  });
+
+  it.each([
+    ['a user record', { id: 7, first_name: 'Ravi' }, { id: 7, first_name: 'Ravi' }],
+    ['nothing', undefined, null],
+    ['a text', 'Ravi', null],
+    ['a list', [{ id: 7 }], null],
+  ])('with %s stored, user() yields %j and signedInUser() follows', async (_case, stored, user) => {
+    if (stored !== undefined) localStorage.setItem('userSession', JSON.stringify(stored));
+    expect(await session.user()).toEqual(user);
+    if (user) expect(await session.signedInUser()).toEqual(user);
+    else await expect(session.signedInUser()).rejects.toThrow(Error);
+  });
+
+  it('storeUser keeps only whole user records', async () => {
+    localStorage.setItem('userSession', JSON.stringify({ id: 7, first_name: 'Ravi' }));
+    for (const value of [null, {}, { id: '' }, { first_name: 'No id' }, [{ id: 1 }]]) {
+      expect(await session.storeUser(value)).toBe(false);
+    }
+    expect(await session.user()).toEqual({ id: 7, first_name: 'Ravi' });
+    expect(await session.storeUser({ id: 8, first_name: 'Asha' })).toBe(true);
+    expect(await session.signedInUser()).toEqual({ id: 8, first_name: 'Asha' });
+  });
+});
