@@ -7,7 +7,7 @@ async function openHome(page: Page, server: ServerControl) {
   await boot(page, { storage: { setDefaultLang: 'en-GB', userSession: user }, secure: { AuthToken: token } });
   await expectPage(page, 'HomeFeedsListPage');
   const header = page.locator('page-home-feeds-list custom-header');
-  await expect(header.locator('ion-title')).toHaveText('Home');
+  await expect(header.locator('ion-title')).toHaveText('Plankora');
   return {
     header,
     heart: header.locator('ion-button.header-favorite'),

@@ -1,17 +1,11 @@
 import type { Page } from '@playwright/test';
 import type { DriverRecord } from '../src/app/native/browser/driver';
-import { boot, call, expect, expectPage, test } from './fixtures';
+import { FAKE_SERVER_URL, boot, call, expect, expectPage, test } from './fixtures';
 
 const OWN_NAMES = ['English', 'हिन्दी', 'ગુજરાતી', 'मराठी', 'বাঙালি', 'తెలుగు', 'தமிழ்', 'മലയാളം', 'ಕನ್ನಡ'];
-const PLAYER = '?enablejsapi=1&rel=0&controls=1&autohide=0';
+// The fake server serves its own sample videos; the app plays them in the frame as they are.
+const ABOUT_VIDEO = () => FAKE_SERVER_URL + '/files/branding/about-app.mp4';
 const SETTINGS = '/api/default-contents/settings-data.json';
-
-/** The video host is out of reach here: answer its frames with a dark stand-in so screenshots stay stable. */
-async function stubVideoHost(page: Page): Promise<void> {
-  await page.route('https://www.youtube.com/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<body style="margin:0;height:100vh;background:#111"></body>' }),
-  );
-}
 
 /** Lets Ionic finish its page transition before a screenshot. */
 async function settled(page: Page, selector: string): Promise<void> {
@@ -71,13 +65,12 @@ test.describe('about-app page on a later start', () => {
     { lang: 'hi-IN', title: 'ऐप के बारे में', button: 'लॉगिन जारी रखें', shot: false },
   ]) {
     test(`plays the server's video and leads to sign-in (${c.lang})`, async ({ page, server }) => {
-      await stubVideoHost(page);
       await boot(page, { storage: { setDefaultLang: c.lang } });
       await expectPage(page, 'AboutAppPage');
       const view = page.locator('page-about-app');
       await expect(view.locator('custom-header ion-title')).toHaveText(c.title);
       const frame = view.locator('iframe.video-frame');
-      await expect(frame).toHaveAttribute('src', 'https://www.youtube.com/embed/PlnkAbout01' + PLAYER);
+      await expect(frame).toHaveAttribute('src', ABOUT_VIDEO());
       await expect(frame).toHaveAttribute('allowfullscreen', '');
       const [asked] = await server.requests('/api/default-contents/get-video-url.json');
       expect(asked.query['video_field']).toBe('about_app');
@@ -118,17 +111,13 @@ test.describe('pages the app-wide error handling opens', () => {
     await page.screenshot({ path: 'test-results/shell-error.png' });
 
     // The side menu is the way on: "About Us" opens the static page with the about-app video above its body.
-    await stubVideoHost(page);
     await view.locator('ion-menu-button').click();
     await page.locator('ion-menu ion-item[data-entry="About Us"]').click();
     await expectPage(page, 'PagesViewPage');
     const about = page.locator('page-pages-view');
     await expect(about.locator('custom-header ion-title')).toHaveText('About Us');
     await expect(about.locator('ion-menu-button')).toBeVisible();
-    await expect(about.locator('iframe.video-frame')).toHaveAttribute(
-      'src',
-      'https://www.youtube.com/embed/PlnkAbout01' + PLAYER,
-    );
+    await expect(about.locator('iframe.video-frame')).toHaveAttribute('src', ABOUT_VIDEO());
     await expect(about.locator('.static-content h3')).toHaveText('Plankora');
     await expect(about.locator('ion-footer')).toHaveCount(0);
     const [asked] = await server.requests('/api/pages/get-page.json');

@@ -123,12 +123,13 @@ test.describe('a known user', () => {
     );
     expect(settings.headers['authorization']).toBe('Bearer ' + (await storedSession(page)).secureToken);
 
-    await expect(page.locator('page-home-feeds-list ion-title')).toHaveText('Home');
+    await expect(page.locator('page-home-feeds-list ion-title')).toHaveText('Plankora');
     await expect(page.locator('page-users-search-city')).toHaveCount(0);
     await page.reload();
     await page.waitForFunction(() => !!window.plankoraTest);
     await expectPage(page, 'HomeFeedsListPage');
-    await expect(page.locator('page-home-feeds-list .welcome-title')).toHaveText('Welcome, Ramesh');
+    await expect(page.locator('page-home-feeds-list ion-title')).toHaveText('Plankora');
+    await expectSignedIn(page, 1);
     await page.screenshot({ path: 'test-results/sign-in-home.png' });
   });
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { notFound, ok, query, sendError } from '../http';
 import type { Store } from '../store';
+import { videoAddress } from './quiz';
 
 // Public: the about-app video plays before sign-in and the settings hold nothing personal. A valid token still
 // adds the user's own preference to a static page.
@@ -36,7 +37,7 @@ export default function content(api: FastifyInstance, store: Store): void {
   api.get('/default-contents/get-video-url.json', pub, async (request, reply) => {
     const key = VIDEO_FIELDS[query(request)['video_field'] ?? ''];
     if (!key) return sendError(reply, 400, { message: 'Unknown video.' });
-    return ok({ [key]: store.state.settings[key] ?? '' });
+    return ok({ [key]: videoAddress(request, store.state.settings[key]) });
   });
 
   api.get('/pages/get-page.json', pub, async (request, reply) => {

@@ -23,9 +23,11 @@ export function settings() {
     enquiry_email: 'support@plankora.app',
     facebook_url: 'https://www.facebook.com/plankora.app',
     youtube_url: 'https://www.youtube.com/@plankora',
-    app_video_url_about_app: 'https://www.youtube.com/embed/PlnkAbout01',
-    app_video_url_tutorial: 'https://www.youtube.com/embed/PlnkTutor02',
-    app_video_url_learn: 'https://www.youtube.com/embed/PlnkLearn03',
+    // Paths under /files, played from this server so that a demo never reaches for another host.
+    app_video_url_about_app: 'branding/about-app.mp4',
+    app_video_url_tutorial: 'branding/tutorial.mp4',
+    // A path under /files, played from this server; the learning list answers with its whole address.
+    app_video_url_learn: 'quiz_modules/video/learning-intro.mp4',
   };
 }
 

@@ -1,6 +1,7 @@
 import { SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
+import { SERVER_URL } from '../../core/global-variables';
 import { VideoEmbedUrlPipe, embedAddress } from './video-embed-url.pipe';
 
 const P = 'enablejsapi=1&rel=0&controls=1&autohide=0';
@@ -27,6 +28,16 @@ describe('embedAddress', () => {
   });
 
   it.each([
+    [SERVER_URL + '/files/branding/about-app.mp4', SERVER_URL + '/files/branding/about-app.mp4'],
+    [SERVER_URL + '/files/a/b.webm?x=1', SERVER_URL + '/files/a/b.webm'],
+  ])("plays the content server's own video file %j as it is", (input, expected) => {
+    expect(embedAddress(input)).toBe(expected);
+  });
+
+  it.each([
+    SERVER_URL + '/files/page.html',
+    SERVER_URL + '/api/users/1.mp4',
+    'https://evil.example/files/a.mp4',
     'http://www.youtube.com/embed/abc',
     'javascript:alert(1)//https://www.youtube.com/embed/abc',
     'https://evil.example/embed/abc',

@@ -1,5 +1,6 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { SERVER_URL } from '../../core/global-variables';
 
 // enablejsapi lets the app pause a playing frame by posted commands when a page is left.
 const PLAYER_PARAMS = 'enablejsapi=1&rel=0&controls=1&autohide=0';
@@ -10,10 +11,13 @@ const EMBED_PATHS: Record<string, RegExp> = {
   'player.vimeo.com': /^\/video\/\d+\/?$/,
 };
 const WATCH_HOSTS = new Set(['www.youtube.com', 'youtube.com', 'm.youtube.com']);
+const SERVER_ORIGIN = new URL(SERVER_URL).origin;
+const SERVER_VIDEO = /^\/(?:[^/]+\/)*files\/[\w./-]+\.(?:mp4|webm)$/i;
 
 /**
  * The player address for a video address, or null unless it is an https address of a known
- * video host. Share and watch addresses of YouTube are turned into its embed address.
+ * video host or a video file of the content server itself. Share and watch addresses of YouTube are turned
+ * into its embed address.
  */
 export function embedAddress(address: unknown): string | null {
   if (typeof address !== 'string') return null;
@@ -22,6 +26,10 @@ export function embedAddress(address: unknown): string | null {
     url = new URL(address.trim());
   } catch {
     return null;
+  }
+  // The content server's own files play as they are; the frame shows the browser's own player.
+  if (url.origin === SERVER_ORIGIN && !url.username && !url.password && SERVER_VIDEO.test(url.pathname)) {
+    return url.origin + url.pathname;
   }
   if (url.protocol !== 'https:' || url.username || url.password || url.port) return null;
   const host = url.hostname;
