@@ -135,7 +135,7 @@ export default function forum(api: FastifyInstance, store: Store): void {
     const question = findQuestion(query(request)['question_id']);
     if (!question) return notFound(reply, 'Question');
     if (!sameId(question['user_id'], request.user?.['id'])) return forbidden(reply);
-    return ok({ ...question });
+    return ok({ ...question }, { settings: settingsOf(store, request.user) });
   });
 
   api.put('/forum-questions/change-status.json', async (request, reply) => {
@@ -177,6 +177,10 @@ export default function forum(api: FastifyInstance, store: Store): void {
     const question = findQuestion(param(request));
     if (!question) return notFound(reply, 'Question');
     if (!sameId(question['user_id'], request.user?.['id'])) return forbidden(reply);
+    if (settingsOf(store, request.user)['block_user'])
+      return sendError(reply, 400, { message: 'You are not allowed to post in the forum.' });
+    if (question['status'] !== 'new')
+      return sendError(reply, 400, { message: 'Only a question awaiting approval can be edited.' });
     const b = body(request);
     const error = questionText(store, b['text_question']);
     if (error) return invalid(reply, { text_question: error });

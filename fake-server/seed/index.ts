@@ -10,6 +10,8 @@ import {
   translations,
 } from './community';
 import { appVersions, enums, pages, settings } from './content';
+import { olderFeeds } from './feeds';
+import { moreForumAnswers, moreForumQuestions } from './forum';
 import { quizModules, quizQuestions, userTests } from './learning';
 import { enrollments, referrals, sharedPhotos, sharedVideos, showcases } from './members';
 import { cities, countries } from './places';
@@ -35,9 +37,9 @@ export function createSeed() {
     cities: cities() as Rec[],
     countries: countries() as Rec[],
     feedCategories: feedCategories() as Rec[],
-    feeds: feeds() as Rec[],
-    forumQuestions: forumQuestions() as Rec[],
-    forumAnswers: forumAnswers() as Rec[],
+    feeds: [...feeds(), ...olderFeeds()] as Rec[],
+    forumQuestions: [...forumQuestions(), ...moreForumQuestions()] as Rec[],
+    forumAnswers: [...forumAnswers(), ...moreForumAnswers()] as Rec[],
     translations: translations() as Record<string, string>,
     knowledgeBanks: knowledgeBanks() as Rec[],
     notifications: notifications() as Rec[],

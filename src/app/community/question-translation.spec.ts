@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { IonicSafeString } from '@ionic/core/components';
 import { API_BASE } from '../core/api/api-client';
+import { ApiError } from '../core/api/envelope';
 import { QuestionTranslation } from './question-translation';
 import { UtilTestBed, setUpUtilTestBed, settle } from '../testing/util-test-bed';
 
@@ -41,10 +42,10 @@ describe('QuestionTranslation', () => {
     ['an error without a body', null, 0, GENERAL],
     ['a 2xx answer without success', { data: { question: 'x' } }, 200, GENERAL],
     ['a 2xx answer without data', { success: true }, 200, GENERAL],
-  ])('%s: a toast, the overlay closed, false', async (_case, body, status, message) => {
+  ])('%s: a toast, the overlay closed, an error', async (_case, body, status, message) => {
     const { result } = await translate();
     http.expectOne(URL).flush(body, { status, statusText: 'x' });
-    await expect(result).rejects.toBe(false);
+    await expect(result).rejects.toBeInstanceOf(ApiError);
     expect(bed.overlays.loadings.last().presented).toBe(false);
     await settle();
     expect(toasts()).toEqual([message]);

@@ -50,9 +50,9 @@ export class Navigation {
     const url = this.urlOf(name);
     if (!url) return Promise.resolve(false);
     const state = this.keep(params);
-    // The router ignores a move to the address it shows: another instance of the page in front needs its own.
-    const again = this.router.url.split(/[?#]/)[0] === url;
-    return this.nav.navigateForward(url, again ? { state, queryParams: { n: state.pageParamsKey } } : { state });
+    // The same address would reuse the page in front: another instance of it gets an address of its own.
+    const again = this.router.parseUrl(this.router.url).root.children['primary']?.segments[0]?.path === url.slice(1);
+    return this.nav.navigateForward(again ? url + '/' + state.pageParamsKey : url, { state });
   }
 
   /** Replaces the whole stack with this page. */

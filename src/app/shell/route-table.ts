@@ -44,11 +44,15 @@ export const PAGE_LOADER_TABLE = {
   GeneratePdfPage: placeholder,
   // Community
   HomeFeedsListPage: () => import('../community/home-feeds-list/home-feeds-list.page').then((m) => m.HomeFeedsListPage),
-  HomeFeedsViewPage: placeholder,
-  ForumQuestionsListPage: placeholder,
-  ForumQuestionsViewPage: placeholder,
-  ForumQuestionsEditPage: placeholder,
-  KnowledgeBanksViewPage: placeholder,
+  HomeFeedsViewPage: () => import('../community/home-feeds-view/home-feeds-view.page').then((m) => m.HomeFeedsViewPage),
+  ForumQuestionsListPage: () =>
+    import('../community/forum-questions-list/forum-questions-list.page').then((m) => m.ForumQuestionsListPage),
+  ForumQuestionsViewPage: () =>
+    import('../community/forum-questions-view/forum-questions-view.page').then((m) => m.ForumQuestionsViewPage),
+  ForumQuestionsEditPage: () =>
+    import('../community/forum-questions-edit/forum-questions-edit.page').then((m) => m.ForumQuestionsEditPage),
+  KnowledgeBanksViewPage: () =>
+    import('../community/knowledge-banks-view/knowledge-banks-view.page').then((m) => m.KnowledgeBanksViewPage),
   NotificationsListPage: placeholder,
   NotificationsViewPage: placeholder,
   FavoritesListTabsPage: placeholder,

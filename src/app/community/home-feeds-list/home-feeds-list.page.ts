@@ -1,47 +1,115 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { hammerOutline } from 'ionicons/icons';
-import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
-import { ComponentsModule } from '../../ui/shared-bundles';
+import { heart, heartOutline, image, timeOutline } from 'ionicons/icons';
+import { CommonProvider, FavoriteResult } from '../../core/api/common.provider';
+import type { HomeFeed, HomeFeedListReply } from '../../core/api/community.types';
+import { HomeFeedsProvider } from '../../core/api/home-feeds.provider';
 import { UsersProvider } from '../../core/api/users.provider';
+import { Badges } from '../../core/badges';
 import { GENERAL_ERROR, failureMessage } from '../../core/field-errors';
+import { GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
 import { Navigation } from '../../core/navigation';
+import { PagedList, PagedView } from '../../core/paged-list';
+import { ServerSettings } from '../../core/server-settings';
 import { Session } from '../../core/session';
-import { Storage } from '../../core/storage';
-import type { User } from '../../core/types';
-import { UtilProvider } from '../../ui/util.provider';
-import type { CityChoice } from '../../core/types';
+import { Storage, StorageKey } from '../../core/storage';
+import type { CityChoice, User, ViewedItems } from '../../core/types';
+import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
+import { Overlays } from '../../ui/overlays';
+import { PageEffects } from '../../ui/page-effects';
+import { ComponentsModule } from '../../ui/shared-bundles';
+import { pageReportsFailure } from '../request-rules';
+import { bannerShown, hasPicture, isFavorite, isViewed, sameFeed, sharedBy } from '../home-feed-rules';
 
 const empty = (value: unknown) => value === undefined || value === null || value === '';
+const REFRESHER_MS = 2000;
 
-/** The signed-in start page. Before anything else it makes sure the user has named a home city. */
+/** The signed-in start page: the home feed, twenty items at a time, with the enrollment banner and the photo bar. */
 @Component({
   selector: 'page-home-feeds-list',
-  imports: [IonContent, IonIcon, ...ComponentsModule],
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonFooter,
+    IonToolbar,
+    IonButton,
+    ...ComponentsModule,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home-feeds-list.page.html',
   styleUrl: './home-feeds-list.page.scss',
 })
 export class HomeFeedsListPage {
+  private readonly homeFeeds = inject(HomeFeedsProvider);
+  private readonly common = inject(CommonProvider);
   private readonly users = inject(UsersProvider);
-  private readonly util = inject(UtilProvider);
+  private readonly overlays = inject(Overlays);
+  private readonly effects = inject(PageEffects);
   private readonly navigation = inject(Navigation);
   private readonly session = inject(Session);
   private readonly storage = inject(Storage);
+  private readonly badges = inject(Badges);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerProvider);
+  private readonly globals = inject(GlobalVariables);
+  private readonly settings = inject(ServerSettings);
 
-  readonly headerData: CustomHeaderData = { title: 'Home', showMenu: true, hideFavorite: true, hideNotification: true };
-  readonly firstName = signal('');
+  readonly appName = computed(() => {
+    const name = this.settings.appName();
+    return typeof name === 'string' ? name : '';
+  });
+  readonly headerData = computed<CustomHeaderData>(() => ({
+    title: this.appName(),
+    showMenu: true,
+    hideFavorite: true,
+    hideNotification: true,
+  }));
+  readonly thumbUrl = this.globals.baseThumbUrl;
+  readonly thumbImgParam = this.globals.glideThumbParams.list;
+  readonly noDataMsg = this.globals.noDataMsg;
+  readonly dateFormat = { dateFormat: 'Do MMM YYYY hh:mm A' };
+
+  readonly shown = signal<PagedView<HomeFeed>>({ rows: [], loaded: false, ended: false, more: false });
+  readonly veltrana = signal<unknown>(undefined);
+  readonly viewed = signal<readonly unknown[]>([]);
+  readonly showBanner = computed(() => bannerShown(this.veltrana()));
+
+  readonly isViewed = (feed: HomeFeed) => isViewed(this.viewed(), feed.id);
+  readonly isFavorite = (feed: HomeFeed) => isFavorite(feed.is_favorite);
+  readonly hasPicture = hasPicture;
+  readonly sharedBy = (feed: HomeFeed) => sharedBy(feed, this.appName());
+
+  private readonly pages = new PagedList<HomeFeed, HomeFeedListReply>({
+    fetch: (query) => this.homeFeeds.list(query),
+    size: this.globals.paginateLimit,
+    onChange: (view) => this.shown.set(view),
+  });
   private askingCity = false;
 
   constructor() {
-    addIcons({ 'hammer-outline': hammerOutline });
+    addIcons({ heart, 'heart-outline': heartOutline, image, 'time-outline': timeOutline });
     const menu = inject(MenuController);
     void menu.enable(true, 'main-menu');
     // Pages before sign-in switch the swipe off.
@@ -49,9 +117,78 @@ export class HomeFeedsListPage {
   }
 
   async ionViewDidEnter(): Promise<void> {
-    const user = await this.session.user<User>();
-    this.firstName.set(typeof user?.first_name === 'string' ? user.first_name : '');
-    if (user && empty(user['city_id']) && empty(user['user_added_city'])) await this.askCity(user);
+    const [stored, user] = await Promise.all([
+      this.storage.get<ViewedItems>(StorageKey.viewedItems),
+      this.session.user(),
+    ]);
+    const seen = stored && typeof stored === 'object' ? stored['homeFeeds'] : undefined;
+    this.viewed.set(Array.isArray(seen) ? seen : []);
+    if (user && empty(user['city_id']) && empty(user['user_added_city'])) void this.askCity(user);
+    await this.homeFeedsData();
+  }
+
+  /** Page 1 with every page seen so far, so a return shows the cards seen before at once. */
+  async homeFeedsData(fresh = false): Promise<void> {
+    const loading = await this.overlays.createLoader();
+    await loading.present();
+    try {
+      const outcome = await (fresh ? this.pages.first() : this.pages.reload());
+      if (outcome.status === 'shown') this.veltrana.set(outcome.reply.veltrana);
+      else if (outcome.status === 'failed') this.logger.error('Home feed failed', outcome.error);
+    } finally {
+      await loading.dismiss().catch(() => false);
+    }
+  }
+
+  async doInfinite(event: Event): Promise<void> {
+    const outcome = await this.pages.next();
+    if (outcome.status === 'shown') this.veltrana.set(outcome.reply.veltrana);
+    else if (outcome.status === 'failed') this.logger.error('Home feed next page failed', outcome.error);
+    await (event.target as HTMLIonInfiniteScrollElement).complete();
+  }
+
+  doRefresh(event: Event): void {
+    setTimeout(() => void (event.target as HTMLIonRefresherElement).complete(), REFRESHER_MS);
+    void this.homeFeedsData(true);
+  }
+
+  async toggleFavorite(event: Event, feed: HomeFeed): Promise<void> {
+    void this.effects.animateFavoriteIcon({ event, favorite: feed.is_favorite });
+    const loading = await this.overlays.createLoader();
+    await loading.present();
+    try {
+      // A copy: the list may have been replaced by the time the answer comes; the row is found again by id.
+      const shown: HomeFeed = { ...feed };
+      const result = await this.common.toggleFavorite({
+        favoritesOptions: { favorite_model: 'HomeFeeds', favorite_id: feed.id },
+        data: shown,
+      });
+      const { message } = result as FavoriteResult<HomeFeed>;
+      this.pages.update(
+        (row) => sameFeed(row.id, feed.id),
+        (row) => ({ ...row, is_favorite: shown.is_favorite }),
+      );
+      void this.badges.getFavoriteCount();
+      if (typeof message === 'string') this.overlays.letToast({ msg: message });
+    } catch (error) {
+      this.logger.error('Favorite failed', error);
+      if (pageReportsFailure(error))
+        this.overlays.letToast({ msg: failureMessage(error, this.translate.instant(GENERAL_ERROR)) });
+    } finally {
+      await loading.dismiss().catch(() => false);
+    }
+  }
+
+  view(feed: HomeFeed): void {
+    void this.navigation.push('HomeFeedsViewPage', { id: feed.id, title: feed.title });
+  }
+
+  enrollForVeltrana(): void {
+    void this.navigation.setRoot('VeltranaEnrollmentPage');
+  }
+
+  shareVideo(): void {
+    void this.navigation.setRoot('UserSharedPhotosAddPage');
   }
 
   /** Opens the city search without a way to close it; a choice is saved on the server, then on the phone. */
@@ -66,19 +203,15 @@ export class HomeFeedsListPage {
       );
       const choice = (await modal?.onDidDismiss<CityChoice>())?.data;
       if (choice) await this.saveCity(user, choice);
+    } catch (error) {
+      this.logger.error('City prompt failed', error);
     } finally {
       this.askingCity = false;
     }
   }
 
   private async saveCity(user: User, choice: CityChoice): Promise<void> {
-    const changed: User = {
-      ...user,
-      city_id: choice.city_id,
-      user_added_city: choice.user_added_city,
-      city: choice.city_id === null ? null : { id: choice.city_id, city_detail: choice.city_detail },
-    };
-    const loading = await this.util.createLoader();
+    const loading = await this.overlays.createLoader();
     await loading.present();
     let message: string;
     try {
@@ -87,7 +220,15 @@ export class HomeFeedsListPage {
         user_added_city: choice.user_added_city,
       });
       if (reply?.success === true) {
-        await this.storage.set('userSession', changed);
+        // The server's record carries the city as it stored it; a reply without one keeps the choice.
+        if (!(await this.session.storeUser(reply.data))) {
+          await this.storage.set(StorageKey.userSession, {
+            ...user,
+            city_id: choice.city_id,
+            user_added_city: choice.user_added_city,
+            city: choice.city_id === null ? null : { id: choice.city_id, city_detail: choice.city_detail },
+          });
+        }
         message = this.translate.instant('Your details has been updated successfully');
       } else {
         message = failureMessage(reply, this.translate.instant(GENERAL_ERROR));
@@ -98,6 +239,6 @@ export class HomeFeedsListPage {
     } finally {
       await loading.dismiss().catch(() => false);
     }
-    this.util.letToast({ msg: message });
+    this.overlays.letToast({ msg: message });
   }
 }

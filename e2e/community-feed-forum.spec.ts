@@ -1,0 +1,391 @@
+import type { Locator, Page } from '@playwright/test';
+import {
+  bootSignedIn,
+  expect,
+  expectPage,
+  expectToast,
+  recordToasts,
+  test,
+  type LoggedRequest,
+  type ServerControl,
+} from './fixtures';
+
+/** Embedded players live on outside hosts; the tests never reach them. */
+async function noOutsideHosts(page: Page): Promise<void> {
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
+}
+
+async function home(page: Page, server: ServerControl) {
+  await noOutsideHosts(page);
+  await recordToasts(page);
+  const session = await bootSignedIn(page, server);
+  await expectPage(page, 'HomeFeedsListPage');
+  const feed = page.locator('page-home-feeds-list');
+  await expect(feed.locator('.feed-card')).toHaveCount(20);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  return { feed, ...session };
+}
+
+/** Up a little, then to the bottom: the infinite scroll asks again only on a scroll near the end. */
+const scrollToEnd = (view: Locator) =>
+  view.locator('ion-content').evaluate(async (content) => {
+    const scroller = content as HTMLElement & {
+      scrollByPoint(x: number, y: number, ms: number): Promise<void>;
+      scrollToBottom(ms: number): Promise<void>;
+    };
+    await scroller.scrollByPoint(0, -400, 0);
+    await scroller.scrollToBottom(0);
+  });
+
+const pagesAsked = async (server: ServerControl, path: string) =>
+  (await server.requests(path)).filter((r) => r.method === 'GET').map(({ query: { lang: _lang, ...rest } }) => rest);
+
+/** For a screenshot: no loader, and the page transition over. */
+async function settled(page: Page) {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.waitForTimeout(500);
+}
+
+const confirmPopup = (page: Page) => page.locator('ion-alert.custom-popup');
+
+/** Answers the confirmation pop-up that asks `question`, and waits until it has gone. */
+async function answer(page: Page, question: string, button: string) {
+  const popup = confirmPopup(page);
+  await expect(popup.locator('.alert-title')).toHaveText(question);
+  await popup.getByRole('button', { name: button }).click();
+  await expect(popup).toHaveCount(0);
+}
+
+async function fromMenu(page: Page, host: string, entry: string, name: string) {
+  await page.locator(`${host} ion-menu-button`).click();
+  const menu = page.locator('ion-menu.side-menu');
+  await expect(menu).toHaveClass(/show-menu/);
+  await page.waitForTimeout(350);
+  await menu.locator('ion-item', { hasText: entry }).click();
+  await expectPage(page, name);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+const forumList = (page: Page) => page.locator('page-forum-questions-list');
+/** The page in front: an earlier instance of the same page may still be in the stack. */
+const questionPage = (page: Page) => page.locator('page-forum-questions-view:not(.ion-page-hidden)').last();
+const row = (list: Locator, id: number) => list.locator(`.question-row[data-question-id="${id}"]`);
+
+async function openForum(page: Page, server: ServerControl) {
+  await home(page, server);
+  await fromMenu(page, 'page-home-feeds-list', 'Ask a Question', 'ForumQuestionsListPage');
+  await expect(forumList(page).locator('.question-row')).toHaveCount(20);
+  return forumList(page);
+}
+
+async function openQuestion(page: Page, list: Locator, id: number) {
+  await row(list, id).locator('.question-text').click();
+  await expectPage(page, 'ForumQuestionsViewPage');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const view = questionPage(page);
+  await expect(view.locator('.question-card')).toBeVisible();
+  return view;
+}
+
+const posts = (requests: LoggedRequest[]) => requests.filter((r) => r.method === 'POST');
+
+test.describe('home feed', () => {
+  test('cards with banner and footer; a failed second page asked again gives every row once, then the end', async ({
+    page,
+    server,
+  }) => {
+    const { feed } = await home(page, server);
+    await expect(feed.locator('.enroll-banner')).toHaveText('Click Here to Enroll for Veltrana');
+    await expect(feed.locator('ion-footer')).toContainText('Submit a Photo');
+    const first = feed.locator('.feed-card').first();
+    await expect(first.locator('.feed-title')).toHaveText('Teak wardrobe with louvered shutters');
+    await expect(first).toContainText('Shared by : Plankora');
+    await expect(feed.locator('.feed-card[data-feed-id="4"]')).toContainText('Shared via : Meena Iyer');
+    await expect(feed.locator('.end-of-list')).toHaveCount(0);
+    await settled(page);
+    await page.screenshot({ path: 'test-results/community-feed-home.png' });
+
+    await server.fail({ method: 'GET', path: '/api/home-feeds.json', status: 500 });
+    await scrollToEnd(feed);
+    await expect.poll(async () => (await pagesAsked(server, '/api/home-feeds.json')).length).toBe(2);
+    await expect(feed.locator('ion-infinite-scroll')).toHaveCount(1);
+    await expect(feed.locator('.feed-card')).toHaveCount(20);
+
+    await scrollToEnd(feed);
+    await expect(feed.locator('.feed-card')).toHaveCount(30);
+    await expect(feed.locator('.end-of-list')).toHaveText('End of list');
+    await expect(feed.locator('ion-infinite-scroll')).toHaveCount(0);
+    const ids = await feed
+      .locator('.feed-card')
+      .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-feed-id')));
+    expect(new Set(ids).size).toBe(30);
+    expect(await pagesAsked(server, '/api/home-feeds.json')).toEqual([
+      { page: '1', limit: '20' },
+      { page: '2', limit: '20' },
+      { page: '2', limit: '20' },
+    ]);
+    await page.screenshot({ path: 'test-results/community-feed-end.png' });
+
+    await feed.locator('ion-footer ion-toolbar').click();
+    await expectPage(page, 'UserSharedPhotosAddPage');
+  });
+
+  test('a favorite changes the badge; the item switches language and saves its PDF; back, its card is dimmed', async ({
+    page,
+    server,
+  }) => {
+    const { feed } = await home(page, server);
+    const heart = page.locator('page-home-feeds-list custom-header .header-favorite ion-badge');
+    await expect(heart).toHaveText('3');
+    const card = feed.locator('.feed-card[data-feed-id="5"]');
+    await expect(card.locator('.feed-heart')).not.toHaveClass(/is-favorite/);
+    await card.locator('.feed-heart').click();
+    await expectToast(page, 'Added to favorites successfully');
+    await expect(card.locator('.feed-heart')).toHaveClass(/is-favorite/);
+    await expect(heart).toHaveText('4');
+    const [toggle] = posts(await server.requests('/api/favorites/add-favorites.json'));
+    expect(toggle.body).toEqual({ favorite_model: 'HomeFeeds', favorite_id: 5 });
+
+    await card.locator('.feed-title').click();
+    await expectPage(page, 'HomeFeedsViewPage');
+    const item = page.locator('page-home-feeds-view');
+    await expect(item.locator('.feed-title')).toHaveText('MR or BWP plywood: which grade for which job');
+    await expect(item.locator('custom-header ion-title')).toHaveText('MR or BWP plywood: which grade for which job');
+    await expect(item.locator('.feed-heart')).toHaveClass(/is-favorite/);
+    await expect(item.locator('.feed-picture')).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: 'test-results/community-feed-item.png' });
+
+    await item.locator('custom-header .header-globe').click();
+    const chooser = page.locator('ion-alert.select-alert');
+    await expect(chooser.locator('.alert-title')).toHaveText('Select Language');
+    await chooser.getByRole('radio', { name: 'हिन्दी' }).click();
+    await chooser.getByRole('button', { name: 'Ok' }).click();
+    await expect(item.locator('.feed-title')).toHaveText('MR या BWP प्लाईवुड: किस काम के लिए कौन सा ग्रेड');
+    await expect(item.locator('custom-header ion-title')).toHaveText('MR or BWP plywood: which grade for which job');
+    await expect(item.locator('.feed-picture')).toHaveCount(0);
+
+    await item.locator('.view-pdf').click();
+    await answer(page, 'Do you want to download?', 'Yes');
+    await expect
+      .poll(() => page.evaluate(() => window.plankoraDriver!.savedFiles().map((f) => f.path)))
+      .toContain('browser-file://Download/plywood-grade-guide.pdf');
+    const [download] = await server.requests('/api/home-feeds/download-pdf.json');
+    expect(download.query).toEqual({ id: '5', lang: 'en_GB' });
+    await expect
+      .poll(() => page.evaluate(() => window.plankoraDriver!.records('open-file').map((r) => r.detail)))
+      .toEqual([{ path: 'browser-file://Download/plywood-grade-guide.pdf', mimeType: 'application/pdf' }]);
+
+    await item.locator('ion-back-button').click();
+    await expectPage(page, 'HomeFeedsListPage');
+    await expect(card).toHaveClass(/viewed/);
+    await expect(feed.locator('.feed-card.viewed')).toHaveCount(1);
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('viewedItems')!))).toEqual({ homeFeeds: [5] });
+  });
+});
+
+test.describe('forum', () => {
+  test('pages the list, filters "My Questions", asks within the limit once, and edits an own new question', async ({
+    page,
+    server,
+  }) => {
+    const list = await openForum(page, server);
+    await expect(row(list, 7)).toContainText('Anil Sharma');
+    await expect(row(list, 7).locator('.reply')).toBeVisible();
+    await expect(row(list, 7).locator('.delete, .edit')).toHaveCount(0);
+    await expect(row(list, 26).locator('.status')).toHaveText('New');
+    await expect(row(list, 26).locator('.delete')).toBeVisible();
+    await expect(row(list, 26).locator('.edit')).toBeVisible();
+    await expect(row(list, 2).locator('.edit')).toHaveCount(0);
+
+    // Another member's question in Hindi, translated in place.
+    await row(list, 7).locator('.see-translation').click();
+    await expect(row(list, 7).locator('.translation')).toHaveText('(English) सागौन पर PU पॉलिश के कितने कोट लगाने चाहिए?');
+    await expect(row(list, 7).locator('.see-translation')).toHaveCount(0);
+    await settled(page);
+    await page.screenshot({ path: 'test-results/community-forum-list.png' });
+
+    await scrollToEnd(list);
+    await expect(list.locator('.question-row')).toHaveCount(26);
+    await expect(list.locator('.end-of-list')).toHaveText('End of list');
+
+    await list.locator('ion-checkbox.my-questions').click();
+    await expect(list.locator('.question-row')).toHaveCount(4);
+    await expect(list.locator('.end-of-list')).toBeVisible();
+    expect((await pagesAsked(server, '/api/forum-questions.json')).at(-1)).toEqual({
+      page: '1',
+      limit: '20',
+      user_id: '1',
+    });
+
+    // The box holds 140 characters; a double tap asks once.
+    const box = list.locator('ion-textarea.question-box textarea');
+    await box.fill('Which primer goes under PU on teak? ' + 'x'.repeat(150));
+    await box.press('End');
+    await expect(list.locator('.counter')).toHaveText('140 / 140');
+    await list.locator('.ask-submit').dblclick();
+    await expectPage(page, 'ForumQuestionsViewPage');
+    const asked = posts(await server.requests('/api/forum-questions.json'));
+    expect(asked).toHaveLength(1);
+    expect(asked[0].body.text_question).toHaveLength(140);
+    const view = questionPage(page);
+    await expect(view.locator('.question-text')).toHaveText(asked[0].body.text_question);
+    await expect(view.locator('ion-footer')).toHaveCount(0);
+    await expect(view.locator('.status-button')).toHaveCount(0);
+
+    await view.locator('ion-back-button').click();
+    await expectPage(page, 'ForumQuestionsListPage');
+    await expect(list.locator('.counter')).toHaveText('0 / 140');
+    await expect(list.locator('.question-row')).toHaveCount(5);
+    await expect(list.locator('ion-checkbox.my-questions')).toHaveJSProperty('checked', true);
+    const newest = list.locator('.question-row').first();
+    await expect(newest.locator('.status')).toHaveText('New');
+
+    await newest.locator('.edit').click();
+    await expectPage(page, 'ForumQuestionsEditPage');
+    const edit = page.locator('page-forum-questions-edit');
+    const field = edit.locator('ion-textarea.question-box textarea');
+    await expect(field).toHaveValue(asked[0].body.text_question);
+    await expect(edit.locator('.counter')).toHaveText('140 / 140');
+    await field.fill('Which primer goes under PU on teak?');
+    await field.press('End');
+    await expect(edit.locator('.counter')).toHaveText('35 / 140');
+    await settled(page);
+    await page.screenshot({ path: 'test-results/community-forum-edit.png' });
+    await edit.locator('ion-button.submit').click();
+    await expectPage(page, 'ForumQuestionsListPage');
+    const [saved] = (await server.requests('/api/forum-questions/')).filter((r) => r.method === 'PUT');
+    expect(saved.body).toMatchObject({
+      text_question: 'Which primer goes under PU on teak?',
+      audio_question_delete: 1,
+    });
+    expect(saved.body).not.toHaveProperty('audio_question');
+    await expect(forumList(page).locator('.question-row').first().locator('.question-text')).toHaveText(
+      'Which primer goes under PU on teak?',
+    );
+  });
+
+  test('an audio question offers no Submit on the edit page', async ({ page, server }) => {
+    const list = await openForum(page, server);
+    await row(list, 27).locator('.edit').click();
+    await expectPage(page, 'ForumQuestionsEditPage');
+    const edit = page.locator('page-forum-questions-edit');
+    await expect(edit.locator('.audio-note')).toBeVisible();
+    await expect(edit.locator('ion-textarea, ion-button.submit')).toHaveCount(0);
+  });
+
+  test('answers once, deletes the answer, closes and re-opens, translates, follows suggestions', async ({
+    page,
+    server,
+  }) => {
+    const list = await openForum(page, server);
+    const view = await openQuestion(page, list, 2);
+    await expect(view.locator('.status-button')).toHaveText('Close');
+    await expect(view.locator('.question-card .see-translation')).toHaveCount(0);
+    const theirs = view.locator('.bubble-row[data-answer-id="3"]');
+    await expect(theirs).not.toHaveClass(/mine/);
+    await expect(theirs.locator('.author')).toHaveText('Meena Iyer');
+    await expect(theirs.locator('.delete-answer')).toHaveCount(0);
+    await theirs.locator('.see-translation').click();
+    await expect(theirs.locator('.translation')).toHaveText(
+      'Always take BWP for kitchens, especially for the part under the sink.',
+    );
+
+    const box = view.locator('ion-textarea.answer-box textarea');
+    await box.fill('Thanks, BWP it is.');
+    await box.press('End');
+    await expect(view.locator('.counter')).toHaveText('18 / 140');
+    await view.locator('.send-answer').dblclick();
+    const mine = view.locator('.bubble-row.mine');
+    await expect(mine).toHaveCount(1);
+    await expect(mine.locator('.answer-text')).toHaveText('Thanks, BWP it is.');
+    await expect(box).toHaveValue('');
+    await expect(view.locator('.counter')).toHaveText('0 / 140');
+    expect(posts(await server.requests('/api/forum-answers.json')).map((r) => r.body)).toEqual([
+      { text_answer: 'Thanks, BWP it is.', forum_question_id: 2 },
+    ]);
+    await settled(page);
+    await page.screenshot({ path: 'test-results/community-forum-answers.png' });
+
+    await mine.locator('.delete-answer').click();
+    await answer(page, 'Are you sure you want to delete?', 'Delete');
+    await expect(mine).toHaveCount(0);
+    await expect(theirs).toBeVisible();
+
+    // A cancelled close leaves the draft; a close hides the box, a re-open shows it again.
+    await box.fill('Half typed');
+    await view.locator('.status-button').click();
+    await answer(page, 'Are you sure you want to Close Question?', 'Cancel');
+    await expect(box).toHaveValue('Half typed');
+    await view.locator('.status-button').click();
+    await answer(page, 'Are you sure you want to Close Question?', 'Yes');
+    await expect(view.locator('.status-button')).toHaveText('Un-close');
+    await expect(view.locator('ion-footer')).toHaveCount(0);
+    await view.locator('.status-button').click();
+    await answer(page, 'Are you sure you want to Un-Close Question?', 'Yes');
+    await expect(view.locator('.status-button')).toHaveText('Close');
+    await expect(view.locator('ion-footer')).toBeVisible();
+    const statuses = (await server.requests('/api/forum-questions/change-status.json')).map((r) => r.body);
+    expect(statuses).toEqual([
+      { question_id: 2, status: 'closed' },
+      { question_id: 2, status: 'active' },
+    ]);
+
+    // "Did you mean": a knowledge-bank entry.
+    const suggestion = view.locator('.suggestion-card .suggestion', { hasText: 'MR and BWP' });
+    await expect(suggestion).toHaveText('(1) What is the difference between MR and BWP plywood?');
+    await suggestion.click();
+    await expectPage(page, 'KnowledgeBanksViewPage');
+    const entry = page.locator('page-knowledge-banks-view');
+    await expect(entry.locator('custom-header ion-title')).toHaveText('Did you mean...');
+    await expect(entry.locator('.entry-question')).toHaveText('What is the difference between MR and BWP plywood?');
+    await expect(entry.locator('.entry-answer')).toContainText('BWP plywood is bonded with phenolic resin');
+    await settled(page);
+    await page.screenshot({ path: 'test-results/community-knowledge-bank.png' });
+    await entry.locator('ion-back-button').click();
+    await expectPage(page, 'ForumQuestionsViewPage');
+    await expect(box).toHaveValue('');
+  });
+
+  test('a suggested question opens over the question, and back returns to it', async ({ page, server }) => {
+    const list = await openForum(page, server);
+    const view = await openQuestion(page, list, 26);
+    const other = view.locator('.suggestion-card .suggestion', { hasText: 'Which router bit' });
+    await other.click();
+    await expect(page.locator('page-forum-questions-view')).toHaveCount(2);
+    const top = questionPage(page);
+    await expect(top.locator('.question-text')).toHaveText(
+      'Which router bit gives a clean edge on pre-laminated board?',
+    );
+    await top.locator('ion-back-button').click();
+    await expect(page.locator('page-forum-questions-view')).toHaveCount(1);
+    await expect(questionPage(page).locator('.question-text')).toHaveText(
+      'Which edge band suits white gloss shutters?',
+    );
+  });
+
+  test("a refused answer shows the server's message and keeps the text until the user types", async ({
+    page,
+    server,
+  }) => {
+    const list = await openForum(page, server);
+    const view = await openQuestion(page, list, 2);
+    await server.patchState({ blockedUserIds: [1] });
+    const box = view.locator('ion-textarea.answer-box textarea');
+    await box.fill('Try this');
+    await view.locator('.send-answer').click();
+    await expect(view.locator('.error-box')).toHaveText('You are not allowed to answer in the forum.');
+    await expect(box).toHaveValue('Try this');
+    await settled(page);
+    await page.screenshot({ path: 'test-results/community-forum-refused.png' });
+    await box.press('!');
+    await expect(view.locator('.error-box')).toHaveCount(0);
+
+    // Blocked: after a reload there is no answer box, and the list offers no ask box nor edit.
+    await view.locator('ion-back-button').click();
+    await expectPage(page, 'ForumQuestionsListPage');
+    await expect(list.locator('ion-textarea.question-box')).toHaveCount(0);
+    await expect(row(list, 26).locator('.edit')).toHaveCount(0);
+    await expect(row(list, 26).locator('.delete')).toBeVisible();
+  });
+});

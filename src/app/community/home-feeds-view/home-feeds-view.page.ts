@@ -1,0 +1,220 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { heart, heartOutline, timeOutline } from 'ionicons/icons';
+import { DEVICE } from '../../native/device';
+import { API_BASE } from '../../core/api/api-client';
+import { CommonProvider, FavoriteResult } from '../../core/api/common.provider';
+import type { HomeFeed } from '../../core/api/community.types';
+import { HomeFeedsProvider } from '../../core/api/home-feeds.provider';
+import { Badges } from '../../core/badges';
+import { GENERAL_ERROR, failureMessage } from '../../core/field-errors';
+import { GlobalVariables } from '../../core/global-variables';
+import { LoggerProvider } from '../../core/logger.provider';
+import { injectPageParams } from '../../core/navigation';
+import { OutsideApps } from '../../core/outside';
+import { ServerSettings } from '../../core/server-settings';
+import { Storage, StorageKey } from '../../core/storage';
+import { ViewedItemsStore } from '../../core/viewed-items';
+import { backgroundImageStyle } from '../../ui/background-style';
+import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
+import { onLanguageSelection } from '../../ui/custom-header/language-selection';
+import { CustomSelectComponent } from '../../ui/custom-select/custom-select.component';
+import { Downloads } from '../../ui/downloads';
+import { Overlays } from '../../ui/overlays';
+import { PageEffects } from '../../ui/page-effects';
+import { Popups } from '../../ui/popups';
+import { ComponentsModule } from '../../ui/shared-bundles';
+import { pageReportsFailure, serverLang } from '../request-rules';
+import { LanguageChoices, chooserOffered, feedMedia, isFavorite, languageChoices, sharedBy } from '../home-feed-rules';
+
+type ShownFeed = Partial<HomeFeed> & { header_title: string };
+
+/** One home feed item: its picture or video, who shared it, its PDF, and its other language versions. */
+@Component({
+  selector: 'page-home-feeds-view',
+  imports: [IonContent, IonCard, IonCardContent, IonButton, IonIcon, FormsModule, ...ComponentsModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './home-feeds-view.page.html',
+  styleUrl: './home-feeds-view.page.scss',
+})
+export class HomeFeedsViewPage {
+  private readonly homeFeeds = inject(HomeFeedsProvider);
+  private readonly common = inject(CommonProvider);
+  private readonly overlays = inject(Overlays);
+  private readonly popups = inject(Popups);
+  private readonly downloads = inject(Downloads);
+  private readonly effects = inject(PageEffects);
+  private readonly outside = inject(OutsideApps);
+  private readonly viewedItems = inject(ViewedItemsStore);
+  private readonly badges = inject(Badges);
+  private readonly storage = inject(Storage);
+  private readonly device = inject(DEVICE);
+  private readonly translate = inject(TranslateService);
+  private readonly logger = inject(LoggerProvider);
+  private readonly globals = inject(GlobalVariables);
+  private readonly settings = inject(ServerSettings);
+  private readonly params = injectPageParams<{ id: number | string }>();
+  private readonly chooser = viewChild(CustomSelectComponent);
+
+  homeFeedId: number | string = this.params.id;
+  readonly homeFeedData = signal<ShownFeed>({ header_title: ' ' });
+  readonly showSharedBy = signal(false);
+  readonly choices = signal<LanguageChoices>({ names: {}, titles: {} });
+  readonly newChangedLanguage = signal('');
+  readonly appName = computed(() => {
+    const name = this.settings.appName();
+    return typeof name === 'string' ? name : '';
+  });
+  readonly headerData = computed<CustomHeaderData>(() => {
+    const feed = this.homeFeedData();
+    return {
+      title: feed.header_title,
+      hideShareIcon: true,
+      hideTranslateIcon: Array.isArray(feed._i18n) && feed._i18n.length > 0,
+      shareData: feed,
+    };
+  });
+  readonly media = computed(() => feedMedia(this.homeFeedData() as HomeFeed, this.newChangedLanguage() || undefined));
+  readonly pictureStyle = computed(() =>
+    backgroundImageStyle(
+      { url: this.globals.baseThumbUrl, image: this.homeFeedData().image ?? '', thumbParam: this.thumbImgParam },
+      this.globals.screenSize(),
+    ),
+  );
+  readonly sharedBy = computed(() => sharedBy(this.homeFeedData(), this.appName()));
+  readonly favorite = computed(() => isFavorite(this.homeFeedData().is_favorite));
+  readonly languageOptions = computed(() =>
+    Object.entries(this.choices().names).map(([tag, name]) => ({ tag, name: name ?? '' })),
+  );
+  readonly chooserShown = computed(() => chooserOffered(this.choices()));
+  /** The app's language, chosen when the list opens. */
+  readonly currentLanguage = signal<string>(this.globals.languagesList.defaultLanguage);
+  readonly dateFormat = { dateFormat: 'Do MMM YYYY hh:mm A' };
+  private readonly thumbImgParam = this.globals.glideThumbParams.view;
+  private loads = 0;
+
+  constructor() {
+    addIcons({ heart, 'heart-outline': heartOutline, 'time-outline': timeOutline });
+    void inject(MenuController).swipeGesture(false, 'main-menu');
+    onLanguageSelection(() => void this.openChooser());
+  }
+
+  ionViewWillEnter(): void {
+    this.homeFeedId = this.params.id;
+    void this.view();
+  }
+
+  async view(): Promise<void> {
+    const load = ++this.loads;
+    const loading = await this.overlays.createLoader();
+    await loading.present();
+    try {
+      const reply = await this.homeFeeds.view(this.homeFeedId);
+      // A tap on the title while a load runs: the later answer is the one shown.
+      if (load !== this.loads) return;
+      if (reply?.success === true && reply.data && typeof reply.data === 'object') {
+        const feed = reply.data;
+        this.showSharedBy.set(true);
+        this.homeFeedData.set({ ...feed, header_title: typeof feed.title === 'string' ? feed.title : '' });
+        this.choices.update((earlier) => languageChoices(feed._i18n, this.languageNames(), earlier));
+        await this.viewedItems
+          .addToViewedItems({ id: this.homeFeedId, model: 'homeFeeds' })
+          .catch((error) => this.logger.error('Viewed mark failed', error));
+      }
+    } catch (error) {
+      this.logger.error('Home feed item failed', error);
+    } finally {
+      await loading.dismiss().catch(() => false);
+    }
+  }
+
+  imageView(): void {
+    const image = this.homeFeedData().image;
+    if (image) void this.outside.imageView(image);
+  }
+
+  changeVideoUrlLang(tag: unknown): void {
+    if (typeof tag !== 'string' || !tag) return;
+    this.effects.pauseVideoOnLeave();
+    this.newChangedLanguage.set(tag.replace('-', '_'));
+    const title = this.choices().titles[tag] ?? '';
+    this.homeFeedData.update((feed) => ({ ...feed, title }));
+  }
+
+  async toggleFavorite(event: Event): Promise<void> {
+    const feed = this.homeFeedData();
+    if (feed.id === undefined) return;
+    void this.effects.animateFavoriteIcon({ event, favorite: feed.is_favorite });
+    const loading = await this.overlays.createLoader();
+    await loading.present();
+    try {
+      const shown = { ...feed };
+      const result = await this.common.toggleFavorite({
+        favoritesOptions: { favorite_model: 'HomeFeeds', favorite_id: feed.id },
+        data: shown,
+      });
+      // The record as it is now: a load may have replaced it meanwhile.
+      this.homeFeedData.update((now) => (now.id === feed.id ? { ...now, is_favorite: shown.is_favorite } : now));
+      void this.badges.getFavoriteCount();
+      const { message } = result as FavoriteResult<HomeFeed>;
+      if (typeof message === 'string') this.overlays.letToast({ msg: message });
+    } catch (error) {
+      this.logger.error('Favorite failed', error);
+      if (pageReportsFailure(error))
+        this.overlays.letToast({ msg: failureMessage(error, this.translate.instant(GENERAL_ERROR)) });
+    } finally {
+      await loading.dismiss().catch(() => false);
+    }
+  }
+
+  /** "View Pdf": asks, then saves the item's PDF in the download folder and opens it. */
+  async downloadPdf(): Promise<void> {
+    const feed = this.homeFeedData();
+    if (!feed.pdf || feed.id === undefined) return;
+    const platform = await this.device.info().then(
+      (info) => info.platform,
+      () => '',
+    );
+    if (platform === 'Android') {
+      const permission = await this.downloads.requestStoragePermissions().catch(() => ({ hasPermission: false }));
+      if (!permission.hasPermission) {
+        this.overlays.letToast({ msg: this.translate.instant('Error downloading/saving the file to the device') });
+        return;
+      }
+    }
+    const yes = await this.popups.showConfirmationPopup({
+      title: this.translate.instant('Do you want to download') + '?',
+      cancelText: this.translate.instant('No'),
+      okText: this.translate.instant('Yes'),
+    });
+    if (!yes) return;
+    const lang = serverLang(
+      await this.storage.get(StorageKey.setDefaultLang),
+      this.globals.languagesList.defaultLanguage,
+    );
+    await this.downloads.download({
+      // The id is the loaded record's own; the download road encodes the whole address once.
+      uri: API_BASE + '/home-feeds/download-pdf.json?id=' + String(feed.id) + '&lang=' + lang,
+      filePathFolder: feed.pdf,
+      type: 'application/pdf',
+    });
+  }
+
+  private async openChooser(): Promise<void> {
+    if (!this.chooserShown()) return;
+    this.currentLanguage.set(this.translate.getCurrentLang() || this.globals.languagesList.defaultLanguage);
+    await this.chooser()?.open();
+  }
+
+  private languageNames(): Record<string, string> {
+    return Object.fromEntries(this.globals.languagesList.languages.map((l) => [l.tag, l.name]));
+  }
+}

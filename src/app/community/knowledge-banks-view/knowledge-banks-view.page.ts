@@ -1,0 +1,70 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { MenuController } from '@ionic/angular/menu-controller';
+import type { KnowledgeBankEntry } from '../../core/api/community.types';
+import { ForumQuestionsProvider } from '../../core/api/forum-questions.provider';
+import { LoggerProvider } from '../../core/logger.provider';
+import { injectPageParams } from '../../core/navigation';
+import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
+import { Overlays } from '../../ui/overlays';
+import { ComponentsModule } from '../../ui/shared-bundles';
+
+const REFRESHER_MS = 2000;
+
+/** One knowledge-bank entry, a prepared answer that the forum suggested for the user's question. */
+@Component({
+  selector: 'page-knowledge-banks-view',
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    ...ComponentsModule,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './knowledge-banks-view.page.html',
+  styleUrl: './knowledge-banks-view.page.scss',
+})
+export class KnowledgeBanksViewPage {
+  private readonly forum = inject(ForumQuestionsProvider);
+  private readonly overlays = inject(Overlays);
+  private readonly logger = inject(LoggerProvider);
+
+  readonly id: number | string = injectPageParams<{ id: number | string }>().id;
+  readonly headerData: CustomHeaderData = { title: 'Did you mean' };
+  readonly suggestedQuestionView = signal<KnowledgeBankEntry | undefined>(undefined);
+
+  constructor() {
+    void inject(MenuController).swipeGesture(false, 'main-menu');
+    void this.view();
+  }
+
+  async view(): Promise<void> {
+    const loading = await this.overlays.createLoader();
+    await loading.present();
+    try {
+      const reply = await this.forum.knowledgeBankView(this.id);
+      if (reply?.success === true && reply.data && typeof reply.data === 'object') {
+        this.suggestedQuestionView.set(reply.data);
+      }
+    } catch (error) {
+      this.logger.error('Knowledge-bank entry failed', error);
+    } finally {
+      await loading.dismiss().catch(() => false);
+    }
+  }
+
+  doRefresh(event: Event): void {
+    setTimeout(() => void (event.target as HTMLIonRefresherElement).complete(), REFRESHER_MS);
+    void this.view();
+  }
+}

@@ -1,0 +1,28 @@
+import { pageReportsFailure, sameId } from './request-rules';
+
+const envelope = { success: false, data: { message: 'No', code: 422 } };
+
+describe('request rules', () => {
+  it.each([
+    ['a refusal in the envelope', { status: 422, error: envelope }, true],
+    ['the envelope as JSON text', { status: 500, error: JSON.stringify(envelope) }, true],
+    ['no envelope: the app-wide pop-up speaks', { status: 500, error: '<html>' }, false],
+    ['an unreachable server', { status: 0, error: null }, false],
+    ['a lost session', { status: 401, error: envelope }, false],
+    ['no access', { status: 403, error: envelope }, false],
+    ['a role change', { status: 400, error: { success: false, data: { errorStatus: 'roleChange' } } }, false],
+    ['no error at all', undefined, false],
+  ])('%s → the page reports it: %s', (_name, error, reports) => {
+    expect(pageReportsFailure(error)).toBe(reports);
+  });
+
+  it('matches ids as numbers or texts, never an empty one', () => {
+    expect([sameId(7, '7'), sameId('7', 7), sameId(7, 8), sameId('', ''), sameId(null, 'null')]).toEqual([
+      true,
+      true,
+      false,
+      false,
+      false,
+    ]);
+  });
+});
