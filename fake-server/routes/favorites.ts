@@ -10,7 +10,7 @@ export const FAVORITE_MODELS: Record<string, { tab_name: string; model: string; 
 };
 
 /** Records per page of one favorites group, on the first view and on every next page. */
-const GROUP_PAGE = 10;
+const GROUP_PAGE = 5;
 
 export function isFavorite(store: Store, user: Rec | undefined, model: string, id: unknown): boolean {
   return (

@@ -292,7 +292,44 @@ export function notifications() {
       additional_data: JSON.stringify({ url: 'HomeFeedsViewPage', key: 'id', id: 2, message_group_id: 102 }),
       created: '2024-12-20T08:31:00+05:30',
     },
+    {
+      id: 5,
+      user_id: 1,
+      message_group_id: 104,
+      title: 'Welcome to Plankora',
+      content: 'Ask the forum, price your jobs and keep your favourite products in one place.',
+      is_read: true,
+      url: '',
+      additional_data: JSON.stringify({ message_group_id: 104 }),
+      created: '2024-10-31T09:00:00+05:30',
+    },
+    ...olderNotifications(),
   ];
+}
+
+/** Twenty read notifications of the known user from before, so that the inbox has a second page. */
+function olderNotifications() {
+  return Array.from({ length: 20 }, (_, i) => {
+    const group = 105 + i;
+    const day = String(30 - i).padStart(2, '0');
+    const feed = (i % 6) + 1;
+    const additional =
+      i % 4 === 3
+        ? { message_group_id: group }
+        : { url: 'HomeFeedsViewPage', key: 'id', id: feed, message_group_id: group };
+    return {
+      id: 6 + i,
+      user_id: 1,
+      message_group_id: group,
+      title: 'Tip of the week ' + (20 - i),
+      content:
+        i % 4 === 3 ? 'Sharpen chisels at 25 degrees and hone a 30 degree micro-bevel.' : 'A new feed item for you.',
+      is_read: true,
+      url: '',
+      additional_data: JSON.stringify(additional),
+      created: '2024-09-' + day + 'T10:00:00+05:30',
+    };
+  });
 }
 
 /** A user's favorite marks: the model name and the record id. */
@@ -302,5 +339,12 @@ export function favorites() {
     { id: 2, user_id: 1, favorite_model: 'HomeFeeds', favorite_id: 3 },
     { id: 3, user_id: 1, favorite_model: 'CatalogProducts', favorite_id: 2 },
     { id: 4, user_id: 3, favorite_model: 'UserShowcases', favorite_id: 1 },
+    // Meena keeps more products than one page of a favorites group holds.
+    ...[1, 2, 3, 4, 5, 6, 7].map((product, i) => ({
+      id: 5 + i,
+      user_id: 3,
+      favorite_model: 'CatalogProducts',
+      favorite_id: product,
+    })),
   ];
 }

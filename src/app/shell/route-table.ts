@@ -53,13 +53,21 @@ export const PAGE_LOADER_TABLE = {
     import('../community/forum-questions-edit/forum-questions-edit.page').then((m) => m.ForumQuestionsEditPage),
   KnowledgeBanksViewPage: () =>
     import('../community/knowledge-banks-view/knowledge-banks-view.page').then((m) => m.KnowledgeBanksViewPage),
-  NotificationsListPage: placeholder,
-  NotificationsViewPage: placeholder,
-  FavoritesListTabsPage: placeholder,
-  FavoritesListPage: placeholder,
-  UserReferralsListPage: placeholder,
-  UserReferralsAddPage: placeholder,
-  UserReferralsInvalidContactPage: placeholder,
+  NotificationsListPage: () =>
+    import('../community/notifications-list/notifications-list.page').then((m) => m.NotificationsListPage),
+  NotificationsViewPage: () =>
+    import('../community/notifications-view/notifications-view.page').then((m) => m.NotificationsViewPage),
+  FavoritesListTabsPage: () =>
+    import('../community/favorites-list-tabs/favorites-list-tabs.page').then((m) => m.FavoritesListTabsPage),
+  FavoritesListPage: () => import('../community/favorites-list/favorites-list.page').then((m) => m.FavoritesListPage),
+  UserReferralsListPage: () =>
+    import('../community/user-referrals-list/user-referrals-list.page').then((m) => m.UserReferralsListPage),
+  UserReferralsAddPage: () =>
+    import('../community/user-referrals-add/user-referrals-add.page').then((m) => m.UserReferralsAddPage),
+  UserReferralsInvalidContactPage: () =>
+    import('../community/user-referrals-invalid-contact/user-referrals-invalid-contact.page').then(
+      (m) => m.UserReferralsInvalidContactPage,
+    ),
   // Showcases and member media
   UserShowcasesListTabsPage: placeholder,
   UserShowcasesListPage: placeholder,
