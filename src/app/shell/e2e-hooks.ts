@@ -53,6 +53,8 @@ const SERVICES: Record<string, Loader> = {
   Badges: at(Badges),
   Downloads: at(Downloads),
   MainAppProvider: at(MainAppProvider),
+  // Pages that no menu entry or link opens are reached by name.
+  Navigation: at(Navigation),
   Popups: at(Popups),
   Countries: () => import('../accounts/countries').then((m) => m.Countries),
 };

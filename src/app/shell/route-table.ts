@@ -69,14 +69,24 @@ export const PAGE_LOADER_TABLE = {
       (m) => m.UserReferralsInvalidContactPage,
     ),
   // Showcases and member media
-  UserShowcasesListTabsPage: placeholder,
-  UserShowcasesListPage: placeholder,
-  UserShowcasesViewPage: placeholder,
-  UserShowcasesAddPage: placeholder,
-  UserSharedPhotosAddPage: placeholder,
-  UserSharedVideosAddPage: placeholder,
-  UserSharedVideosListPage: placeholder,
-  UserSharedVideosViewPage: placeholder,
+  UserShowcasesListTabsPage: () =>
+    import('../showcases/user-showcases-list-tabs/user-showcases-list-tabs.page').then(
+      (m) => m.UserShowcasesListTabsPage,
+    ),
+  UserShowcasesListPage: () =>
+    import('../showcases/user-showcases-list/user-showcases-list.page').then((m) => m.UserShowcasesListPage),
+  UserShowcasesViewPage: () =>
+    import('../showcases/user-showcases-view/user-showcases-view.page').then((m) => m.UserShowcasesViewPage),
+  UserShowcasesAddPage: () =>
+    import('../showcases/user-showcases-add/user-showcases-add.page').then((m) => m.UserShowcasesAddPage),
+  UserSharedPhotosAddPage: () =>
+    import('../showcases/user-shared-photos-add/user-shared-photos-add.page').then((m) => m.UserSharedPhotosAddPage),
+  UserSharedVideosAddPage: () =>
+    import('../showcases/user-shared-videos-add/user-shared-videos-add.page').then((m) => m.UserSharedVideosAddPage),
+  UserSharedVideosListPage: () =>
+    import('../showcases/user-shared-videos-list/user-shared-videos-list.page').then((m) => m.UserSharedVideosListPage),
+  UserSharedVideosViewPage: () =>
+    import('../showcases/user-shared-videos-view/user-shared-videos-view.page').then((m) => m.UserSharedVideosViewPage),
   // E-catalog and learning
   CatalogCategoriesListPage: placeholder,
   CatalogProductsListPage: placeholder,

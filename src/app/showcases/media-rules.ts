@@ -1,0 +1,83 @@
+/** Rules shared by the showcase and member-media pages: upload progress, what counts as success, file choice. */
+
+/** What the bar shows when an upload starts, before the first report. */
+export const PROGRESS_START = 0;
+
+/**
+ * Whole percent of an upload sent, at most 100; null (an indeterminate bar) while the total is unknown.
+ * Multiplying before dividing keeps the figure exact: 29 of 100 bytes is 29 %, not 28 %.
+ */
+export function uploadPercent(sent: number, total: number): number | null {
+  if (!Number.isFinite(total) || total <= 0 || !Number.isFinite(sent) || sent < 0) return null;
+  return Math.min(100, Math.floor((sent * 100) / total));
+}
+
+/** The figure beside the bar: "42 %", or nothing while the total is unknown. */
+export function progressText(percent: number | null): string {
+  return percent === null ? '' : percent + ' %';
+}
+
+function parsed(answer: unknown): unknown {
+  if (typeof answer !== 'string') return answer;
+  try {
+    return JSON.parse(answer);
+  } catch {
+    return undefined;
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * A save or a delete succeeded only when the server says so: `success` true and, where the page goes on with
+ * the saved record, a record in `data`. An empty answer, a refusal or any other shape is a failure.
+ */
+export function confirmed(answer: unknown, needsRecord = false): boolean {
+  const envelope = parsed(answer);
+  if (!isRecord(envelope) || envelope['success'] !== true) return false;
+  return !needsRecord || isRecord(envelope['data']);
+}
+
+/**
+ * The file a form holds: none, the record's stored file (loaded with the record), or a file picked on the phone.
+ * Only a pick uploads, whatever the picked file is called.
+ */
+export type MediaChoice =
+  { readonly kind: 'none' } | { readonly kind: 'stored' } | { readonly kind: 'picked'; readonly path: string };
+
+export const NO_MEDIA: MediaChoice = { kind: 'none' };
+
+/** What Submit does: ask for a file first, upload the picked file, or save the loaded record as JSON. */
+export type SaveRoute = 'pick-first' | 'upload' | 'edit';
+
+export function saveRoute(choice: MediaChoice): SaveRoute {
+  return choice.kind === 'picked' ? 'upload' : choice.kind === 'stored' ? 'edit' : 'pick-first';
+}
+
+/** A picked file's path as the upload takes it: without a leading "file://". */
+export function localPath(path: string): string {
+  return path.replace(/^file:\/\//, '');
+}
+
+/** The text after the last "/" of a path. */
+export function lastSegment(path: string | null | undefined): string {
+  const text = path ?? '';
+  return text.slice(text.lastIndexOf('/') + 1);
+}
+
+/** A record id from outside (an app link): a whole positive number as text, else undefined. */
+export function recordId(value: unknown): string | undefined {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  if (!/^\d+$/.test(text)) return undefined;
+  const id = Number(text);
+  return Number.isSafeInteger(id) && id > 0 ? String(id) : undefined;
+}
+
+/** The JSON edit of a member video that keeps its file: the loaded record with its edits, without the file path. */
+export function videoEditBody<R extends { readonly id: number | string }>(record: R): Omit<R, 'video'> {
+  const body: Record<string, unknown> = { ...record };
+  delete body['video'];
+  return body as Omit<R, 'video'>;
+}
