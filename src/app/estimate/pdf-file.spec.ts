@@ -1,4 +1,4 @@
-import { pdfFileName, pdfGeometry } from './pdf-file';
+import { pdfFileName, pdfGeometry, pdfLogo } from './pdf-file';
 
 const DATE = '2019-03-05_04_07_PM';
 
@@ -72,5 +72,22 @@ describe('PDF page geometry', () => {
     const g = pdfGeometry(1200, 390);
     expect([g.pageWidth, g.pageHeight]).toEqual([390, 1200]);
     expect(g.width).toBeCloseTo(290, 9);
+  });
+});
+
+describe('PDF logo', () => {
+  it.each<[unknown, boolean]>([
+    ['data:image/png;base64,iVBORw0KGgo=', true],
+    ['data:image/jpeg;base64,/9j/4AAQ', true],
+    ['data:image/jpg;base64,/9j/4AAQ', true],
+    ['data:image/svg+xml;base64,PHN2Zz4=', false],
+    ['data:text/html;base64,PHNjcmlwdD4=', false],
+    ['https://example.com/logo.png', false],
+    ['data:image/png;base64,"onerror="alert(1)', false],
+    ['', false],
+    [null, false],
+    [42, false],
+  ])('%j is used: %s', (stored, used) => {
+    expect(pdfLogo(stored) !== '').toBe(used);
   });
 });

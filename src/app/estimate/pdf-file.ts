@@ -60,3 +60,12 @@ export function pdfGeometry(captureWidth: number, captureHeight: number): PdfGeo
   const height = captureHeight * scale;
   return { pageWidth, pageHeight, x: (pageWidth - width) / 2, y: PDF_MARGIN.top, width, height };
 }
+
+/** The settings' logo, only as a PNG or JPEG data address; anything else is left out of the PDF. */
+const LOGO = /^data:image\/(?:png|jpe?g);base64,[A-Za-z0-9+/]+={0,2}$/i;
+
+export function pdfLogo(stored: unknown): string {
+  if (typeof stored !== 'string') return '';
+  const text = stored.trim();
+  return LOGO.test(text) ? text : '';
+}

@@ -36,12 +36,17 @@ export const PAGE_LOADER_TABLE = {
     import('../accounts/users-search-country/users-search-country.page').then((m) => m.UsersSearchCountryPage),
   SettingsPage: () => import('../accounts/settings/settings.page').then((m) => m.SettingsPage),
   // Estimation tools
-  ToolsPage: placeholder,
-  UnitConversionToolPage: placeholder,
-  EstimateCostCalculatorPage: placeholder,
-  EstimateCalculatorPage: placeholder,
-  PopoverPage: placeholder,
-  GeneratePdfPage: placeholder,
+  ToolsPage: () => import('../estimate/tools/tools.page').then((m) => m.ToolsPage),
+  UnitConversionToolPage: () =>
+    import('../estimate/unit-conversion-tool/unit-conversion-tool.page').then((m) => m.UnitConversionToolPage),
+  EstimateCostCalculatorPage: () =>
+    import('../estimate/estimate-cost-calculator/estimate-cost-calculator.page').then(
+      (m) => m.EstimateCostCalculatorPage,
+    ),
+  EstimateCalculatorPage: () =>
+    import('../estimate/estimate-calculator/estimate-calculator.page').then((m) => m.EstimateCalculatorPage),
+  PopoverPage: () => import('../estimate/popover/popover.page').then((m) => m.PopoverPage),
+  GeneratePdfPage: () => import('../estimate/generate-pdf/generate-pdf.page').then((m) => m.GeneratePdfPage),
   // Community
   HomeFeedsListPage: () => import('../community/home-feeds-list/home-feeds-list.page').then((m) => m.HomeFeedsListPage),
   HomeFeedsViewPage: () => import('../community/home-feeds-view/home-feeds-view.page').then((m) => m.HomeFeedsViewPage),

@@ -1,0 +1,360 @@
+import { writeFileSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
+import { bootSignedIn, expect, expectPage, expectToast, recordToasts, test, type ServerControl } from './fixtures';
+import { parsePdf } from './pdf-reader';
+
+async function openTools(page: Page, server: ServerControl) {
+  await bootSignedIn(page, server);
+  await expectPage(page, 'HomeFeedsListPage');
+  await page.locator('page-home-feeds-list ion-menu-button').click();
+  const menu = page.locator('ion-menu.side-menu');
+  await expect(menu).toHaveClass(/show-menu/);
+  await menu.locator('ion-item', { hasText: 'Tools' }).click();
+  await expectPage(page, 'ToolsPage');
+  await expect(menu).not.toHaveClass(/show-menu/);
+}
+
+/** Picks an option of a `custom-select` through its pop-up list. */
+async function choose(page: Page, select: Locator, option: string) {
+  await select.locator('ion-select').click();
+  const alert = page.locator('ion-alert.select-alert');
+  await alert.locator('.alert-radio-button', { hasText: new RegExp('^\\s*' + escape(option) + '\\s*$') }).click();
+  await alert.locator('.alert-button', { hasText: 'Ok' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+test.describe('unit conversion tool', () => {
+  test('converts lengths with soot, clears on typing, copies the value shown', async ({ page, server }) => {
+    await recordToasts(page);
+    await openTools(page, server);
+    await page.locator('page-tools .unit-tool').click();
+    await expectPage(page, 'UnitConversionToolPage');
+    const tool = page.locator('page-unit-conversion-tool');
+    const number = tool.locator('input.number');
+    const result = tool.locator('.result');
+    const convert = tool.locator('ion-button.convert');
+
+    const cases: [string, string, string, string][] = [
+      ['Foot', '1', 'Soot', '96'],
+      ['Inch', '12', 'Soot', '96'],
+      ['Meter', '1', 'Soot', '314.96'],
+      ['Millimeter', '5', 'Centimeter', '0.5'],
+    ];
+    for (const [from, value, to, shown] of cases) {
+      await choose(page, tool.locator('custom-select.from-unit'), from);
+      await choose(page, tool.locator('custom-select.to-unit'), to);
+      await number.fill(value);
+      await convert.click();
+      await expect(result).toHaveText(shown);
+    }
+    await page.screenshot({ path: 'test-results/unit-conversion-tool.png' });
+
+    await result.click();
+    await expectToast(page, 'Text Copied to Clipboard');
+    const copies = await page.evaluate(() => window.plankoraDriver!.records('clipboard'));
+    expect(copies.at(-1)?.detail).toMatchObject({ text: '0.5' });
+
+    await number.fill('12.345');
+    await expect(result).toHaveText('');
+    await number.blur();
+    await expect(number).toHaveValue('12.34');
+    await number.fill('1.5e3');
+    await convert.click();
+    await expect(result).toHaveText('');
+    await expect(tool.locator('.number-error')).toBeVisible();
+  });
+});
+
+async function openEstimate(page: Page, server: ServerControl) {
+  await openTools(page, server);
+  await page.locator('page-tools .estimate-tool').click();
+  await expectPage(page, 'EstimateCostCalculatorPage');
+  return page.locator('page-estimate-cost-calculator');
+}
+
+/** Fills the calculator's boxes and saves; the modal closes on success. */
+async function fillCalculator(page: Page, steps: (calculator: Locator) => Promise<void>) {
+  const calculator = page.locator('page-estimate-calculator');
+  await expect(calculator).toBeVisible();
+  await steps(calculator);
+  await calculator.locator('ion-button.save').click();
+  await expect(calculator).toHaveCount(0);
+}
+
+const box = (calculator: Locator, field: string) => calculator.locator(`.field[data-field="${field}"] input`).first();
+const unitOf = (calculator: Locator, field: string) =>
+  calculator.locator(`.field[data-field="${field}"] custom-select`).first();
+
+async function type(calculator: Locator, values: Record<string, string>) {
+  for (const [field, value] of Object.entries(values)) {
+    await box(calculator, field).fill(value);
+    await box(calculator, field).blur();
+  }
+}
+
+function totals(estimate: Locator) {
+  return {
+    categories: estimate.locator('section.category .category-total'),
+    counts: estimate.locator('section.category .category-header .count'),
+    footer: estimate.locator('ion-footer .footer-amount'),
+    gridTotal: estimate.locator('.grand-total .total-value'),
+  };
+}
+
+async function expectTotals(estimate: Locator, categories: string[], counts: string[], grand: string) {
+  const t = totals(estimate);
+  await expect(t.categories).toHaveText(categories.map((c) => '₹ ' + c));
+  await expect(t.counts).toHaveText([...counts, '']);
+  await expect(t.footer).toHaveText('₹ ' + grand);
+  if (grand === '0') await expect(t.gridTotal).toHaveCount(0);
+  else await expect(t.gridTotal).toHaveText('₹ ' + grand);
+}
+
+/** A line in each material category and the labour, as a woodworker enters them. */
+async function buildEstimate(page: Page, estimate: Locator) {
+  const category = (id: number) => estimate.locator(`section.category[data-category="${id}"]`);
+
+  await category(1).locator('ion-button.add-line').click();
+  await fillCalculator(page, async (c) => {
+    await expect(c.locator('.head-bar h2')).toHaveText('Add Wood Based Panel');
+    await choose(page, c.locator('custom-select.type-select'), 'MDF 18 mm');
+    await choose(page, c.locator('custom-select.price-unit'), '₹ per sq m');
+    await choose(page, unitOf(c, 'length'), 'Centimeter');
+    await choose(page, unitOf(c, 'width'), 'Centimeter');
+    await type(c, { market_price: '45', length: '244', width: '122', quantity: '2' });
+    await c.locator('ion-button.calculate').click();
+    await expect(c.locator('.total-line')).toHaveText('Total Work : 5.95 sq m');
+    await expect(c.locator('input.result')).toHaveValue('267.91');
+  });
+  await expectTotals(estimate, ['267.91', '0', '0', '0'], ['1', '0', '0'], '267.91');
+
+  await category(2).locator('ion-button.add-line').click();
+  await fillCalculator(page, async (c) => {
+    await choose(page, c.locator('custom-select.type-select'), 'Edge Banding 1 mm');
+    await choose(page, c.locator('custom-select.price-unit'), '₹ per m');
+    await expect(c.locator('.length-row')).toBeVisible();
+    await choose(page, unitOf(c, 'length'), 'Centimeter');
+    await type(c, { market_price: '12', length: '350', quantity: '4' });
+  });
+  await expectTotals(estimate, ['267.91', '168', '0', '0'], ['1', '1', '0'], '435.91');
+
+  await category(3).locator('ion-button.add-line').click();
+  await fillCalculator(page, async (c) => {
+    await expect(c.locator('custom-select.type-select')).toContainText('Paint');
+    await choose(page, c.locator('custom-select.price-unit'), '₹ per kg');
+    await choose(page, c.locator('custom-select.quantity-unit'), 'g');
+    await type(c, { market_price: '320', quantity: '500' });
+  });
+  await expectTotals(estimate, ['267.91', '168', '160', '0'], ['1', '1', '1'], '595.91');
+
+  await category(4).locator('ion-button.edit-labour').click();
+  await fillCalculator(page, async (c) => {
+    await expect(c.locator('.head-bar h2')).toHaveText('Edit Labour Cost');
+    await choose(page, c.locator('custom-select.rate-unit'), '₹ per sq ft');
+    await type(c, { area: '20', rate: '1.5' });
+  });
+  await expectTotals(estimate, ['267.91', '168', '160', '322.92'], ['1', '1', '1'], '918.83');
+}
+
+test.describe('estimate cost calculator', () => {
+  test('builds an estimate line by line; edit, delete, restart and reset keep the totals right', async ({
+    page,
+    server,
+  }) => {
+    const estimate = await openEstimate(page, server);
+    await expectTotals(estimate, ['0', '0', '0', '0'], ['0', '0', '0'], '0');
+    const name = estimate.locator('input.estimate-for');
+    await name.pressSequentially('Kitchen');
+    await buildEstimate(page, estimate);
+    await expect(estimate.locator('section.category[data-category="4"] .labour-details')).toContainText(
+      'Rate : ₹ 1.5 per sq ft',
+    );
+    await page.screenshot({ path: 'test-results/estimate-cost-calculator.png', fullPage: true });
+
+    // Edit the edge banding: five pieces instead of four.
+    const banding = estimate.locator('section.category[data-category="2"] .row.line');
+    await banding.locator('ion-button.edit-line').click();
+    await fillCalculator(page, async (c) => {
+      await expect(c.locator('custom-select.type-select')).toContainText('Edge Banding 1 mm');
+      await expect(box(c, 'quantity')).toHaveValue('4');
+      await expect(c.locator('.total-line')).toHaveText('Total Work : 14 m');
+      await page.screenshot({ path: 'test-results/estimate-calculator-edit.png' });
+      await type(c, { quantity: '5' });
+    });
+    await expect(banding.locator('.line-cost')).toHaveText('210');
+    await expectTotals(estimate, ['267.91', '210', '160', '322.92'], ['1', '1', '1'], '960.83');
+
+    // Delete the paint, after the confirmation.
+    await estimate.locator('section.category[data-category="3"] ion-button.delete-line').click();
+    const confirm = page.locator('ion-alert.custom-popup');
+    await expect(confirm.locator('.alert-title')).toHaveText('Are you sure you want to delete?');
+    await confirm.locator('.alert-button', { hasText: 'Cancel' }).click();
+    await expectTotals(estimate, ['267.91', '210', '160', '322.92'], ['1', '1', '1'], '960.83');
+    await estimate.locator('section.category[data-category="3"] ion-button.delete-line').click();
+    await confirm.locator('.alert-button', { hasText: 'Delete' }).click();
+    await expectTotals(estimate, ['267.91', '210', '0', '322.92'], ['1', '1', '0'], '800.83');
+
+    // A restart shows the same estimate.
+    await page.reload();
+    await expectPage(page, 'HomeFeedsListPage');
+    await page.locator('page-home-feeds-list ion-menu-button').click();
+    await page.locator('ion-menu.side-menu ion-item', { hasText: 'Tools' }).click();
+    await page.locator('page-tools .estimate-tool').click();
+    await expectPage(page, 'EstimateCostCalculatorPage');
+    await expect(name).toHaveValue('Kitchen');
+    await expectTotals(estimate, ['267.91', '210', '0', '322.92'], ['1', '1', '0'], '800.83');
+
+    // Reset asks first.
+    await estimate.locator('ion-button.reset').click();
+    await confirm.locator('.alert-button', { hasText: 'Cancel' }).click();
+    await expectTotals(estimate, ['267.91', '210', '0', '322.92'], ['1', '1', '0'], '800.83');
+    await estimate.locator('ion-button.reset').click();
+    await confirm.locator('.alert-button', { hasText: 'Reset' }).click();
+    await expectTotals(estimate, ['0', '0', '0', '0'], ['0', '0', '0'], '0');
+    await expect(name).toHaveValue('');
+    await expect(estimate.locator('.row.line')).toHaveCount(0);
+  });
+
+  test('the calculator refuses what it cannot price and the error goes with the next key', async ({ page, server }) => {
+    const estimate = await openEstimate(page, server);
+    await estimate.locator('section.category[data-category="1"] ion-button.add-line').click();
+    const c = page.locator('page-estimate-calculator');
+    await expect(c.locator('.length-width-thickness-row')).toBeVisible();
+    await c.locator('ion-button.save').click();
+    await expect(c.locator('.error-line')).toHaveText('one or more value is incorrect, please enter value again');
+    await page.screenshot({ path: 'test-results/estimate-calculator-error.png' });
+    await box(c, 'market_price').pressSequentially('2');
+    await expect(c.locator('.error-line')).toHaveCount(0);
+    await c.locator('.head-bar ion-button.close').click();
+    await expect(c).toHaveCount(0);
+    await expectTotals(estimate, ['0', '0', '0', '0'], ['0', '0', '0'], '0');
+  });
+});
+
+/** 16:07 on 5 March 2019 in India, where the tests run. */
+const EXPORT_TIME = new Date('2019-03-05T16:07:00+05:30');
+const DOWNLOAD = 'browser-file://Download/';
+
+async function savedPdfs(page: Page) {
+  const files = await page.evaluate(() => window.plankoraDriver!.savedFiles());
+  return files.filter((f) => f.path.endsWith('.pdf'));
+}
+
+async function readPdf(page: Page, path: string) {
+  const base64 = await page.evaluate((p) => window.plankoraDriver!.readSavedFile(p), path);
+  const bytes = Buffer.from(base64, 'base64');
+  // Kept beside the screenshots, for a person to open.
+  writeFileSync('test-results/' + path.split('/').pop(), bytes);
+  return parsePdf(bytes);
+}
+
+/** One page holding one picture of the whole layout, drawn inside the page. */
+async function expectOnePagePdf(page: Page, path: string, layout: { width: number; height: number }) {
+  const pdf = await readPdf(page, path);
+  expect(pdf.pageCount).toBe(1);
+  expect(pdf.pages).toHaveLength(1);
+  expect(pdf.images).toHaveLength(1);
+  const [image] = pdf.images;
+  expect([image.width, image.height]).toEqual([layout.width, layout.height]);
+  // PNG rows each start with a filter byte: the picture decodes to every pixel of the capture.
+  expect(image.decodedLength).toBe(image.height * (image.width * image.colours + 1));
+  const [, , pageWidth, pageHeight] = pdf.pages[0].mediaBox;
+  const [drawn] = pdf.pages[0].drawn;
+  expect(pdf.pages[0].drawn).toHaveLength(1);
+  expect(drawn.x).toBeGreaterThanOrEqual(0);
+  expect(drawn.y).toBeGreaterThanOrEqual(0);
+  expect(drawn.x + drawn.width).toBeLessThanOrEqual(pageWidth + 0.01);
+  expect(drawn.y + drawn.height).toBeLessThanOrEqual(pageHeight + 0.01);
+  expect(drawn.width / drawn.height).toBeCloseTo(image.width / image.height, 2);
+  return pdf;
+}
+
+async function layoutSize(page: Page) {
+  return page.locator('#htmlPdf').evaluate((el) => ({ width: el.scrollWidth, height: el.scrollHeight }));
+}
+
+async function startExport(page: Page, estimate: Locator, answer: 'Yes' | 'No') {
+  await estimate.locator('custom-header ion-button.header-pdf').click();
+  const choice = page.locator('page-popover');
+  await expect(choice.locator('.title')).toHaveText('Share with Material Details ?');
+  await choice.locator(answer === 'Yes' ? 'ion-button.answer-yes' : 'ion-button.answer-no').click();
+  await expect(page.locator('page-generate-pdf #htmlPdf')).toBeVisible();
+}
+
+test.describe('estimate PDF', () => {
+  test('without a name the PDF button only asks for one', async ({ page, server }) => {
+    const estimate = await openEstimate(page, server);
+    await estimate.locator('custom-header ion-button.header-pdf').click();
+    await expect(estimate.locator('.estimate-error')).toHaveText('Please fill the above field');
+    await expect(page.locator('page-popover')).toHaveCount(0);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    expect(await savedPdfs(page)).toEqual([]);
+  });
+
+  test('with and without material details: a one-page PDF each, then view and share', async ({ page, server }) => {
+    const estimate = await openEstimate(page, server);
+    await estimate.locator('input.estimate-for').pressSequentially('Kitchen: 2nd floor');
+    await buildEstimate(page, estimate);
+    await page.clock.setFixedTime(EXPORT_TIME);
+
+    await estimate.locator('custom-header ion-button.header-pdf').click();
+    await expect(page.locator('page-popover .title')).toBeVisible();
+    await page.screenshot({ path: 'test-results/estimate-pdf-choice.png' });
+    await page.locator('page-popover ion-button.answer-yes').click();
+    const layout = page.locator('page-generate-pdf #htmlPdf');
+    await expect(layout.locator('.generated-on')).toHaveText('Generated on : 05-03-2019 04:07 PM');
+    await expect(layout.locator('.estimate-for')).toHaveText('Estimate For: Kitchen: 2nd floor');
+    await expect(layout.locator('.generated-msg')).toHaveText('Generated using Plankora app.');
+    await expect(layout.locator('.detail').first()).toBeVisible();
+    await expect(layout.locator('ion-button')).toHaveCount(0);
+    const shareView = page.locator('ion-alert.share-view-popup');
+    await expect(shareView.locator('.alert-title')).toHaveText('Share/View');
+    await expect(shareView.locator('.alert-message')).toHaveText('Your file has been downloaded/saved to the device.');
+    await page.screenshot({ path: 'test-results/estimate-pdf-saved.png' });
+    const first = DOWNLOAD + '2019-03-05_04_07_PM_Kitchen__2nd_floor.pdf';
+    expect((await savedPdfs(page)).map((f) => f.path)).toEqual([first]);
+    const withDetails = await layoutSize(page);
+    await expectOnePagePdf(page, first, withDetails);
+
+    await shareView.locator('.alert-button', { hasText: 'View' }).click();
+    await expect(shareView).toHaveCount(0);
+    const opened = await page.evaluate(() => window.plankoraDriver!.records('open-file'));
+    expect(opened.map((r) => r.detail)).toEqual([{ path: first, mimeType: 'application/pdf' }]);
+    await page.locator('page-generate-pdf custom-header ion-button.header-close').click();
+    await expect(page.locator('page-generate-pdf')).toHaveCount(0);
+
+    // The same minute again, without details: a second file, not the first overwritten.
+    await startExport(page, estimate, 'No');
+    await expect(page.locator('page-generate-pdf #htmlPdf .detail')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/estimate-pdf-layout.png', fullPage: true });
+    await expect(shareView.locator('.alert-title')).toHaveText('Share/View');
+    const second = DOWNLOAD + '2019-03-05_04_07_PM_Kitchen__2nd_floor_2.pdf';
+    expect((await savedPdfs(page)).map((f) => f.path)).toEqual([first, second]);
+    const withoutDetails = await layoutSize(page);
+    expect(withoutDetails.height).toBeLessThan(withDetails.height);
+    await expectOnePagePdf(page, second, withoutDetails);
+
+    await shareView.locator('.alert-button', { hasText: 'Share' }).click();
+    await expect(shareView).toHaveCount(0);
+    await expect
+      .poll(async () => (await page.evaluate(() => window.plankoraDriver!.records('share'))).map((r) => r.detail))
+      .toEqual([expect.objectContaining({ subject: 'Estimate Cost Calculation', files: [second] })]);
+    const [shared] = await page.evaluate(() => window.plankoraDriver!.records('share'));
+    expect(String(shared.detail['message'])).toContain('Shared using Plankora app.');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('a failed write says so and leaves no file', async ({ page, server }) => {
+    await recordToasts(page);
+    const estimate = await openEstimate(page, server);
+    await estimate.locator('input.estimate-for').pressSequentially('Hall');
+    await page.evaluate(() => window.plankoraDriver!.failFileWrites(true));
+    await startExport(page, estimate, 'Yes');
+    await expectToast(page, 'Error downloading/saving the file to the device.');
+    await expect(page.locator('ion-alert.share-view-popup')).toHaveCount(0);
+    expect(await savedPdfs(page)).toEqual([]);
+    await expect(page.locator('page-generate-pdf')).toBeVisible();
+  });
+});

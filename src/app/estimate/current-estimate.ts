@@ -1,0 +1,91 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { LoggerProvider } from '../core/logger.provider';
+import { Storage, StorageKey } from '../core/storage';
+import {
+  Estimate,
+  EstimateItem,
+  EstimateState,
+  MaterialCategoryId,
+  freshState,
+  removeLabour,
+  removeLine,
+  restoreEstimate,
+  restoreName,
+} from './estimate-store';
+
+/**
+ * The one current estimate of the run, shared by the cost page, the grid, the calculator and the PDF layout.
+ * Memory changes first, then "estimate" and "finalEstimateCost" are written together. When the stored estimate
+ * goes (sign-out), memory and the name go with it, so the next person on the phone starts afresh.
+ */
+@Injectable({ providedIn: 'root' })
+export class CurrentEstimate {
+  private readonly storage = inject(Storage);
+  private readonly logger = inject(LoggerProvider);
+
+  readonly estimateCostCalc = signal<Estimate>(freshState().estimate);
+  readonly finalEstimateCost = signal(0);
+  readonly estimateFor = signal('');
+
+  constructor() {
+    this.storage.changes(StorageKey.estimate).subscribe(() => {
+      if (this.storage.getNow(StorageKey.estimate) === null) void this.forget();
+    });
+  }
+
+  /** Takes the stored estimate back (repaired where its totals or ids did not hold), or starts a fresh one. */
+  async restore(): Promise<void> {
+    const [stored, storedTotal, storedName] = await Promise.all([
+      this.storage.get(StorageKey.estimate),
+      this.storage.get(StorageKey.finalEstimateCost),
+      this.storage.get(StorageKey.estimateFor),
+    ]);
+    const restored = restoreEstimate(stored, storedTotal);
+    if (restored.damaged !== undefined)
+      this.logger.error('Stored estimate was damaged, started afresh', restored.damaged);
+    // A name without an estimate belongs to the estimate of a session that has ended.
+    const name = stored === null ? '' : restoreName(storedName);
+    if (stored === null && storedName !== null) await this.storage.remove(StorageKey.estimateFor);
+    this.estimateFor.set(name);
+    if (restored.write) await this.apply(restored);
+    else this.show(restored);
+  }
+
+  /** The name as typed, not trimmed. */
+  async updateEstimateFor(name: string): Promise<void> {
+    this.estimateFor.set(name);
+    await this.storage.set(StorageKey.estimateFor, name);
+  }
+
+  async reset(): Promise<void> {
+    this.estimateFor.set('');
+    await this.apply(freshState());
+    await this.storage.set(StorageKey.estimateFor, '');
+  }
+
+  /** Shows the changed estimate and writes it. */
+  async apply(state: EstimateState): Promise<void> {
+    this.show(state);
+    await this.storage.set(StorageKey.estimate, state.estimate);
+    await this.storage.set(StorageKey.finalEstimateCost, state.finalEstimateCost);
+  }
+
+  removeLine(categoryId: MaterialCategoryId, lineId: EstimateItem['id']): Promise<void> {
+    return this.apply(removeLine(this.estimateCostCalc(), categoryId, lineId));
+  }
+
+  removeLabour(): Promise<void> {
+    return this.apply(removeLabour(this.estimateCostCalc()));
+  }
+
+  private show(state: EstimateState): void {
+    this.estimateCostCalc.set(state.estimate);
+    this.finalEstimateCost.set(state.finalEstimateCost);
+  }
+
+  private async forget(): Promise<void> {
+    this.show(freshState());
+    this.estimateFor.set('');
+    if (this.storage.getNow(StorageKey.estimateFor) !== null) await this.storage.remove(StorageKey.estimateFor);
+  }
+}

@@ -1,0 +1,128 @@
+import { TestBed } from '@angular/core/testing';
+import { SHARE_SHEET, ShareContent } from '../native/share';
+import { Navigation } from '../core/navigation';
+import { fakeNavigation } from '../testing/navigation-fake';
+import { UtilTestBed, setUpUtilTestBed, settle } from '../testing/util-test-bed';
+import { EstimatePdfExport, PDF_WRITER } from './pdf-export';
+import type { Capture } from './pdf-render';
+
+const CAPTURE: Capture = { png: 'data:image/png;base64,AAAA', width: 390, height: 900 };
+const FOLDER = 'test://Download/';
+
+describe('estimate PDF export', () => {
+  let bed: UtilTestBed;
+  let shared: ShareContent[];
+  let exporter: EstimatePdfExport;
+
+  beforeEach(() => {
+    shared = [];
+    const navigation = fakeNavigation();
+    bed = setUpUtilTestBed([
+      navigation.provider,
+      { provide: SHARE_SHEET, useValue: { share: async (content: ShareContent) => void shared.push(content) } },
+      { provide: PDF_WRITER, useValue: async () => new Blob(['%PDF-1.3 test'], { type: 'application/pdf' }) },
+    ]);
+    bed.native.device.infoValue.platform = 'iOS';
+    localStorage.setItem('estimateFor', JSON.stringify('Kitchen: 2nd floor'));
+    localStorage.setItem('userSession', JSON.stringify({ id: 1, first_name: 'Ramesh', last_name: 'Patel' }));
+    exporter = TestBed.inject(EstimatePdfExport);
+    expect(TestBed.inject(Navigation)).toBe(navigation.fake);
+  });
+
+  const toasts = () => bed.overlays.toasts.made.map((t) => String(t.options['message']?.value ?? t.options['message']));
+  const popup = () => bed.overlays.alerts.last();
+
+  it('saves under the date and the name, then offers to view or share', async () => {
+    const run = exporter.savePDFFile(FOLDER, '2019-03-05_04_07_PM', CAPTURE);
+    const saved = await run;
+    expect(saved).toEqual({ share: FOLDER + '2019-03-05_04_07_PM_Kitchen__2nd_floor.pdf', file: saved?.share });
+    expect(bed.native.files.saved.get(saved!.file)?.type).toBe('application/pdf');
+
+    // The same minute again gets a counter instead of replacing the first file.
+    const again = await exporter.savePDFFile(FOLDER, '2019-03-05_04_07_PM', CAPTURE);
+    expect(again?.file).toBe(FOLDER + '2019-03-05_04_07_PM_Kitchen__2nd_floor_2.pdf');
+    expect(bed.native.files.saved.size).toBe(2);
+  });
+
+  it('a failed write shows its toast and leaves no file', async () => {
+    bed.native.files.write = async (path: string) => {
+      bed.native.files.saved.set(path, new Blob([]));
+      throw new Error('disk full');
+    };
+    expect(await exporter.savePDFFile(FOLDER, '2019-03-05_04_07_PM', CAPTURE)).toBeNull();
+    expect(bed.native.files.saved.size).toBe(0);
+    expect(toasts()).toEqual(['Error downloading/saving the file to the device.']);
+  });
+
+  it('a failed render shows its toast, closes the loader and saves nothing', async () => {
+    await exporter.exportCapture(async () => Promise.reject(new Error('canvas tainted')));
+    expect(toasts()).toEqual(['Sorry, something went wrong, please try again later.']);
+    expect(bed.overlays.loadings.open()).toEqual([]);
+    expect(bed.native.files.saved.size).toBe(0);
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ['a refused permission on Android stops with its toast', false, ['Error downloading/saving the file.']],
+    ['a granted permission goes on to the pop-up', true, []],
+  ])('%s', async (_case, granted, expected) => {
+    bed.native.device.infoValue.platform = 'Android';
+    const downloads = TestBed.inject((await import('../ui/downloads')).Downloads);
+    vi.spyOn(downloads, 'requestStoragePermissions').mockResolvedValue({ hasPermission: granted });
+    const run = exporter.shareItemPDF(CAPTURE);
+    await settle(30);
+    expect(toasts()).toEqual(expected);
+    expect(bed.native.files.saved.size).toBe(granted ? 1 : 0);
+    if (granted) {
+      expect(popup().options['header']).toBe('Share/View');
+      await popup().dismiss(undefined, 'backdrop');
+    }
+    await run;
+  });
+
+  it('"View" opens the PDF; a failing opener says so', async () => {
+    const saved = { share: FOLDER + 'a.pdf', file: FOLDER + 'a.pdf' };
+    const view = exporter.downloadPopup(saved);
+    await settle();
+    expect(popup().options['message']).toBe('Your file has been downloaded/saved to the device.');
+    expect(popup().buttonTexts()).toEqual(['View', 'Share']);
+    await popup().tap('View');
+    await view;
+    expect(bed.media.opener.opened).toEqual([{ path: FOLDER + 'a.pdf', mimeType: 'application/pdf' }]);
+
+    bed.media.opener.fail = true;
+    const again = exporter.downloadPopup(saved);
+    await settle();
+    await popup().tap('View');
+    await again;
+    expect(toasts()).toEqual(['Error opening the file']);
+  });
+
+  it('"Share" hands the file to the sheet with the subject; closing the pop-up otherwise does nothing', async () => {
+    const saved = { share: FOLDER + 'a.pdf', file: FOLDER + 'a.pdf' };
+    const closed = exporter.downloadPopup(saved);
+    await settle();
+    await popup().dismiss(undefined, 'backdrop');
+    await closed;
+    expect([shared, bed.media.opener.opened]).toEqual([[], []]);
+
+    const share = exporter.downloadPopup(saved);
+    await settle();
+    await popup().tap('Share');
+    await share;
+    expect(shared).toEqual([
+      expect.objectContaining({ subject: 'Estimate Cost Calculation', files: [FOLDER + 'a.pdf'] }),
+    ]);
+    expect(shared[0].message).toContain('Ramesh Patel');
+    expect(bed.overlays.loadings.open()).toEqual([]);
+  });
+
+  it('"Share" without a signed-in user says it could not', async () => {
+    localStorage.removeItem('userSession');
+    const share = exporter.downloadPopup({ share: FOLDER + 'a.pdf', file: FOLDER + 'a.pdf' });
+    await settle();
+    await popup().tap('Share');
+    await share;
+    expect(shared).toEqual([]);
+    expect(toasts()).toEqual(['Sorry, something went wrong, please try again later.']);
+  });
+});
