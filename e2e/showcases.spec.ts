@@ -189,7 +189,7 @@ test.describe('showcase tabs', () => {
 });
 
 test.describe('a showcase of the member', () => {
-  test('is added with a picture, edited without losing it, favorited and deleted', async ({ page, server }) => {
+  test('is added with a picture and a progress figure; a refusal keeps the form filled', async ({ page, server }) => {
     await signedIn(page, server);
     await openShowcases(page);
     await tabs(page).locator('.add-showcase').click();
@@ -246,15 +246,23 @@ test.describe('a showcase of the member', () => {
     const newCard = card(page, added.id);
     await expect(newCard).toBeVisible();
     await expect(newCard.locator('.picture')).toHaveAttribute('style', new RegExp(picture.replace(/[.]/g, '\\.')));
+  });
 
+  test('its page shows it; it is retitled keeping its picture, favorited, and deleted after a confirmation', async ({
+    page,
+    server,
+  }) => {
+    const TITLE = 'Modular kitchen in Satellite, Ahmedabad';
+    await signedIn(page, server);
+    await openShowcases(page);
     // Its page: category, title over the picture, description; the member's own, so edit and delete.
-    await newCard.locator('.card').click();
+    await card(page, 1).locator('.card').click();
     await expectPage(page, 'UserShowcasesViewPage');
     const view = page.locator('page-user-showcases-view');
-    await expect(view.locator('custom-header ion-title')).toHaveText('Garden bench in teak');
-    await expect(view.locator('.category')).toHaveText('Veneers');
-    await expect(view.locator('.picture-title')).toHaveText('Garden bench in teak');
-    await expect(view.locator('.description')).toHaveText('Solid teak bench with a hand-rubbed oil finish.');
+    await expect(view.locator('custom-header ion-title')).toHaveText(TITLE);
+    await expect(view.locator('.category')).toHaveText('Decorative Laminates');
+    await expect(view.locator('.picture-title')).toHaveText(TITLE);
+    await expect(view.locator('.description')).toContainText('L-shaped kitchen in BWP plywood');
     await expect(view.locator('.edit')).toBeVisible();
     await expect(view.locator('.delete')).toBeVisible();
     await noLoader(page);
@@ -264,22 +272,26 @@ test.describe('a showcase of the member', () => {
     await view.locator('.edit').click();
     await expectPage(page, 'UserShowcasesAddPage');
     const edit = page.locator('page-user-showcases-add').last();
-    await expect(edit.locator('#showcase-title')).toHaveValue('Garden bench in teak');
+    await expect(edit.locator('#showcase-title')).toHaveValue(TITLE);
     await expect(edit.locator('.thumb img')).toHaveAttribute('src', /p=api-user-showcases-edit-photo-/);
-    await edit.locator('#showcase-title').fill('Garden bench in Burma teak');
+    await edit.locator('#showcase-title').fill('Modular kitchen in Satellite, Ahmedabad (L-shaped)');
     await server.clearRequests();
     await edit.locator('.submit').click();
     await expectPage(page, 'UserShowcasesListTabsPage');
     await expectToast(page, 'Showcase edited successfully');
-    const [put] = await server.requests({ path: `/api/user-showcases/${added.id}.json`, method: 'PUT' });
-    expect(put.body).toMatchObject({ id: added.id, title: 'Garden bench in Burma teak', catalog_category_id: 3 });
+    const [put] = await server.requests({ path: `/api/user-showcases/${1}.json`, method: 'PUT' });
+    expect(put.body).toMatchObject({
+      id: 1,
+      title: 'Modular kitchen in Satellite, Ahmedabad (L-shaped)',
+      catalog_category_id: 2,
+    });
     for (const key of ['image', 'image_delete', 'catalog_category']) expect(put.body).not.toHaveProperty(key);
-    expect(await server.requests({ path: `/api/user-showcases/${added.id}.json`, method: 'POST' })).toHaveLength(0);
-    expect((await showcase(server, added.id))?.['image']).toBe(picture);
+    expect(await server.requests({ path: `/api/user-showcases/${1}.json`, method: 'POST' })).toHaveLength(0);
+    expect((await showcase(server, 1))?.['image']).toBe('user_showcases/image/modular-kitchen.jpg');
 
     // Favorite and back, on its page.
     await noLoader(page);
-    await card(page, added.id).locator('.card').click();
+    await card(page, 1).locator('.card').click();
     await expectPage(page, 'UserShowcasesViewPage');
     await noLoader(page);
     const countsBefore = (await server.requests({ path: '/api/favorites/favorite-count.json' })).length;
@@ -304,14 +316,14 @@ test.describe('a showcase of the member', () => {
     await expect(confirm).toContainText('Are you sure you want to delete?');
     await confirm.getByRole('button', { name: 'Cancel' }).click();
     await expect(confirm).toHaveCount(0);
-    expect(await server.requests({ path: `/api/user-showcases/${added.id}.json`, method: 'DELETE' })).toHaveLength(0);
+    expect(await server.requests({ path: `/api/user-showcases/${1}.json`, method: 'DELETE' })).toHaveLength(0);
     await page.locator('page-user-showcases-view .delete').click();
     await confirm.getByRole('button', { name: 'Delete' }).click();
     await expectPage(page, 'UserShowcasesListTabsPage');
     await expectToast(page, 'Showcase deleted successfully');
-    expect(await showcase(server, added.id)).toBeUndefined();
+    expect(await showcase(server, 1)).toBeUndefined();
     await noLoader(page);
-    await expect(tabButton(page, 'UserShowcases')).toHaveText('My Showcase (24)');
+    await expect(tabButton(page, 'UserShowcases')).toHaveText('My Showcase (23)');
   });
 
   test('a card deleted from the grid lowers its tab count; a refused delete keeps it', async ({ page, server }) => {
@@ -461,6 +473,7 @@ test.describe('member videos', () => {
     await expect(form.locator('#video-title')).toHaveValue('Edge banding by hand');
     await expect(form.locator('.file-name')).toHaveText('edge-banding.mp4');
     await expect(form.locator('.progress')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/video-form-refused.png' });
 
     await server.patchState({ settings: { video_max_size: '50MB' } });
     await server.uploadDelay(1200);
