@@ -548,7 +548,7 @@ test.describe('member videos', () => {
     expect((await server.state())['sharedVideos'].some((v: { id: number }) => v.id === sent.id)).toBe(false);
   });
 
-  test('an app link opens the form empty, or with its video to edit; a new pick of the same name is sent', async ({
+  test('an app link opens the form empty, or with its video to edit; a new recording of the same name is sent', async ({
     page,
     server,
   }) => {
@@ -559,9 +559,9 @@ test.describe('member videos', () => {
     await expect(form.locator('#video-title')).toHaveValue('Fixing a soft-close hinge in two minutes');
     await expect(form.locator('.file-name')).toHaveText('1734850000_hinge-tip.mp4');
     await noLoader(page);
-    // The same file name as the stored one, picked anew: still a new file.
+    // A recording that happens to carry the stored file's name: still a new file.
     await form.locator('.select-video').click();
-    await pickVideo(page, '1734850000_hinge-tip.mp4');
+    await pickVideo(page, '1734850000_hinge-tip.mp4', 'Take a Video');
     await form.locator('.submit').click();
     await expectPage(page, 'HomeFeedsListPage');
     const [upload] = await server.requests({ path: '/api/user-shared-videos/1.json', method: 'POST' });
