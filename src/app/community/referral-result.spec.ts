@@ -1,6 +1,7 @@
+import type { UserReferralsResult } from '../core/api/inbox.types';
 import { countParams, numberErrors, refusedContacts } from './referral-result';
 
-const twoRefused = {
+const twoRefused: UserReferralsResult = {
   success_count: 1,
   error_count: 2,
   total_count: 3,
