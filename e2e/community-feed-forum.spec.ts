@@ -205,12 +205,22 @@ test.describe('forum', () => {
     await settled(page);
     await page.screenshot({ path: 'test-results/community-forum-list.png' });
 
+    // A deleted row: the rows below it move up, and the next page skips none of them.
+    await row(list, 27).locator('.delete').click();
+    await answer(page, 'Are you sure you want to delete?', 'Delete');
+    await expect(row(list, 27)).toHaveCount(0);
+    await expect(list.locator('.question-row')).toHaveCount(19);
     await scrollToEnd(list);
-    await expect(list.locator('.question-row')).toHaveCount(26);
+    await expect(list.locator('.question-row')).toHaveCount(25);
     await expect(list.locator('.end-of-list')).toHaveText('End of list');
+    const ids = await list
+      .locator('.question-row')
+      .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-question-id')));
+    expect(new Set(ids).size).toBe(25);
+    expect((await pagesAsked(server, '/api/forum-questions.json')).at(-1)).toEqual({ page: '1', limit: '40' });
 
     await list.locator('ion-checkbox.my-questions').click();
-    await expect(list.locator('.question-row')).toHaveCount(4);
+    await expect(list.locator('.question-row')).toHaveCount(3);
     await expect(list.locator('.end-of-list')).toBeVisible();
     expect((await pagesAsked(server, '/api/forum-questions.json')).at(-1)).toEqual({
       page: '1',
@@ -236,7 +246,7 @@ test.describe('forum', () => {
     await view.locator('ion-back-button').click();
     await expectPage(page, 'ForumQuestionsListPage');
     await expect(list.locator('.counter')).toHaveText('0 / 140');
-    await expect(list.locator('.question-row')).toHaveCount(5);
+    await expect(list.locator('.question-row')).toHaveCount(4);
     await expect(list.locator('ion-checkbox.my-questions')).toHaveJSProperty('checked', true);
     const newest = list.locator('.question-row').first();
     await expect(newest.locator('.status')).toHaveText('New');
@@ -362,6 +372,48 @@ test.describe('forum', () => {
     await expect(questionPage(page).locator('.question-text')).toHaveText(
       'Which edge band suits white gloss shutters?',
     );
+  });
+
+  test("another member's answers: markup shown as typed, its link, and an attachment saved and opened", async ({
+    page,
+    server,
+  }) => {
+    // Anil, with a city so that the home feed asks for none.
+    await server.patchState({ users: [{ id: 2, city_id: 1, city: { id: 1, city_detail: 'Ahmedabad, Gujarat' } }] });
+    await noOutsideHosts(page);
+    await bootSignedIn(page, server, '9812345678');
+    await expectPage(page, 'HomeFeedsListPage');
+    await fromMenu(page, 'page-home-feeds-list', 'Ask a Question', 'ForumQuestionsListPage');
+    const list = forumList(page);
+
+    const own = await openQuestion(page, list, 6);
+    const typed = own.locator('.bubble-row[data-answer-id="5"] .answer-text');
+    await expect(typed).toHaveText(
+      'Keep it <600 mm; for longer spans add a lipping. Chart: https://plankora.app/spans <b>not bold</b>',
+    );
+    await expect(typed.locator('b')).toHaveCount(0);
+    await expect(typed.locator('a')).toHaveAttribute('href', 'https://plankora.app/spans');
+    await typed.locator('a').click();
+    await expect
+      .poll(() => page.evaluate(() => window.plankoraDriver!.records('open-url').map((r) => r.detail['url'])))
+      .toEqual(['https://plankora.app/spans']);
+    await own.locator('ion-back-button').click();
+    await expectPage(page, 'ForumQuestionsListPage');
+
+    const view = await openQuestion(page, list, 1);
+    const ramesh = view.locator('.bubble-row[data-answer-id="1"]');
+    await expect(ramesh.locator('.author')).toHaveText('Ramesh Patel');
+    await expect(ramesh.locator('.delete-answer')).toHaveCount(0);
+    await expect(
+      view.locator('.bubble-row[data-answer-id="2"] .link', { hasText: 'Click here to view your answer' }),
+    ).toBeVisible();
+    await ramesh.locator('.attachment').click();
+    await answer(page, 'Do you want to view this file?', 'Yes');
+    await expect
+      .poll(() => page.evaluate(() => window.plankoraDriver!.records('open-file').map((r) => r.detail)))
+      .toEqual([{ path: 'browser-file://Download/adhesive-chart.pdf', mimeType: 'application/pdf' }]);
+    const [file] = await server.requests('/api/forum-answers/download-pdf.json');
+    expect(file.query).toEqual({ id: '1', field: 'file_url_1', lang: 'en_GB' });
   });
 
   test("a refused answer shows the server's message and keeps the text until the user types", async ({

@@ -28,7 +28,9 @@ import { Storage, StorageKey } from '../../core/storage';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import type { ElasticTextareaOptions } from '../../ui/directives/elastic-textarea.directive';
 import { Downloads } from '../../ui/downloads';
+import { escapeHtml } from '../../ui/markup';
 import { Overlays } from '../../ui/overlays';
+import { LinkifyHtmlPipe } from '../../ui/pipes/linkify-html.pipe';
 import { Popups } from '../../ui/popups';
 import { ComponentsModule } from '../../ui/shared-bundles';
 import {
@@ -85,6 +87,7 @@ export class ForumQuestionsViewPage {
   private readonly logger = inject(LoggerProvider);
   private readonly globals = inject(GlobalVariables);
   private readonly content = viewChild(IonContent);
+  private readonly linkify = new LinkifyHtmlPipe();
 
   /** A number from a list, a text from an app link; sent as it came. */
   readonly id: number | string = injectPageParams<{ id: number | string }>().id;
@@ -314,6 +317,11 @@ export class ForumQuestionsViewPage {
 
   openLink(url: string | null | undefined): void {
     if (url) void this.outside.openUrl(url);
+  }
+
+  /** An answer as its writer typed it, markup characters included, with its addresses as links. */
+  answerHtml(text: string | null | undefined): string {
+    return this.linkify.transform(escapeHtml(text ?? ''));
   }
 
   avatar(answer: ForumAnswer): string {

@@ -1,15 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -34,9 +31,21 @@ import { Overlays } from '../../ui/overlays';
 import { PageEffects } from '../../ui/page-effects';
 import { ComponentsModule } from '../../ui/shared-bundles';
 import { pageReportsFailure } from '../request-rules';
-import { bannerShown, hasPicture, isFavorite, isViewed, sameFeed, sharedBy } from '../home-feed-rules';
+import { bannerShown, isViewed, sameFeed } from '../home-feed-rules';
+import { FeedCardComponent, FeedCardTexts } from './feed-card.component';
 
 const empty = (value: unknown) => value === undefined || value === null || value === '';
+/**
+ * An icon's picture as a style value, for a mask that takes the text colour. Outline icons draw their strokes
+ * through the icon component's style sheet, so here the strokes are written into the picture.
+ */
+function maskOf(svg: string): string {
+  const drawn = svg.replace(
+    /class='ionicon-fill-none ionicon-stroke-width'/g,
+    "fill='none' stroke='black' stroke-width='32'",
+  );
+  return 'url("' + drawn.replace(/"/g, '%22').replace(/#/g, '%23') + '")';
+}
 const REFRESHER_MS = 2000;
 
 /** The signed-in start page: the home feed, twenty items at a time, with the enrollment banner and the photo bar. */
@@ -46,15 +55,13 @@ const REFRESHER_MS = 2000;
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonGrid,
-    IonRow,
-    IonCol,
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IonFooter,
     IonToolbar,
     IonButton,
+    FeedCardComponent,
     ...ComponentsModule,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -89,7 +96,20 @@ export class HomeFeedsListPage {
   readonly thumbUrl = this.globals.baseThumbUrl;
   readonly thumbImgParam = this.globals.glideThumbParams.list;
   readonly noDataMsg = this.globals.noDataMsg;
-  readonly dateFormat = { dateFormat: 'Do MMM YYYY hh:mm A' };
+  // Cards come by the hundred: their icons are masks, not an icon component each.
+  readonly iconStyle = {
+    '--icon-heart': maskOf(heart),
+    '--icon-heart-outline': maskOf(heartOutline),
+    '--icon-time': maskOf(timeOutline),
+  };
+  private readonly sharedByText = this.translate.translate('Shared by');
+  private readonly sharedViaText = this.translate.translate('Shared via');
+  private readonly favoriteText = this.translate.translate('Favorite');
+  readonly cardTexts = computed<FeedCardTexts>(() => ({
+    sharedBy: String(this.sharedByText()),
+    sharedVia: String(this.sharedViaText()),
+    favorite: String(this.favoriteText()),
+  }));
 
   readonly shown = signal<PagedView<HomeFeed>>({ rows: [], loaded: false, ended: false, more: false });
   readonly veltrana = signal<unknown>(undefined);
@@ -97,9 +117,6 @@ export class HomeFeedsListPage {
   readonly showBanner = computed(() => bannerShown(this.veltrana()));
 
   readonly isViewed = (feed: HomeFeed) => isViewed(this.viewed(), feed.id);
-  readonly isFavorite = (feed: HomeFeed) => isFavorite(feed.is_favorite);
-  readonly hasPicture = hasPicture;
-  readonly sharedBy = (feed: HomeFeed) => sharedBy(feed, this.appName());
 
   private readonly pages = new PagedList<HomeFeed, HomeFeedListReply>({
     fetch: (query) => this.homeFeeds.list(query),
@@ -109,7 +126,7 @@ export class HomeFeedsListPage {
   private askingCity = false;
 
   constructor() {
-    addIcons({ heart, 'heart-outline': heartOutline, image, 'time-outline': timeOutline });
+    addIcons({ image });
     const menu = inject(MenuController);
     void menu.enable(true, 'main-menu');
     // Pages before sign-in switch the swipe off.

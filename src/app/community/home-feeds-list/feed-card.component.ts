@@ -1,0 +1,47 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import type { HomeFeed } from '../../core/api/community.types';
+import { DatetimeFormatPipe } from '../../ui/pipes/datetime-format.pipe';
+import { hasPicture, isFavorite, sharedBy } from '../home-feed-rules';
+
+/** The fixed texts of every card, translated once by the list. */
+export interface FeedCardTexts {
+  sharedBy: string;
+  sharedVia: string;
+  favorite: string;
+}
+
+/**
+ * One card of the home feed. The list holds hundreds: a card is checked again only when its own record, its
+ * viewed mark or the texts change, so appending a page checks only the new cards.
+ */
+@Component({
+  selector: 'custom-feed-card',
+  imports: [DatetimeFormatPipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'feed-card', '[class.viewed]': 'viewed()', '[attr.data-feed-id]': 'feed().id' },
+  templateUrl: './feed-card.component.html',
+  styleUrl: './feed-card.component.scss',
+})
+export class FeedCardComponent {
+  readonly feed = input.required<HomeFeed>();
+  readonly viewed = input(false);
+  readonly appName = input('');
+  readonly texts = input.required<FeedCardTexts>();
+  /** The picture's address without the path: the thumbnail base and the size preset. */
+  readonly thumbUrl = input.required<string>();
+  readonly thumbParam = input.required<string>();
+
+  readonly opened = output<HomeFeed>();
+  readonly favoriteTapped = output<{ event: Event; feed: HomeFeed }>();
+
+  readonly dateFormat = { dateFormat: 'Do MMM YYYY hh:mm A' };
+  readonly picture = computed(() =>
+    hasPicture(this.feed()) ? this.thumbUrl() + this.feed().image + '?' + this.thumbParam() : '',
+  );
+  readonly favorite = computed(() => isFavorite(this.feed().is_favorite));
+  readonly sharedLine = computed(() => {
+    const by = sharedBy(this.feed(), this.appName());
+    if (!by) return '';
+    return (by.key === 'Shared by' ? this.texts().sharedBy : this.texts().sharedVia) + ' : ' + by.name;
+  });
+}
