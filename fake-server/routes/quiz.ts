@@ -1,11 +1,21 @@
-import type { FastifyInstance } from 'fastify';
-import { body, invalid, notFound, now, ok, param, query, sameId, sendError, sendPage } from '../http';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { body, fullName, invalid, notFound, now, ok, param, query, sameId, sendError, sendPage } from '../http';
 import type { Rec, Store } from '../store';
 import { CERTIFICATE_FIELDS } from './users';
 
-function moduleView(store: Store, module: Rec): Rec {
+/**
+ * A video address as the app receives it: a path of this server's files becomes its whole address under /files
+ * (so the videos play from this server); a whole address or an empty text stays as it is.
+ */
+export function videoAddress(request: FastifyRequest, value: unknown): string {
+  const text = typeof value === 'string' ? value.trim() : '';
+  if (!text || /^[a-z][a-z0-9+.-]*:/i.test(text)) return text;
+  return `${request.protocol}://${request.headers.host}/files/${text.replace(/^\/+/, '')}`;
+}
+
+function moduleView(store: Store, module: Rec, request: FastifyRequest): Rec {
   const count = store.state.quizQuestions.filter((q) => sameId(q['quiz_module_id'], module['id'])).length;
-  return { ...module, questions_count: count };
+  return { ...module, video_url: videoAddress(request, module['video_url']), questions_count: count };
 }
 
 /** Questions go to the app without telling which answer is right: the server scores the attempt itself. */
@@ -16,9 +26,53 @@ function questionView(question: Rec): Rec {
       id,
       answer,
       quiz_question_id,
-      is_correct_answer: null,
     })),
   };
+}
+
+/** A one-page PDF with a line of text each; characters outside Latin-1 become "?". */
+export function textPdf(lines: string[]): Buffer {
+  const escape = (text: string) => text.replace(/[^\x20-\x7e\xa0-\xff]/g, '?').replace(/[\\()]/g, (c) => '\\' + c);
+  const stream = lines
+    .map((line, i) => `BT /F1 ${i ? 16 : 28} Tf 72 ${760 - i * 40} Td (${escape(line)}) Tj ET`)
+    .join('\n');
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 5 0 R >> >> /Contents 4 0 R >>',
+    `<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((object, i) => {
+    offsets.push(Buffer.byteLength(out, 'latin1'));
+    out += `${i + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const xref = Buffer.byteLength(out, 'latin1');
+  out +=
+    `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n` +
+    offsets.map((offset) => String(offset).padStart(10, '0') + ' 00000 n \n').join('') +
+    `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(out, 'latin1');
+}
+
+/** Writes the user's certificate for the module (kept with the uploads) and gives its path under /files. */
+function issueCertificate(store: Store, user: Rec, module: Rec, percentage: number, path?: string): string {
+  const slug = String(module['title'] ?? 'module')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+  const file = path || `user_tests/certificates/${slug || 'module'}-${user['id']}.pdf`;
+  const data = textPdf([
+    'Certificate of Completion',
+    `This certifies that ${fullName(user) || 'the member'} has completed`,
+    `the learning module "${module['title']}"`,
+    `with a score of ${percentage} %.`,
+    'Plankora Learning',
+  ]);
+  store.uploads.set(file, { type: 'application/pdf', data });
+  return file;
 }
 
 function missingFields(user: Rec): Rec {
@@ -40,16 +94,16 @@ export default function quiz(api: FastifyInstance, store: Store): void {
     sendPage(
       request,
       reply,
-      store.state.quizModules.map((m) => moduleView(store, m)),
+      store.state.quizModules.map((m) => moduleView(store, m, request)),
       {
-        videoUrl: { app_video_url_learn: store.state.settings['app_video_url_learn'] ?? '' },
+        videoUrl: { app_video_url_learn: videoAddress(request, store.state.settings['app_video_url_learn']) },
       },
     ),
   );
 
   api.get('/quiz-modules/:id.json', async (request, reply) => {
     const module = findModule(param(request));
-    return module ? ok(moduleView(store, module)) : notFound(reply, 'Module');
+    return module ? ok(moduleView(store, module, request)) : notFound(reply, 'Module');
   });
 
   api.get('/users/user-mandatory-fields-quiz.json', async (request) => {
@@ -61,7 +115,7 @@ export default function quiz(api: FastifyInstance, store: Store): void {
     const user = request.user as Rec;
     const module = findModule(body(request)['quiz_module_id']);
     if (!module) return invalid(reply, { quiz_module_id: { exists: 'This module does not exist.' } });
-    if (!moduleView(store, module)['questions_count'])
+    if (!moduleView(store, module, request)['questions_count'])
       return sendError(reply, 400, { message: 'This module has no quiz.' });
     store.state.attempts[attemptKey(user, module['id'])] = { answers: [], started: now() };
     return ok({ quiz_module_id: module['id'], started: now() }, {}, 'Quiz started.');
@@ -120,6 +174,11 @@ export default function quiz(api: FastifyInstance, store: Store): void {
     const right = attempt.answers.filter((a) => a['is_correct']).length;
     const percentage = total ? Math.round((right / total) * 100) : 0;
     const best = earlier.reduce((max, t) => Math.max(max, Number(t['new_percentage']) || 0), 0);
+    const passed = percentage >= Number(module['passing_percentage']);
+    let certificate: string = earlier.find((t) => t['certificate'])?.['certificate'] ?? '';
+    // A pass earns a certificate; a better pass replaces it, another attempt leaves it as it was.
+    if (passed && (!certificate || percentage > best))
+      certificate = issueCertificate(store, user, module, percentage, certificate);
     const result = {
       id: store.nextId(store.state.userTests),
       user_id: user['id'],
@@ -130,8 +189,8 @@ export default function quiz(api: FastifyInstance, store: Store): void {
       new_percentage: percentage,
       old_percentage: best,
       no_of_attempts: earlier.length + 1,
-      passed: percentage >= Number(module['passing_percentage']),
-      certificate: earlier.find((t) => t['certificate'])?.['certificate'] ?? '',
+      passed,
+      certificate,
       completed: now(),
     };
     store.state.userTests.push(result);
@@ -145,8 +204,8 @@ export default function quiz(api: FastifyInstance, store: Store): void {
     if (!module) return invalid(reply, { quiz_module_id: { exists: 'This module does not exist.' } });
     const passed = results(user, module['id']).filter((t) => t['passed']);
     if (!passed.length) return sendError(reply, 400, { message: 'Pass the quiz to get a certificate.' });
-    // Every pass shares the one certificate file the fake has for learning modules.
-    const path = 'user_tests/certificates/measuring-and-estimating.pdf';
+    const best = passed.reduce((max, t) => Math.max(max, Number(t['new_percentage']) || 0), 0);
+    const path = issueCertificate(store, user, module, best, passed.find((t) => t['certificate'])?.['certificate']);
     for (const t of passed) t['certificate'] = path;
     return ok({ quiz_module_id: module['id'], certificate: path }, {}, 'Your certificate has been generated.');
   });

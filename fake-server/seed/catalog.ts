@@ -1,3 +1,25 @@
+/** Categories past the first six, so the category list runs over two pages. */
+const MORE_CATEGORIES = [
+  'Block Boards',
+  'Particle Boards',
+  'MDF & HDF',
+  'Flexible Plywood',
+  'Acrylic Panels',
+  'PVC Panels',
+  'Wall Claddings',
+  'Flooring',
+  'Doors',
+  'Kitchen Systems',
+  'Wardrobe Systems',
+  'Handles & Knobs',
+  'Drawer Systems',
+  'Locks',
+  'Wood Polish',
+  'PU Coatings',
+  'Sandpaper & Abrasives',
+  'Power Tool Accessories',
+];
+
 export function catalogCategories() {
   return [
     { id: 1, title: 'Plywood & Boards', image: 'catalog_categories/image/plywood.jpg', sort: 1 },
@@ -6,6 +28,30 @@ export function catalogCategories() {
     { id: 4, title: 'Edge Bands', image: '', sort: 4 },
     { id: 5, title: 'Hardware & Fittings', image: 'catalog_categories/image/hardware.jpg', sort: 5 },
     { id: 6, title: 'Adhesives', image: '', sort: 6 },
+    ...MORE_CATEGORIES.map((title, i) => ({ id: 7 + i, title, image: '', sort: 7 + i })),
+  ];
+}
+
+/** Commercial boards of every common thickness, so the first category runs over two pages. */
+function moreBoards() {
+  const thicknesses = [3, 4, 5, 6, 8, 9, 10, 12, 15, 16, 18, 19, 25];
+  return [
+    ...thicknesses.map((mm, i) => ({
+      id: 11 + i,
+      catalog_category_id: 1,
+      title: `Commercial Plywood ${mm} mm`,
+      description: `IS 303 commercial plywood, ${mm} mm, 8 x 4 ft sheets for interior furniture.`,
+      image: 'catalog_products/image/mr-plywood.jpg',
+      pdf: '',
+    })),
+    ...thicknesses.slice(0, 9).map((mm, i) => ({
+      id: 11 + thicknesses.length + i,
+      catalog_category_id: 1,
+      title: `Gurjan BWR Plywood ${mm} mm`,
+      description: `Boiling water resistant plywood with Gurjan faces, ${mm} mm.`,
+      image: 'catalog_products/image/bwp-plywood.jpg',
+      pdf: '',
+    })),
   ];
 }
 
@@ -92,5 +138,6 @@ export function catalogProducts() {
       image: '',
       pdf: '',
     },
+    ...moreBoards(),
   ];
 }

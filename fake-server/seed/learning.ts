@@ -4,14 +4,16 @@ export function quizModules() {
       id: 1,
       title: 'Basics of Wood Based Panels',
       description: 'Plywood, MDF, particle board and blockboard: how they are made and where each one belongs.',
-      video_url: 'https://www.youtube.com/embed/PlnkLearn11',
-      passing_percentage: 60,
+      // Paths under /files: the route answers with the server's whole address, as a real server would.
+      video_url: 'quiz_modules/video/wood-based-panels.mp4',
+      // Some servers send numbers as text; the app compares them as numbers.
+      passing_percentage: '60',
     },
     {
       id: 2,
       title: 'Measuring and Estimating',
       description: 'Feet, inches and soot; sheet optimisation and pricing a job with labour.',
-      video_url: 'https://www.youtube.com/embed/PlnkLearn12',
+      video_url: 'quiz_modules/video/measuring-and-estimating.mp4',
       passing_percentage: 60,
     },
     {
@@ -51,6 +53,20 @@ export function quizQuestions() {
 /** Settled quiz attempts, newest last; `certificate` is a path under /files. */
 export function userTests() {
   return [
+    {
+      id: 2,
+      user_id: 1,
+      quiz_module_id: 1,
+      right_answers: 2,
+      wrong_answers: 2,
+      total_questions: 4,
+      new_percentage: 50,
+      old_percentage: 0,
+      no_of_attempts: 1,
+      passed: false,
+      certificate: '',
+      completed: '2024-12-14T11:40:00+05:30',
+    },
     {
       id: 1,
       user_id: 1,
