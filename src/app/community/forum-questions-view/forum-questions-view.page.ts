@@ -214,7 +214,10 @@ export class ForumQuestionsViewPage {
   async changeStatus(status: 'closed' | 'active'): Promise<void> {
     const title =
       status === 'closed' ? 'Are you sure you want to Close Question' : 'Are you sure you want to Un-Close Question';
-    const yes = await this.popups.showConfirmationPopup({ title: title + '?', okText: this.translate.instant('Yes') });
+    const yes = await this.popups.showConfirmationPopup({
+      title: this.translate.instant(title) + '?',
+      okText: this.translate.instant('Yes'),
+    });
     if (!yes) return;
     await this.withLoader('Status change failed', async () => {
       const reply = await this.forum.changeStatus({ question_id: this.id, status });
