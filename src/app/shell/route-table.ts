@@ -1,7 +1,5 @@
 import { PageLoader, PageName } from '../core/pages';
 
-const placeholder: PageLoader = () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage);
-
 /** Every page's lazy loader: the only place that names the page files. */
 export const PAGE_LOADER_TABLE = {
   // App shell
@@ -93,12 +91,19 @@ export const PAGE_LOADER_TABLE = {
   UserSharedVideosViewPage: () =>
     import('../showcases/user-shared-videos-view/user-shared-videos-view.page').then((m) => m.UserSharedVideosViewPage),
   // E-catalog and learning
-  CatalogCategoriesListPage: placeholder,
-  CatalogProductsListPage: placeholder,
-  CatalogProductsViewPage: placeholder,
-  QuizModulesListPage: placeholder,
-  QuizModulesViewPage: placeholder,
-  QuizQuestionsListPage: placeholder,
-  UserTestsViewPage: placeholder,
-  UserTestsCertificatesPage: placeholder,
+  CatalogCategoriesListPage: () =>
+    import('../catalog/catalog-categories-list/catalog-categories-list.page').then((m) => m.CatalogCategoriesListPage),
+  CatalogProductsListPage: () =>
+    import('../catalog/catalog-products-list/catalog-products-list.page').then((m) => m.CatalogProductsListPage),
+  CatalogProductsViewPage: () =>
+    import('../catalog/catalog-products-view/catalog-products-view.page').then((m) => m.CatalogProductsViewPage),
+  QuizModulesListPage: () =>
+    import('../learning/quiz-modules-list/quiz-modules-list.page').then((m) => m.QuizModulesListPage),
+  QuizModulesViewPage: () =>
+    import('../learning/quiz-modules-view/quiz-modules-view.page').then((m) => m.QuizModulesViewPage),
+  QuizQuestionsListPage: () =>
+    import('../learning/quiz-questions-list/quiz-questions-list.page').then((m) => m.QuizQuestionsListPage),
+  UserTestsViewPage: () => import('../learning/user-tests-view/user-tests-view.page').then((m) => m.UserTestsViewPage),
+  UserTestsCertificatesPage: () =>
+    import('../learning/user-tests-certificates/user-tests-certificates.page').then((m) => m.UserTestsCertificatesPage),
 } satisfies Record<PageName, PageLoader>;

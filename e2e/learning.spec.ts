@@ -1,0 +1,221 @@
+import type { Locator, Page } from '@playwright/test';
+import { FAKE_SERVER_URL, bootSignedIn, expect, expectPage, test, type ServerControl } from './fixtures';
+
+const MODULE_1 = 'Basics of Wood Based Panels';
+
+/** The video comes from the fake server and plays (muted, as a browser lets a page start it). */
+async function expectPlayable(video: Locator, file: string): Promise<void> {
+  await expect(video).toHaveAttribute('src', FAKE_SERVER_URL + '/files/quiz_modules/video/' + file);
+  await video.evaluate((v: HTMLVideoElement) => {
+    v.muted = true;
+    return v.play();
+  });
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.3);
+}
+
+async function openLearn(page: Page): Promise<Locator> {
+  await page.locator('page-home-feeds-list ion-menu-button').click();
+  const menu = page.locator('ion-menu.side-menu');
+  await expect(menu).toHaveClass(/show-menu/);
+  await page.waitForTimeout(350);
+  await menu.locator('ion-item', { hasText: 'Learn' }).click();
+  await expectPage(page, 'QuizModulesListPage');
+  return page.locator('page-quiz-modules-list');
+}
+
+/** From a module page (opened by its app link), past the confirmation and the profile check, into the quiz. */
+async function startQuiz(page: Page, server: ServerControl, moduleId: number): Promise<Locator> {
+  await bootSignedIn(page, server);
+  await expectPage(page, 'HomeFeedsListPage');
+  await page.evaluate((id) => window.plankoraDriver!.openAppLink('plankora://m/quiz-modules-view?id=' + id), moduleId);
+  await expectPage(page, 'QuizModulesViewPage');
+  await page.locator('page-quiz-modules-view .take-quiz').click();
+  await page.locator('ion-alert.custom-popup').getByRole('button', { name: 'Ok' }).click();
+  await expectPage(page, 'QuizQuestionsListPage');
+  return page.locator('page-quiz-questions-list');
+}
+
+/** Waits for the question, picks the choice, taps the footer button (whose label is checked). */
+async function answer(quiz: Locator, question: string, choice: string, button: 'Next' | 'Submit'): Promise<void> {
+  await expect(quiz.locator('.question-text')).toHaveText(question);
+  const go = quiz.locator('.next-question');
+  await expect(go).toHaveText(button);
+  await expect(go).toHaveClass(/button-disabled/);
+  await quiz.locator('ion-radio', { hasText: choice }).click();
+  await expect(go).not.toHaveClass(/button-disabled/);
+  await go.click();
+}
+
+test.describe('learning', () => {
+  test('Learn plays the intro and the lesson from the server; an incomplete profile is sent to the profile', async ({
+    page,
+    server,
+  }) => {
+    await server.patchState({ users: [{ id: 1, dob: null, pin_code: '' }] });
+    await bootSignedIn(page, server);
+    await expectPage(page, 'HomeFeedsListPage');
+    const list = await openLearn(page);
+    await expectPlayable(list.locator('video.intro-video'), 'learning-intro.mp4');
+    await expect(list.locator('.module-title')).toHaveText([
+      MODULE_1,
+      'Measuring and Estimating',
+      'Finishes and Edge Care',
+    ]);
+    await expect(list.locator('.end-of-list')).toHaveText('End of list');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/learning-modules.png' });
+
+    // A module without questions offers no quiz.
+    await list.locator('.module-card', { hasText: 'Finishes and Edge Care' }).click();
+    await expectPage(page, 'QuizModulesViewPage');
+    const plain = page.locator('page-quiz-modules-view');
+    await expect(plain.locator('custom-header ion-title')).toHaveText('Finishes and Edge Care');
+    await expect.poll(async () => (await server.requests('/api/quiz-modules/3.json')).length).toBe(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(plain.locator('.take-quiz')).toHaveCount(0);
+    await expect(plain.locator('.lesson-video')).toHaveCount(0);
+    await plain.locator('ion-back-button').click();
+    await expectPage(page, 'QuizModulesListPage');
+
+    await list.locator('.module-card', { hasText: MODULE_1 }).locator('.view-button').click();
+    await expectPage(page, 'QuizModulesViewPage');
+    const lesson = page.locator('page-quiz-modules-view').last();
+    await expect(lesson.locator('custom-header ion-title')).toHaveText(MODULE_1);
+    await expectPlayable(lesson.locator('video.lesson-video'), 'wood-based-panels.mp4');
+    // The app going to the background pauses it.
+    await page.evaluate(() => window.plankoraDriver!.pause());
+    await expect
+      .poll(() => lesson.locator('video.lesson-video').evaluate((v: HTMLVideoElement) => v.paused && !v.ended))
+      .toBe(true);
+    await page.evaluate(() => window.plankoraDriver!.resume());
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/learning-module.png' });
+
+    await lesson.locator('.take-quiz').click();
+    const confirm = page.locator('ion-alert.custom-popup');
+    await expect(confirm).toContainText('Attempt Quiz');
+    await expect(confirm).toContainText('Do you want to attempt quiz?');
+    await confirm.getByRole('button', { name: 'Ok' }).click();
+    const info = page.locator('ion-alert.custom-popup', { hasText: 'Profile Incomplete' });
+    await expect(info).toContainText('Please fill up all mandatory fields in profile to take quiz.');
+    await info.getByRole('button', { name: 'Ok' }).click();
+    await expectPage(page, 'UsersEditProfilePage');
+    expect(await page.evaluate(() => window.plankoraTest!.activeParams())).toEqual({
+      validate: 'quiz',
+      mandatoryFields: { dob: 'dob', pin_code: 'pin_code' },
+    });
+    await expect(page.locator('page-users-edit-profile [data-row="dob"] .row-label')).toContainText('*');
+    expect(await server.requests('/api/user-tests/update-user-test.json')).toHaveLength(0);
+  });
+
+  test('a quiz runs a question at a time; a double tap on Submit settles once; a pass shows green and up', async ({
+    page,
+    server,
+  }) => {
+    const quiz = await startQuiz(page, server, 1);
+    await page.screenshot({ path: 'test-results/learning-quiz.png' });
+    await answer(quiz, 'Which plywood grade is meant for kitchens and bathrooms?', 'BWP', 'Next');
+    await answer(quiz, 'MDF is made from…', 'Wood fibres and resin', 'Next');
+    await answer(quiz, 'A standard sheet of plywood measures…', '8 x 4 ft', 'Next');
+    await expect(quiz.locator('.question-text')).toHaveText('Blockboard has a core of…');
+    await expect(quiz.locator('.next-question')).toHaveText('Submit');
+    await quiz.locator('ion-radio', { hasText: 'Wooden strips' }).click();
+    // Two taps in one go, before any overlay could cover the button.
+    await quiz.locator('.next-question').evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+
+    await expectPage(page, 'UserTestsViewPage');
+    const result = page.locator('page-user-tests-view');
+    await expect(result.locator('ion-title')).toHaveText('Result');
+    await expect(result.locator('.module-title')).toHaveText(MODULE_1);
+    await expect(result.locator('.right-answers')).toHaveText('4');
+    await expect(result.locator('.wrong-answers')).toHaveText('0');
+    await expect(result.locator('.total-questions')).toHaveText('4');
+    await expect(result.locator('.percentage')).toContainText('You got 100%');
+    await expect(result.locator('.percentage')).toHaveClass(/pass/);
+    await expect(result.locator('.arrow')).toHaveClass(/up/);
+    await expect(result.locator('.certificate-note')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/learning-result-pass.png' });
+
+    const asked = (await server.requests('/api/quiz-questions.json')).map((r) => r.query['attempted_questions']);
+    expect(asked).toEqual(['null', '11', '11,12', '11,12,13']);
+    const posted = await server.requests({ path: '/api/quiz-user-answers.json', method: 'POST' });
+    expect(posted.map((r) => r.body['quiz_question_id'])).toEqual([11, 12, 13, 14]);
+    expect(posted[3].body).toEqual({ quiz_module_id: 1, quiz_question_id: 14, answer_id: 142, is_correct: null });
+    expect(await server.requests({ path: '/api/user-tests/is-user-pass.json', method: 'POST' })).toHaveLength(1);
+
+    await result.locator('.go-certificates').click();
+    await expectPage(page, 'UserTestsCertificatesPage');
+    const certificates = page.locator('page-user-tests-certificates');
+    await expect(certificates.locator('.certificate-title')).toHaveText([MODULE_1, 'Measuring and Estimating']);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/learning-certificates.png' });
+    await certificates
+      .locator('.certificate-card', { hasText: MODULE_1 })
+      .getByRole('button', { name: 'Download' })
+      .click();
+    const confirm = page.locator('ion-alert.custom-popup');
+    await expect(confirm).toContainText('Do you want to download?');
+    await confirm.getByRole('button', { name: 'Yes' }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.plankoraDriver!.savedFiles().map((f) => f.path)))
+      .toContain('browser-file://Download/basics-of-wood-based-panels-1.pdf');
+    await expect
+      .poll(() => page.evaluate(() => window.plankoraDriver!.records('open-file').map((r) => r.detail)))
+      .toEqual([
+        expect.objectContaining({
+          path: 'browser-file://Download/basics-of-wood-based-panels-1.pdf',
+          mimeType: 'application/pdf',
+        }),
+      ]);
+  });
+
+  test('a worse attempt shows red, the arrow down and why the certificate stays', async ({ page, server }) => {
+    const quiz = await startQuiz(page, server, 2);
+    await answer(quiz, 'How many soot make one inch?', '4', 'Next');
+    await answer(quiz, 'One foot equals…', '10 inches', 'Next');
+    await answer(quiz, 'Area of a 6 ft x 4 ft panel is…', '10 sq ft', 'Submit');
+
+    await expectPage(page, 'UserTestsViewPage');
+    const result = page.locator('page-user-tests-view');
+    await expect(result.locator('.percentage')).toContainText('You got 0%');
+    await expect(result.locator('.percentage')).toHaveClass(/fail/);
+    await expect(result.locator('.arrow')).toHaveClass(/down/);
+    await expect(result.locator('.certificate-note')).toHaveText(
+      'Your previous percentage was 100 and new percentage is 0, so your certificate cannot be updated.',
+    );
+    await page.screenshot({ path: 'test-results/learning-result-fail.png' });
+    await result.locator('.go-learn').click();
+    await expectPage(page, 'QuizModulesListPage');
+  });
+
+  test('after a failed next question or a failed settlement only that step is asked again', async ({
+    page,
+    server,
+  }) => {
+    const quiz = await startQuiz(page, server, 2);
+    await expect(quiz.locator('.question-text')).toHaveText('How many soot make one inch?');
+    await server.fail({ method: 'GET', path: '/api/quiz-questions.json', status: 500 });
+    await answer(quiz, 'How many soot make one inch?', '8', 'Next');
+    const failure = quiz.locator('.quiz-failure');
+    await expect(failure.locator('.go-to-learn')).toBeVisible();
+    await page.screenshot({ path: 'test-results/learning-quiz-retry.png' });
+    await failure.locator('.retry').click();
+    await answer(quiz, 'One foot equals…', '12 inches', 'Next');
+
+    await server.fail({ method: 'POST', path: '/api/user-tests/is-user-pass.json', status: 500 });
+    await answer(quiz, 'Area of a 6 ft x 4 ft panel is…', '24 sq ft', 'Submit');
+    await expect(failure.locator('.retry')).toBeVisible();
+    await failure.locator('.retry').click();
+    await expectPage(page, 'UserTestsViewPage');
+    await expect(page.locator('page-user-tests-view .percentage')).toContainText('You got 100%');
+
+    const posted = await server.requests({ path: '/api/quiz-user-answers.json', method: 'POST' });
+    expect(posted.map((r) => r.body['quiz_question_id'])).toEqual([21, 22, 23]);
+    const asked = (await server.requests('/api/quiz-questions.json')).map((r) => r.query['attempted_questions']);
+    expect(asked).toEqual(['null', '21', '21', '21,22']);
+    expect(await server.requests({ path: '/api/user-tests/is-user-pass.json', method: 'POST' })).toHaveLength(2);
+  });
+});

@@ -1,0 +1,109 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { CatalogCategoriesProvider } from '../../core/api/catalog-categories.provider';
+import type { CatalogCategoriesReply, CatalogCategory } from '../../core/api/catalog.types';
+import { GlobalVariables } from '../../core/global-variables';
+import { LoggerProvider } from '../../core/logger.provider';
+import { Navigation } from '../../core/navigation';
+import { PagedList, PagedView } from '../../core/paged-list';
+import { Style, backgroundImageStyle } from '../../ui/background-style';
+import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
+import { Overlays } from '../../ui/overlays';
+import { ComponentsModule } from '../../ui/shared-bundles';
+
+const REFRESHER_MS = 2000;
+
+/** "E-Catalog": the product categories as picture cards, twenty at a time, fresh from the server on every entry. */
+@Component({
+  selector: 'page-catalog-categories-list',
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonCard,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    ...ComponentsModule,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './catalog-categories-list.page.html',
+  styleUrl: './catalog-categories-list.page.scss',
+})
+export class CatalogCategoriesListPage {
+  private readonly categories = inject(CatalogCategoriesProvider);
+  private readonly overlays = inject(Overlays);
+  private readonly navigation = inject(Navigation);
+  private readonly globals = inject(GlobalVariables);
+  private readonly logger = inject(LoggerProvider);
+
+  readonly headerData: CustomHeaderData = {
+    title: 'E-Catalog',
+    showMenu: true,
+    hideFavorite: true,
+    hideNotification: true,
+  };
+  readonly noDataMsg = this.globals.noDataMsg;
+  readonly thumbImgParam = this.globals.glideThumbParams.catalogCategoriesList;
+  readonly shown = signal<PagedView<CatalogCategory>>({ rows: [], loaded: false, ended: false, more: false });
+
+  private readonly list = new PagedList<CatalogCategory, CatalogCategoriesReply>({
+    fetch: (query) => this.categories.list(query),
+    size: this.globals.paginateLimit,
+    onChange: (view) => this.shown.set(view),
+  });
+
+  constructor() {
+    const menu = inject(MenuController);
+    void menu.enable(true, 'main-menu');
+    void menu.swipeGesture(true, 'main-menu');
+  }
+
+  /** Every entry, the return from a category included: the pages seen so far in one request. */
+  ionViewDidEnter(): Promise<void> {
+    return this.eCatalogList(false);
+  }
+
+  async eCatalogList(fresh: boolean): Promise<void> {
+    const loading = await this.overlays.createLoader();
+    await loading.present();
+    try {
+      const outcome = await (fresh ? this.list.first() : this.list.reload());
+      if (outcome.status === 'failed') this.logger.error('Catalog categories failed', outcome.error);
+    } finally {
+      await loading.dismiss().catch(() => false);
+    }
+  }
+
+  async doInfinite(event: Event): Promise<void> {
+    const outcome = await this.list.next();
+    if (outcome.status === 'failed') this.logger.error('Catalog categories next page failed', outcome.error);
+    await (event.target as HTMLIonInfiniteScrollElement).complete();
+  }
+
+  doRefresh(event: Event): void {
+    setTimeout(() => void (event.target as HTMLIonRefresherElement).complete(), REFRESHER_MS);
+    void this.eCatalogList(true);
+  }
+
+  catalogDetail(category: CatalogCategory): void {
+    void this.navigation.push('CatalogProductsListPage', {
+      catalogData: category,
+      catalogId: category.id,
+      id: category.id,
+      title: category.title,
+    });
+  }
+
+  setListImg(image: string | null | undefined): Style {
+    return backgroundImageStyle(
+      { url: this.globals.baseThumbUrl, image: image ?? '', thumbParam: this.thumbImgParam },
+      this.globals.screenSize(),
+    );
+  }
+}

@@ -1,0 +1,229 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { heart, heartOutline } from 'ionicons/icons';
+import { CatalogProductsProvider } from '../../core/api/catalog-products.provider';
+import type { CatalogCategory, CatalogProduct, CatalogProductsReply } from '../../core/api/catalog.types';
+import { CommonProvider, FavoriteResult } from '../../core/api/common.provider';
+import { isEnvelope } from '../../core/api/envelope';
+import { Badges } from '../../core/badges';
+import { GENERAL_ERROR, failureMessage } from '../../core/field-errors';
+import { GlobalVariables } from '../../core/global-variables';
+import { LoggerProvider } from '../../core/logger.provider';
+import { Navigation, injectPageParams } from '../../core/navigation';
+import { PageOutcome, PagedList, PagedView } from '../../core/paged-list';
+import { Storage, StorageKey } from '../../core/storage';
+import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
+import { Overlays } from '../../ui/overlays';
+import { PageEffects } from '../../ui/page-effects';
+import { ComponentsModule } from '../../ui/shared-bundles';
+import { categoryOptions, choiceTitle, isViewed, viewedProductIds } from '../catalog-rules';
+
+const REFRESHER_MS = 2000;
+const EMPTY_VIEW: PagedView<CatalogProduct> = { rows: [], loaded: false, ended: false, more: false };
+
+type Category = string | number;
+
+/**
+ * The products of one category, or of all, as a grid with hearts and viewed marks. A category choice is a list
+ * of its own that takes the screen only once its first answer is shown, so a failed choice leaves the category,
+ * the title and the rows of the one before.
+ */
+@Component({
+  selector: 'page-catalog-products-list',
+  imports: [
+    FormsModule,
+    IonContent,
+    IonToolbar,
+    IonRefresher,
+    IonRefresherContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    ...ComponentsModule,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './catalog-products-list.page.html',
+  styleUrl: './catalog-products-list.page.scss',
+})
+export class CatalogProductsListPage {
+  private readonly products = inject(CatalogProductsProvider);
+  private readonly common = inject(CommonProvider);
+  private readonly overlays = inject(Overlays);
+  private readonly effects = inject(PageEffects);
+  private readonly navigation = inject(Navigation);
+  private readonly storage = inject(Storage);
+  private readonly badges = inject(Badges);
+  private readonly translate = inject(TranslateService);
+  private readonly globals = inject(GlobalVariables);
+  private readonly logger = inject(LoggerProvider);
+
+  private readonly params = injectPageParams<{ catalogData?: unknown }>();
+  readonly catalogPassData: CatalogCategory | undefined =
+    this.params.catalogData && typeof this.params.catalogData === 'object'
+      ? (this.params.catalogData as CatalogCategory)
+      : undefined;
+
+  readonly title = signal(this.catalogPassData?.title ?? '');
+  readonly headerData = computed<CustomHeaderData>(() => ({
+    title: this.title(),
+    hideFavorite: true,
+    hideNotification: true,
+  }));
+  readonly noDataMsg = this.globals.noDataMsg;
+  private readonly thumbImgParam = this.globals.glideThumbParams.list;
+
+  /** The category whose rows are shown ("" for all); a choice becomes it only with its answer. */
+  private categoryInForce: Category = this.catalogPassData?.id ?? '';
+  /** What the select shows; put back when a choice fails. */
+  readonly selectValue = signal<string>(String(this.categoryInForce));
+  readonly categories = signal<{ key: string; value: string }[] | undefined>(undefined);
+  readonly shown = signal<PagedView<CatalogProduct>>(EMPTY_VIEW);
+  private readonly viewed = signal<ReadonlySet<number>>(new Set());
+
+  readonly isViewed = (product: CatalogProduct) => isViewed(this.viewed(), product.id);
+  readonly isFavorite = (product: CatalogProduct) => !!product.is_favorite && product.is_favorite !== '0';
+
+  /** The card's picture through the list's size preset; none without an image. */
+  readonly pictureOf = (product: CatalogProduct): string | null =>
+    product.image
+      ? 'url(' + JSON.stringify(this.globals.baseThumbUrl + product.image + '?' + this.thumbImgParam) + ')'
+      : null;
+
+  private list = this.newList();
+  private choices = 0;
+
+  constructor() {
+    addIcons({ heart, 'heart-outline': heartOutline });
+    void inject(MenuController).swipeGesture(false, 'main-menu');
+  }
+
+  /** Every entry, the return from a product included: the pages seen so far of the category in force. */
+  async ionViewDidEnter(): Promise<void> {
+    const stored = await this.storage.get(StorageKey.viewedItems);
+    this.viewed.set(viewedProductIds(stored));
+    await this.filterData();
+  }
+
+  async filterData(): Promise<void> {
+    const list = this.list;
+    const outcome = await this.underLoader(() =>
+      list.view.loaded ? list.reload() : list.first({ catalog_category_id: this.categoryInForce }),
+    );
+    if (outcome.status === 'shown' && list === this.list) {
+      this.categories.set(categoryOptions(outcome.reply.catalogCategories));
+      this.selectValue.set(String(this.categoryInForce));
+    } else if (outcome.status === 'failed') {
+      this.logger.error('Catalog products failed', outcome.error);
+    }
+  }
+
+  /** A choice in the select, or a pull-to-refresh of the category in force. */
+  async filterCatalogProducts(value: unknown): Promise<void> {
+    const chosen: Category = typeof value === 'number' ? value : String(value ?? '');
+    const turn = ++this.choices;
+    const list = this.newList();
+    const outcome = await this.underLoader(() => list.first({ catalog_category_id: chosen }));
+    // A later choice took over while this one was under way.
+    if (turn !== this.choices) return;
+    if (outcome.status !== 'shown') {
+      if (outcome.status === 'failed') this.logger.error('Catalog category choice failed', outcome.error);
+      this.selectValue.set(String(this.categoryInForce));
+      return;
+    }
+    this.list = list;
+    this.categoryInForce = chosen;
+    this.selectValue.set(String(chosen));
+    this.shown.set(list.view);
+    const title = choiceTitle(outcome.reply.catalogCategories, String(chosen), this.translate.instant('All'));
+    // An id the answer does not name leaves the title shown.
+    if (title) this.title.set(title);
+  }
+
+  async doInfinite(event: Event): Promise<void> {
+    const outcome = await this.list.next();
+    if (outcome.status === 'failed') this.logger.error('Catalog products next page failed', outcome.error);
+    await (event.target as HTMLIonInfiniteScrollElement).complete();
+  }
+
+  doRefresh(event: Event): void {
+    setTimeout(() => void (event.target as HTMLIonRefresherElement).complete(), REFRESHER_MS);
+    void this.filterCatalogProducts(this.categoryInForce);
+  }
+
+  async toggleFavorite(event: Event, product: CatalogProduct): Promise<void> {
+    event.stopPropagation();
+    void this.effects.animateFavoriteIcon({ event, favorite: product.is_favorite });
+    const loading = await this.overlays.createLoader();
+    await loading.present();
+    try {
+      // A copy: the rows may have been replaced by the time the answer comes; the row is found again by id.
+      const marked: CatalogProduct = { ...product };
+      const result = await this.common.toggleFavorite({
+        favoritesOptions: { favorite_model: this.globals.modelNames.catalogProducts, favorite_id: product.id },
+        data: marked,
+      });
+      this.list.update(
+        (row) => String(row.id) === String(product.id),
+        (row) => ({ ...row, is_favorite: marked.is_favorite }),
+      );
+      void this.badges.getFavoriteCount();
+      const { message } = result as FavoriteResult<CatalogProduct>;
+      if (typeof message === 'string') this.overlays.letToast({ msg: message });
+    } catch (error) {
+      this.logger.error('Favorite failed', error);
+      // Only answers in the server's envelope go unseen by the app-wide error handler.
+      const body = (error as { error?: unknown } | null)?.error;
+      if (isEnvelope(body))
+        this.overlays.letToast({ msg: failureMessage(error, this.translate.instant(GENERAL_ERROR)) });
+    } finally {
+      await loading.dismiss().catch(() => false);
+    }
+  }
+
+  view(product: CatalogProduct): void {
+    this.logger.log('view product', product);
+    void this.navigation.push('CatalogProductsViewPage', {
+      productData: product,
+      id: product.id,
+      title: product.title,
+    });
+  }
+
+  private newList(): PagedList<CatalogProduct, CatalogProductsReply> {
+    const list: PagedList<CatalogProduct, CatalogProductsReply> = new PagedList({
+      fetch: (query) => this.products.catalogProductsList(query),
+      size: this.globals.paginateLimit,
+      // Only the list in force reaches the screen; a pending choice shows once it is committed.
+      onChange: (view) => {
+        if (list === this.list) this.shown.set(view);
+      },
+    });
+    return list;
+  }
+
+  private async underLoader<R>(load: () => Promise<PageOutcome<R>>): Promise<PageOutcome<R>> {
+    const loading = await this.overlays.createLoader();
+    await loading.present();
+    try {
+      return await load();
+    } finally {
+      await loading.dismiss().catch(() => false);
+    }
+  }
+}

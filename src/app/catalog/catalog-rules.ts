@@ -1,0 +1,69 @@
+import type { CatalogProduct } from '../core/api/catalog.types';
+import type { DownloadRequest } from '../core/types';
+
+/** A record id from a list, a link or a notification: a whole positive number, or null to ignore it. */
+export function recordId(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  if (!/^[1-9]\d{0,15}$/.test(text)) return null;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** The opened products' ids from "viewedItems", as whole numbers whatever form they were stored in. */
+export function viewedProductIds(stored: unknown): ReadonlySet<number> {
+  const list = (stored as Record<string, unknown> | null | undefined)?.['catalogProducts'];
+  const ids = new Set<number>();
+  if (!Array.isArray(list)) return ids;
+  for (const item of list) {
+    const id = recordId(item);
+    if (id !== null) ids.add(id);
+  }
+  return ids;
+}
+
+export function isViewed(viewed: ReadonlySet<number>, productId: unknown): boolean {
+  const id = recordId(productId);
+  return id !== null && viewed.has(id);
+}
+
+/**
+ * The header title after a category choice: "All" for the empty choice, else the category's title in the
+ * answer; an unknown id gives "", which keeps the title shown.
+ */
+export function choiceTitle(categories: unknown, value: string, allTitle: string): string {
+  if (value === '') return allTitle;
+  if (!categories || typeof categories !== 'object') return '';
+  const title = Object.prototype.hasOwnProperty.call(categories, value)
+    ? (categories as Record<string, unknown>)[value]
+    : undefined;
+  return typeof title === 'string' ? title : '';
+}
+
+/** The select's options: "" for all, then the categories by title. */
+export function categoryOptions(categories: unknown): { key: string; value: string }[] {
+  if (!categories || typeof categories !== 'object' || Array.isArray(categories)) return [];
+  return Object.entries(categories as Record<string, unknown>)
+    .filter((entry): entry is [string, string] => typeof entry[1] === 'string')
+    .map(([key, value]) => ({ key, value }))
+    .sort((a, b) => a.value.localeCompare(b.value));
+}
+
+/** The stored language in the server's form ("hi-IN" → "hi_IN"), the default language when none is stored. */
+export function languageCode(stored: unknown, defaultLanguage: string): string {
+  const tag = typeof stored === 'string' && LANGUAGE_TAG.test(stored) ? stored : defaultLanguage;
+  return tag.replace('-', '_');
+}
+
+const LANGUAGE_TAG = /^[a-z]{2,3}-[A-Z]{2}$/;
+
+/** The data sheet's download, or null when the product has none; `lang` comes from `languageCode`. */
+export function dataSheetRequest(serverURL: string, product: CatalogProduct, lang: string): DownloadRequest | null {
+  const pdf = typeof product.pdf === 'string' ? product.pdf.trim() : '';
+  const id = recordId(product.id);
+  if (!pdf || id === null) return null;
+  return {
+    uri: serverURL + '/api/catalog-products/download-pdf.json?id=' + id + '&lang=' + lang,
+    filePathFolder: pdf,
+    type: 'application/pdf',
+  };
+}

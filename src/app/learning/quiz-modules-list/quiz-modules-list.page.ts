@@ -1,0 +1,119 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import type { QuizModule, QuizModulesReply } from '../../core/api/learning.types';
+import { QuizModulesProvider } from '../../core/api/quiz-modules.provider';
+import { FILES_URL, GlobalVariables } from '../../core/global-variables';
+import { LoggerProvider } from '../../core/logger.provider';
+import { Navigation } from '../../core/navigation';
+import { PagedList, PagedView } from '../../core/paged-list';
+import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
+import { Overlays } from '../../ui/overlays';
+import { ComponentsModule } from '../../ui/shared-bundles';
+import { introVideo, lessonVideo } from '../learning-rules';
+
+const REFRESHER_MS = 2000;
+
+/** "Learn": the intro video, the learning modules twenty at a time, and the way to the certificates. */
+@Component({
+  selector: 'page-quiz-modules-list',
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonButton,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonFooter,
+    IonToolbar,
+    ...ComponentsModule,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './quiz-modules-list.page.html',
+  styleUrl: './quiz-modules-list.page.scss',
+})
+export class QuizModulesListPage implements OnInit {
+  private readonly modules = inject(QuizModulesProvider);
+  private readonly overlays = inject(Overlays);
+  private readonly navigation = inject(Navigation);
+  private readonly globals = inject(GlobalVariables);
+  private readonly logger = inject(LoggerProvider);
+
+  readonly headerData: CustomHeaderData = {
+    title: 'Learn',
+    showMenu: true,
+    hideFavorite: true,
+    hideNotification: true,
+  };
+  readonly noDataMsg = this.globals.noDataMsg;
+  readonly videoUrl = signal<string | null>(null);
+  readonly video = computed(() => lessonVideo(this.videoUrl(), FILES_URL));
+  readonly shown = signal<PagedView<QuizModule>>({ rows: [], loaded: false, ended: false, more: false });
+
+  private readonly learnLoad = new PagedList<QuizModule, QuizModulesReply>({
+    fetch: (query) => this.modules.list(query),
+    size: this.globals.paginateLimit,
+    onChange: (view) => this.shown.set(view),
+  });
+
+  constructor() {
+    const menu = inject(MenuController);
+    void menu.enable(true, 'main-menu');
+    void menu.swipeGesture(true, 'main-menu');
+  }
+
+  /** Loaded once: coming back from a module keeps the rows, the scroll place and the page count. */
+  ngOnInit(): void {
+    void this.list();
+  }
+
+  async list(): Promise<void> {
+    const loading = await this.overlays.createLoader();
+    await loading.present();
+    try {
+      const outcome = await this.learnLoad.first();
+      if (outcome.status === 'shown' || outcome.status === 'refused') {
+        // An answer that names the intro video decides it, an empty address included; others leave it.
+        if (outcome.reply?.videoUrl !== undefined) this.videoUrl.set(introVideo(outcome.reply));
+      } else if (outcome.status === 'failed') {
+        this.logger.error('Learning modules failed', outcome.error);
+      }
+    } finally {
+      await loading.dismiss().catch(() => false);
+    }
+  }
+
+  async doInfinite(event: Event): Promise<void> {
+    const outcome = await this.learnLoad.next();
+    if (outcome.status === 'failed') this.logger.error('Learning modules next page failed', outcome.error);
+    await (event.target as HTMLIonInfiniteScrollElement).complete();
+  }
+
+  doRefresh(event: Event): void {
+    setTimeout(() => void (event.target as HTMLIonRefresherElement).complete(), REFRESHER_MS);
+    void this.list();
+  }
+
+  view(module: QuizModule): void {
+    void this.navigation.push('QuizModulesViewPage', { learnData: module, id: module.id });
+  }
+
+  certificate(): void {
+    void this.navigation.setRoot('UserTestsCertificatesPage');
+  }
+}

@@ -1,0 +1,150 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { succeeded } from '../../core/api/envelope';
+import type { QuizModule } from '../../core/api/learning.types';
+import { QuizModulesProvider } from '../../core/api/quiz-modules.provider';
+import { GENERAL_ERROR, failureMessage } from '../../core/field-errors';
+import { FILES_URL } from '../../core/global-variables';
+import { LoggerProvider } from '../../core/logger.provider';
+import { Navigation, injectPageParams } from '../../core/navigation';
+import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
+import { Overlays } from '../../ui/overlays';
+import { Popups } from '../../ui/popups';
+import { ComponentsModule } from '../../ui/shared-bundles';
+import { absentFields, isEligible, lessonVideo, offersQuiz, recordId } from '../learning-rules';
+
+/** One learning module: its video and, when it has questions, the way into its quiz past the profile check. */
+@Component({
+  selector: 'page-quiz-modules-view',
+  imports: [IonContent, IonFooter, IonToolbar, IonButton, ...ComponentsModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './quiz-modules-view.page.html',
+  styleUrl: './quiz-modules-view.page.scss',
+})
+export class QuizModulesViewPage {
+  private readonly modules = inject(QuizModulesProvider);
+  private readonly overlays = inject(Overlays);
+  private readonly popups = inject(Popups);
+  private readonly navigation = inject(Navigation);
+  private readonly translate = inject(TranslateService);
+  private readonly logger = inject(LoggerProvider);
+
+  private readonly params = injectPageParams<{ id?: unknown; learnData?: unknown }>();
+  /** The module's id; a link whose id is no whole positive number names no module. */
+  readonly quizModuleId = recordId(this.params.id);
+
+  /** The list's row at first, then the module as the server has it. */
+  readonly learnData = signal<QuizModule | null>(
+    this.params.learnData && typeof this.params.learnData === 'object' ? (this.params.learnData as QuizModule) : null,
+  );
+  /** "Take Quiz" waits for the server's own record: a list row may be out of date. */
+  private readonly loaded = signal(false);
+  readonly showsQuiz = computed(() => this.loaded() && offersQuiz(this.learnData()));
+  readonly headerData = computed<CustomHeaderData>(() => ({ title: this.learnData()?.title || 'Learn View' }));
+  readonly video = computed(() => lessonVideo(this.learnData()?.video_url, FILES_URL));
+  private starting = false;
+
+  constructor() {
+    void inject(MenuController).swipeGesture(false, 'main-menu');
+  }
+
+  ionViewDidEnter(): Promise<void> {
+    return this.viewLearn();
+  }
+
+  async viewLearn(): Promise<void> {
+    const id = this.quizModuleId;
+    if (id === null) {
+      this.logger.warn('Module page without a module id', this.params.id);
+      return;
+    }
+    const loading = await this.overlays.createLoader();
+    await loading.present();
+    try {
+      const reply = await this.modules.view(id);
+      if (succeeded(reply) && reply.data && typeof reply.data === 'object') {
+        this.learnData.set(reply.data);
+        this.loaded.set(true);
+      } else {
+        this.logger.error('Module refused', reply);
+      }
+    } catch (error) {
+      this.logger.error('Module failed', error);
+    } finally {
+      await loading.dismiss().catch(() => false);
+    }
+  }
+
+  /** Asks first, then lets the quiz start only on a profile that holds what a certificate needs. */
+  async quizPopup(): Promise<void> {
+    if (this.starting || !this.showsQuiz()) return;
+    this.starting = true;
+    try {
+      const yes = await this.popups.showConfirmationPopup({
+        title: this.t('Attempt Quiz'),
+        message: this.t('Do you want to attempt quiz') + '?',
+      });
+      if (!yes) return;
+      const loading = await this.overlays.createLoader();
+      await loading.present();
+      let reply;
+      try {
+        reply = await this.modules.userMandatoryFieldsQuiz();
+      } catch (error) {
+        this.logger.error('Quiz eligibility failed', error);
+        return;
+      } finally {
+        await loading.dismiss().catch(() => false);
+      }
+      if (succeeded(reply) && isEligible(reply.data)) {
+        await this.takeQuiz();
+      } else if (reply?.data) {
+        const ok = await this.popups.showConfirmationPopup({
+          title: this.t('Profile Incomplete'),
+          message: this.t(
+            'Your Profile Information is necessary to generate a certificate. Please fill up all mandatory fields in profile to take quiz.',
+          ),
+          type: 'info',
+        });
+        if (ok) {
+          await this.navigation.setRoot('UsersEditProfilePage', {
+            validate: 'quiz',
+            mandatoryFields: absentFields(reply.data),
+          });
+        }
+      } else {
+        this.logger.error('Quiz eligibility refused', reply);
+      }
+    } finally {
+      this.starting = false;
+    }
+  }
+
+  /** Opens an attempt on the server; only an accepted start leads to the quiz. */
+  async takeQuiz(): Promise<void> {
+    const quizModuleId = this.quizModuleId;
+    if (quizModuleId === null) return;
+    const userTestData = { quiz_module_id: quizModuleId };
+    try {
+      const reply = await this.modules.updateUserTest(userTestData);
+      if (succeeded(reply) && reply.data) {
+        await this.navigation.setRoot('QuizQuestionsListPage', { id: quizModuleId });
+        return;
+      }
+      this.logger.error('Quiz start refused', reply);
+      this.overlays.letToast({ msg: failureMessage(reply, this.t(GENERAL_ERROR)) });
+    } catch (error) {
+      this.logger.error('Quiz start failed', error);
+      this.overlays.letToast({ msg: failureMessage(error, this.t(GENERAL_ERROR)) });
+    }
+  }
+
+  private t(key: string): string {
+    return this.translate.instant(key);
+  }
+}
