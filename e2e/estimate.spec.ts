@@ -286,6 +286,18 @@ async function startExport(page: Page, estimate: Locator, answer: 'Yes' | 'No') 
 test.describe('estimate PDF', () => {
   test('without a name the PDF button only asks for one', async ({ page, server }) => {
     const estimate = await openEstimate(page, server);
+    const name = estimate.locator('input.estimate-for');
+    await name.pressSequentially('K');
+    await expect(estimate.locator('.estimate-error')).toHaveCount(0);
+    await name.press('Backspace');
+    await expect(estimate.locator('.estimate-error')).toHaveText('Please fill the above field');
+    await page.reload();
+    await expectPage(page, 'HomeFeedsListPage');
+    await page.locator('page-home-feeds-list ion-menu-button').click();
+    await page.locator('ion-menu.side-menu ion-item', { hasText: 'Tools' }).click();
+    await page.locator('page-tools .estimate-tool').click();
+    await expect(estimate.locator('section.category')).toHaveCount(4);
+    await expect(estimate.locator('.estimate-error')).toHaveCount(0);
     await estimate.locator('custom-header ion-button.header-pdf').click();
     await expect(estimate.locator('.estimate-error')).toHaveText('Please fill the above field');
     await expect(page.locator('page-popover')).toHaveCount(0);

@@ -56,6 +56,7 @@ describe('estimate PDF export', () => {
 
   it('a failed render shows its toast, closes the loader and saves nothing', async () => {
     await exporter.exportCapture(async () => Promise.reject(new Error('canvas tainted')));
+    await settle();
     expect(toasts()).toEqual(['Sorry, something went wrong, please try again later.']);
     expect(bed.overlays.loadings.open()).toEqual([]);
     expect(bed.native.files.saved.size).toBe(0);

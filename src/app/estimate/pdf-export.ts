@@ -63,7 +63,8 @@ export class EstimatePdfExport {
   /** Renders the layout behind the loader, then saves it. */
   async exportCapture(render: () => Promise<Capture>): Promise<void> {
     const loader = await this.overlays.createLoader();
-    await loader.present();
+    // The picture is taken while the loader comes in: it lies outside the captured area.
+    const shown = loader.present();
     let capture: Capture;
     try {
       capture = await render();
@@ -72,7 +73,8 @@ export class EstimatePdfExport {
       this.logger.error('Estimate PDF: render', error);
       return;
     } finally {
-      await loader.dismiss().catch(() => false);
+      // The save goes on while the loader fades out.
+      void shown.catch(() => undefined).then(() => loader.dismiss().catch(() => false));
     }
     await this.shareItemPDF(capture);
   }

@@ -67,8 +67,10 @@ export class PopoverPage {
     modal?.style.setProperty('--background', 'transparent');
   }
 
+  /** The layout opens while this dialog goes away. */
   async closeModal(choice: { withMaterialDetails: 0 | 1 }): Promise<void> {
-    await this.modals.dismiss(choice);
+    const closed = this.modals.dismiss(choice);
     await this.exporter.layout(choice.withMaterialDetails).catch((error) => this.logger.error('Estimate PDF', error));
+    await closed;
   }
 }
