@@ -7,6 +7,8 @@
 // Env: BENCH_DIST (build folder, default dist/bench-pdf), BENCH_REUSE=1 (use BENCH_DIST as built), BENCH_RUNS
 // (exports, default 10), CHROMIUM_PATH (default /usr/bin/chromium, else `chromium` on PATH; no browser is ever
 // downloaded).
+// The probe and the page checks run in the browser.
+/* global document, window, localStorage, sessionStorage, Element, MutationObserver, performance */
 import { spawn, spawnSync } from 'node:child_process';
 import { accessSync, constants, existsSync } from 'node:fs';
 import { createServer } from 'node:net';
