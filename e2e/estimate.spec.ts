@@ -29,6 +29,7 @@ test.describe('unit conversion tool', () => {
   test('converts lengths with soot, clears on typing, copies the value shown', async ({ page, server }) => {
     await recordToasts(page);
     await openTools(page, server);
+    await page.screenshot({ path: 'test-results/tools.png' });
     await page.locator('page-tools .unit-tool').click();
     await expectPage(page, 'UnitConversionToolPage');
     const tool = page.locator('page-unit-conversion-tool');
