@@ -26,7 +26,6 @@ export const ComponentsModule = [
   CustomSelectComponent,
   CustomOptionComponent,
   CustomHeaderComponent,
-  // The estimate grid (CustomGeneratePdfComponent) joins with the estimation tools.
   ...DirectivesModule,
   ...PipesModule,
   TranslatePipe,

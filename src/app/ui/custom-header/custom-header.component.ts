@@ -233,8 +233,7 @@ export class CustomHeaderComponent {
       this.events.publish('generateEstimateError');
       return;
     }
-    // The export itself (layout with `generatedDate`, image, PDF, share or view) joins with the estimation
-    // tools; until then the choice opens and the export ends there.
+    // The choice page of the estimation tools runs the export (layout, image, PDF, share or view) itself.
     await this.navigation.modal('PopoverPage');
   }
 
