@@ -471,7 +471,7 @@ test.describe('referrals', () => {
     await page.evaluate(() => window.plankoraDriver!.resume());
     const warning = picker.locator('.permission-warning');
     await expect(warning.locator('.warning-text')).toHaveText(
-      'Your Contact permission is disabled for Plankora, please enable contact permission to access contact, Go to Settings --> Plankora --> Contacts',
+      'Your Contact permission is disabled for Plankora, please enable contact permission to access contact, Go to Settings → Plankora → Contacts',
     );
     await page.waitForTimeout(300);
     await page.screenshot({ path: 'test-results/community-picker-refused.png' });
