@@ -19,6 +19,8 @@ export interface DeploymentSettings {
   packageName: string;
   poweredByCompany: string;
   poweredByUrl: string;
+  /** How long a request to the server may take before it fails as unanswered, in milliseconds. */
+  requestTimeoutMs: number;
   /** The end-to-end build: the browser stand-ins can be driven by the tests. */
   e2e: boolean;
 }
@@ -31,6 +33,7 @@ const defaults: DeploymentSettings = {
   packageName: 'app.plankora.mobile',
   poweredByCompany: 'Plankora Labs',
   poweredByUrl: 'https://plankora.app',
+  requestTimeoutMs: 30_000,
   e2e: false,
 };
 
@@ -45,12 +48,29 @@ function e2eServer(): string | undefined {
   return document.querySelector('meta[name="plankora-server"]')?.getAttribute('content') || undefined;
 }
 
-export const deployment: DeploymentSettings = {
+/** The end-to-end build lets a test shorten the request time limit, so that a held request fails quickly. */
+function e2eRequestTimeout(): number | undefined {
+  if (!E2E_BUILD || typeof window === 'undefined') return undefined;
+  const given = (window as Window & { plankoraE2eRequestTimeoutMs?: unknown }).plankoraE2eRequestTimeoutMs;
+  return typeof given === 'number' && given > 0 ? given : undefined;
+}
+
+const merged: DeploymentSettings = {
   ...defaults,
   ...(typeof PLANKORA_SETTINGS === 'object' && PLANKORA_SETTINGS ? PLANKORA_SETTINGS : {}),
   ...(typeof PLANKORA_SERVER === 'string' && PLANKORA_SERVER ? { server: PLANKORA_SERVER } : {}),
   ...(e2eServer() ? { server: e2eServer() as string } : {}),
+  ...(e2eRequestTimeout() ? { requestTimeoutMs: e2eRequestTimeout() as number } : {}),
   e2e: E2E_BUILD,
+};
+
+export const deployment: DeploymentSettings = {
+  ...merged,
+  // A limit that is no positive number would let requests hang (or fail at once): the default stands then.
+  requestTimeoutMs:
+    Number.isFinite(merged.requestTimeoutMs) && merged.requestTimeoutMs > 0
+      ? merged.requestTimeoutMs
+      : defaults.requestTimeoutMs,
 };
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);

@@ -84,11 +84,16 @@ export class RequestHeaders {
     if (Object.keys(stored).length) await this.storage.set(StorageKey.headers, { ...stored, 'User-Id': '' });
   }
 
-  /** Headers for an upload or download to `url`: the stored record, with the session only for the server. */
+  /**
+   * Headers for a request, upload or download to `url`: the stored record with the session for the server; the
+   * record without the session for the app's own files; nothing for any other host.
+   */
   async forRequest(url: string): Promise<HeaderRecord> {
+    const server = isServerUrl(url);
+    if (!server && !isAppUrl(url)) return {};
     const stored = { ...((await this.storage.get<HeaderRecord>(StorageKey.headers)) ?? {}) };
     delete stored['Authorization'];
-    if (!isServerUrl(url)) {
+    if (!server) {
       for (const name of SESSION_HEADERS) delete stored[name];
       return stored;
     }
@@ -99,13 +104,25 @@ export class RequestHeaders {
   }
 }
 
-const SERVER_ORIGIN = new URL(SERVER_URL).origin;
+const SERVER_ORIGIN = originOf(SERVER_URL);
 
 /** Whether an address belongs to the content server (relative addresses are the app's own files). */
 export function isServerUrl(url: string): boolean {
+  return SERVER_ORIGIN !== null && originOf(url) === SERVER_ORIGIN;
+}
+
+/** Whether an address is one of the app's own files (the translations), served from where the app runs. */
+export function isAppUrl(url: string): boolean {
+  const origin = originOf(url);
+  return origin !== null && typeof document !== 'undefined' && origin === originOf(document.baseURI);
+}
+
+/** Scheme and host: also for the app's own scheme on iOS ("capacitor://localhost"), whose `origin` is "null". */
+function originOf(url: string): string | null {
   try {
-    return new URL(url, document.baseURI).origin === SERVER_ORIGIN;
+    const parsed = new URL(url, typeof document === 'undefined' ? undefined : document.baseURI);
+    return parsed.host ? parsed.protocol + '//' + parsed.host : null;
   } catch {
-    return false;
+    return null;
   }
 }

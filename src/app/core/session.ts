@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { SECURE_STORE } from '../native/secure-store';
+import { isSendableToken } from './input-rules';
 import { Storage } from './storage';
 import { SESSION_KEYS, StorageKey } from './storage-keys';
 import type { User } from './types';
@@ -29,7 +30,11 @@ export class Session {
   /** Reads the stored token once; everything that asks for it waits for this. */
   load(): Promise<void> {
     return (this.loaded ??= this.secure.get(TOKEN_KEY).then(
-      (token) => void (this.current = token || null),
+      (token) => {
+        // A token no request can carry (stored before it was checked) would break every request: it is no session.
+        this.current = isSendableToken(token) ? token : null;
+        if (token && !this.current) void this.secure.remove(TOKEN_KEY).catch(() => undefined);
+      },
       () => void (this.current = null),
     ));
   }
@@ -45,7 +50,9 @@ export class Session {
     return !!this.current;
   }
 
+  /** Rejects a token that no request could carry; nothing is stored then. */
   async setToken(token: string): Promise<void> {
+    if (!isSendableToken(token)) throw new Error('The token cannot be sent in a request header');
     await this.load();
     this.current = token;
     await this.secure.set(TOKEN_KEY, token);

@@ -32,6 +32,13 @@ describe('forbiddenAction', () => {
     ['503 without envelope', 503, null, {}, 'httpError'],
     ['502 without envelope', 502, null, {}, 'none'],
     ['an object without success is no envelope', 500, { error: 'x' }, {}, 'httpError'],
+    ['401 with a plain text body', 401, 'Unauthorized', {}, 'sessionExpired'],
+    ['401 with an empty body', 401, '', {}, 'sessionExpired'],
+    ['401 with no body', 401, null, {}, 'sessionExpired'],
+    ['401 with an HTML page', 401, '<html><body>Login required</body></html>', {}, 'sessionExpired'],
+    ['401 with JSON that is no envelope', 401, { error: 'invalid_token' }, {}, 'sessionExpired'],
+    ['401 without envelope on the sign-in page', 401, 'Unauthorized', { activePage: 'UsersLoginPage' }, 'none'],
+    ['401 without envelope before the first page', 401, '', { rootReady: false }, 'none'],
   ];
   it.each(rows)('%s', (_name, status, body, context, action) =>
     expect(forbiddenAction(status, body, { ...on, ...context })).toBe(action),

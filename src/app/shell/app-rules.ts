@@ -29,6 +29,11 @@ export function envelopeData(body: unknown): Record<string, unknown> | null {
 /** What the app does about one HTTP error, whatever page made the request. */
 export function forbiddenAction(status: number, body: unknown, context: ForbiddenContext): ForbiddenAction {
   const data = envelopeData(body);
+  // A 401 ends the session whatever its body: plain text, HTML or nothing from a proxy or gateway included.
+  if (!data && status === 401) {
+    if (!context.rootReady) return 'none';
+    return context.activePage === 'UsersLoginPage' ? 'none' : 'sessionExpired';
+  }
   if (data) {
     if (!context.rootReady) return 'none';
     const errorStatus = typeof data['errorStatus'] === 'string' ? data['errorStatus'] : '';

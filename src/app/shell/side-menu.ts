@@ -13,6 +13,7 @@ import {
   settings,
   share,
 } from 'ionicons/icons';
+import { wholeId } from '../core/input-rules';
 
 export interface SideMenuEntry {
   /** Translation key of the entry's text. */
@@ -87,9 +88,20 @@ export interface AppLinkRoute {
 /** Keys of an app link that name records; anything but a whole positive number makes the link void. */
 const ID_KEYS = ['id', 'message_group_id'];
 
+/** The link arguments each linked page reads; the routing itself reads `message_group_id`. */
+const LINK_PARAMS: Readonly<Record<string, readonly string[]>> = {
+  ForumQuestionsViewPage: ['id'],
+  HomeFeedsViewPage: ['id'],
+  CatalogProductsViewPage: ['id'],
+  QuizModulesViewPage: ['id', 'title', 'learnData'],
+  ForumQuestionsListPage: [],
+  UserSharedVideosAddPage: ['id'],
+};
+
 /**
  * The page an app link opens, or null: only the app's own scheme and host, only the listed paths, and record
- * ids only as whole positive numbers (they are handed over as numbers).
+ * ids only as whole positive numbers within the safe range (they are handed over as numbers). Of the other
+ * arguments only those the page reads are passed on.
  */
 export function routeAppLink(url: string, base: string): AppLinkRoute | null {
   if (!url.toLowerCase().startsWith(base.toLowerCase())) return null;
@@ -98,13 +110,17 @@ export function routeAppLink(url: string, base: string): AppLinkRoute | null {
   const path = pathPart.replace(/\/+$/, '') || '/';
   const page = Object.prototype.hasOwnProperty.call(DEEPLINKING_URLS, path) ? DEEPLINKING_URLS[path] : undefined;
   if (!page) return null;
+  const taken = [...(LINK_PARAMS[page] ?? []), 'message_group_id'];
   const params: Record<string, string | number> = {};
+  const seen = new Set<string>();
   for (const [key, value] of new URLSearchParams(queryParts.join('?').split('#')[0])) {
-    if (key === '__proto__' || key === 'constructor' || key === 'prototype') continue;
     if (ID_KEYS.includes(key)) {
-      if (!/^[1-9]\d{0,15}$/.test(value)) return null;
-      params[key] = Number(value);
-    } else {
+      // Two ids for one record leave open which one is meant.
+      const id = wholeId(value);
+      if (id === null || seen.has(key)) return null;
+      seen.add(key);
+      if (taken.includes(key)) params[key] = id;
+    } else if (taken.includes(key)) {
       params[key] = value;
     }
   }

@@ -1,14 +1,18 @@
 import { Injectable, inject } from '@angular/core';
+import { isSendableToken, isSessionUser } from '../../core/input-rules';
 import { LoggerProvider } from '../../core/logger.provider';
 import { Session } from '../../core/session';
 import { Storage, StorageKey } from '../../core/storage';
 import { RequestHeaders } from '../../core/headers';
 import type { User } from '../../core/types';
 
-/** The token and user of an answer that opens a session, when it carries both. */
+/**
+ * The token and user of an answer that opens a session, when it carries both in a form the app can use: a token
+ * that fits a request header and a user record with a whole-number id. Anything else opens nothing.
+ */
 export function sessionOf(data: unknown): { token: string; user: User } | null {
   const d = data as { token?: unknown; user?: unknown } | null | undefined;
-  if (!d || typeof d.token !== 'string' || !d.token || !d.user || typeof d.user !== 'object') return null;
+  if (!d || typeof d !== 'object' || !isSendableToken(d.token) || !isSessionUser(d.user)) return null;
   return { token: d.token, user: d.user as User };
 }
 

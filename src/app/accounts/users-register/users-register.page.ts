@@ -145,7 +145,11 @@ export class UsersRegisterPage {
       const reply = await this.users.register(this.registerData);
       const session = reply?.success === true ? sessionOf(reply.data) : null;
       if (!session) {
-        this.showErrors(reply);
+        // An acceptance without a usable session is a failure too; its own success message must not show.
+        if (reply?.success === true) {
+          this.logger.error('register: accepted without a usable token or user');
+          this.errors.set({ fields: {}, message: this.translate.instant(GENERAL_ERROR) });
+        } else this.showErrors(reply);
         return;
       }
       this.errors.set(NO_FORM_ERRORS);

@@ -72,18 +72,32 @@ describe('ApiInterceptor', () => {
     req.flush({});
   });
 
+  it.each([["the app's own files", './assets/i18n/mr-IN.json', './assets/i18n/mr-IN.json?lang=mr_IN']])(
+    '%s get the device headers and lang, never the session',
+    async (_name, url, expected) => {
+      localStorage.setItem('headers', JSON.stringify(STORED));
+      localStorage.setItem('setDefaultLang', JSON.stringify('mr-IN'));
+      await TestBed.inject(Session).setToken('tok-1');
+      const { req } = await sent(url);
+      expect(req.request.urlWithParams).toBe(expected);
+      expect(req.request.headers.has('Authorization')).toBe(false);
+      expect(req.request.headers.has('User-Id')).toBe(false);
+      expect(req.request.headers.get('Uuid')).toBe('u-1');
+      req.flush({});
+    },
+  );
+
   it.each([
-    ['another host', 'https://cdn.example.org/file.json?v=1', 'https://cdn.example.org/file.json?v=1&lang=mr_IN'],
-    ["the app's own files", './assets/i18n/mr-IN.json', './assets/i18n/mr-IN.json?lang=mr_IN'],
-  ])('%s gets the device headers and lang, never the session', async (_name, url, expected) => {
+    ['another host', 'https://cdn.example.org/file.json?v=1'],
+    ['a look-alike host', SERVER_URL.replace('://', '://x.') + '/api/x.json'],
+    ['the server host with user info in front', 'https://' + new URL(SERVER_URL).host + '@evil.example/api'],
+  ])('%s gets neither the app headers nor lang', async (_name, url) => {
     localStorage.setItem('headers', JSON.stringify(STORED));
     localStorage.setItem('setDefaultLang', JSON.stringify('mr-IN'));
     await TestBed.inject(Session).setToken('tok-1');
     const { req } = await sent(url);
-    expect(req.request.urlWithParams).toBe(expected);
-    expect(req.request.headers.has('Authorization')).toBe(false);
-    expect(req.request.headers.has('User-Id')).toBe(false);
-    expect(req.request.headers.get('Uuid')).toBe('u-1');
+    expect(req.request.urlWithParams).toBe(url);
+    expect(req.request.headers.keys()).toEqual([]);
     req.flush({});
   });
 
