@@ -23,8 +23,10 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    // Back is the app's own (it only closes pop-ups); overlay markup is the services' own, outside text escaped.
-    provideIonicAngular({ hardwareBackButton: false, innerHTMLTemplatesEnabled: true }),
+    // Back is the app's own (it only closes pop-ups). The UI kit reads every label and message as text: a label
+    // from the server (a select's option, a toast) can never become markup; the app's own overlay content goes
+    // in as elements (ui/markup.ts).
+    provideIonicAngular({ hardwareBackButton: false, innerHTMLTemplatesEnabled: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The start-up chooses the first page; the address the web view opened with decides nothing.
     provideRouter(routes, withDisabledInitialNavigation()),

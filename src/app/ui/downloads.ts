@@ -5,7 +5,7 @@ import { FILE_TRANSFER, TransferProgress } from '../native/file-transfer';
 import { GlobalVariables } from '../core/global-variables';
 import { LoggerProvider } from '../core/logger.provider';
 import { RequestHeaders } from '../core/headers';
-import { Markup, OverlayContent } from './markup';
+import { Markup, OverlayContent, OwnElement, ownMarkup } from './markup';
 import { Overlays } from './overlays';
 import { DownloadRequest } from '../core/types';
 
@@ -36,13 +36,19 @@ function wholePercent(n: number | null): number | null {
 }
 
 /** The percentage over a bar of n out of 100; without a number, a bar that only shows activity. */
-export function progressBarMarkup(n: number | null): string {
+export function progressBarContent(n: number | null): OwnElement[] {
   const value = wholePercent(n);
-  if (value === null) return '<div class="download-progress"><progress max="100"></progress></div>';
-  return (
-    `<div class="download-progress"><div class="download-progress-text">${value}%</div>` +
-    `<progress max="100" value="${value}"></progress></div>`
-  );
+  const bar: OwnElement =
+    value === null
+      ? { tag: 'progress', attributes: { max: '100' } }
+      : { tag: 'progress', attributes: { max: '100', value: String(value) } };
+  const text: OwnElement[] =
+    value === null ? [] : [{ tag: 'div', attributes: { class: 'download-progress-text' }, children: [`${value}%`] }];
+  return [{ tag: 'div', attributes: { class: 'download-progress' }, children: [...text, bar] }];
+}
+
+export function progressBarMarkup(n: number | null): string {
+  return ownMarkup(progressBarContent(n));
 }
 
 /** The one download road: into the download folder with a progress overlay, then opened. */
@@ -105,7 +111,16 @@ export class Downloads {
   progressEvent(progress: TransferProgress, overlay = this.overlays.downloadLoading): void {
     const percent = progressPercent(progress);
     if (percent !== null) this.loadProgress = percent;
-    if (overlay) overlay.message = this.getProgressBar(percent);
+    if (overlay) this.showProgress(overlay, percent);
+  }
+
+  /** Shows n percent on a progress overlay (`Overlays.presentDownloadLoading`). */
+  showProgress(overlay: HTMLIonLoadingElement, n: number | null): void {
+    if (this.markup.enabled) overlay.message = this.getProgressBar(n);
+    else
+      this.markup.place(overlay, '.loading-wrapper', [
+        { tag: 'div', attributes: { class: 'loading-content' }, children: progressBarContent(n) },
+      ]);
   }
 
   getProgressBar(n: number | null): OverlayContent {

@@ -4,16 +4,20 @@ import { TranslateService } from '@ngx-translate/core';
 import { CLIPBOARD } from '../native/clipboard';
 import { GlobalVariables } from '../core/global-variables';
 import { LoggerProvider } from '../core/logger.provider';
-import { Markup } from './markup';
+import { Markup, OwnElement, ownMarkup } from './markup';
 import { ToastOptions } from '../core/types';
 import { OverlayControllers } from '../core/controllers';
 
 /** The busy overlay's content: the app icon over the animated dots. Constant: nothing from outside goes in. */
-export function loaderMarkup(images: { loadingIcon: string; loadingDotsGif: string }): string {
-  return (
-    `<img class="loading" src="${images.loadingIcon}" alt="">` +
-    `<div class="loading-dots"><img class="loading-dots-img" src="${images.loadingDotsGif}" alt=""></div>`
-  );
+export function loaderContent(images: { loadingIcon: string; loadingDotsGif: string }): OwnElement[] {
+  return [
+    { tag: 'img', attributes: { class: 'loading', src: images.loadingIcon, alt: '' } },
+    {
+      tag: 'div',
+      attributes: { class: 'loading-dots' },
+      children: [{ tag: 'img', attributes: { class: 'loading-dots-img', src: images.loadingDotsGif, alt: '' } }],
+    },
+  ];
 }
 
 /** Busy overlays and toasts. */
@@ -45,11 +49,18 @@ export class Overlays {
 
   /** A new overlay with the app's loader look, not shown; the caller presents and closes it. */
   async createLoader(): Promise<HTMLIonLoadingElement> {
-    // Where the UI kit reads text only, its default spinner stands in for the icon.
-    if (!this.markup.enabled) return (await this.controllers.loading()).create({});
+    const content = loaderContent(this.globals.defaultImages);
+    if (!this.markup.enabled) {
+      // The UI kit reads text only: the icon and the dots go in as elements.
+      const loading = await (await this.controllers.loading()).create({ spinner: null, cssClass: 'app-loader' });
+      this.markup.place(loading, '.loading-wrapper', [
+        { tag: 'div', attributes: { class: 'loading-content' }, children: content },
+      ]);
+      return loading;
+    }
     return (await this.controllers.loading()).create({
       spinner: null,
-      message: this.markup.trusted(loaderMarkup(this.globals.defaultImages), ''),
+      message: this.markup.trusted(ownMarkup(content), ''),
     });
   }
 

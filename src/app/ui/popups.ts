@@ -6,7 +6,7 @@ import { DEVICE } from '../native/device';
 import { Events } from '../core/events';
 import { LoggerProvider } from '../core/logger.provider';
 import { Storage, StorageKey } from '../core/storage';
-import { Markup, OverlayContent, escapeHtml } from './markup';
+import { Markup, OverlayContent, OwnElement, ownMarkup } from './markup';
 import { isJSON, telDigits } from '../core/text';
 import { AppVersionData, ConfirmPopupOptions } from '../core/types';
 import { OverlayControllers } from '../core/controllers';
@@ -24,10 +24,14 @@ type OverlayElement = HTMLElement & {
 };
 
 /** The suspended account's message as markup: the server's text as text, then the number as a tel: link. */
-export function suspendedMessageMarkup(message: string, contactNumber: unknown): string {
+export function suspendedMessageContent(message: string, contactNumber: unknown): (OwnElement | string)[] {
   const digits = telDigits(contactNumber);
-  const text = escapeHtml(message);
-  return digits ? `${text} <a href="tel:${escapeHtml(digits)}">${escapeHtml(digits)}</a>` : text;
+  if (!digits) return [message];
+  return [message + ' ', { tag: 'a', attributes: { href: 'tel:' + digits }, children: [digits] }];
+}
+
+export function suspendedMessageMarkup(message: string, contactNumber: unknown): string {
+  return ownMarkup(suspendedMessageContent(message, contactNumber));
 }
 
 /**
@@ -85,6 +89,8 @@ export class Popups {
       digits ? `${message} ${digits}` : message,
     );
     const { alert } = await this.openConfirmation({ title: this.t('Account Suspended'), type: 'info' }, content);
+    // The UI kit reads text only: the number becomes a telephone link as an element of its own.
+    if (digits) this.markup.place(alert, '.alert-message', suspendedMessageContent(message, digits));
     this.oneButton.set(alert, () => void alert.dismiss(undefined, 'back').catch(() => false));
     await alert.onDidDismiss();
     this.oneButton.delete(alert);

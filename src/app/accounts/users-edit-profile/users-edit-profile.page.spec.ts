@@ -49,7 +49,10 @@ function setUp(params: Record<string, unknown> = {}) {
       { provide: UsersProvider, useValue: users },
       { provide: Overlays, useValue: overlays },
       { provide: Popups, useValue: { showConfirmationPopup: vi.fn(async () => true) } },
-      { provide: Downloads, useValue: { getProgressBar: (n: number | null) => `${n}%` } },
+      {
+        provide: Downloads,
+        useValue: { getProgressBar: (n: number | null) => `${n}%`, showProgress: () => undefined },
+      },
       { provide: Media, useValue: { uploadPopup: vi.fn(async () => 'browser-file://picked/1/me.jpg') } },
       { provide: OutsideApps, useValue: { imageView: vi.fn() } },
       { provide: MediaUpload, useValue: { upload } },

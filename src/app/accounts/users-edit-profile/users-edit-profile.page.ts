@@ -306,7 +306,7 @@ export class UsersEditProfilePage {
     if (this.userId === undefined) return;
     this.loadProgress.set(0);
     const overlay = await this.overlays.presentDownloadLoading();
-    overlay.message = this.getProgressBar(0);
+    this.downloads.showProgress(overlay, 0);
     await overlay.present();
     const result = await this.media.upload(
       {
@@ -319,7 +319,7 @@ export class UsersEditProfilePage {
       },
       (percent) => {
         if (percent !== null) this.loadProgress.set(percent);
-        overlay.message = this.getProgressBar(percent);
+        this.downloads.showProgress(overlay, percent);
       },
     );
     await overlay.dismiss().catch(() => false);
