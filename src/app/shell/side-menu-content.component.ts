@@ -163,6 +163,11 @@ export class SideMenuContentComponent {
       await this.navigation.setRoot('PagesViewPage', { identifier: entry.identifier });
       return;
     }
+    // The menu also shows on the error page before any sign-in: home is the start page for what is stored now.
+    if (entry.component === 'HomeFeedsListPage') {
+      await this.navigation.setRoot(await this.main.startPage());
+      return;
+    }
     if (entry.component) await this.navigation.setRoot(entry.component);
   }
 

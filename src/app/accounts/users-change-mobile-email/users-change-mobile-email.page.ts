@@ -5,6 +5,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { ComponentsModule } from '../../ui/shared-bundles';
+import { LengthLimitDirective } from '../../ui/directives/length-limit.directive';
 import { UsersProvider } from '../../core/api/users.provider';
 import {
   FormErrors,
@@ -29,7 +30,7 @@ const MODES = {
 /** A new mobile number or e-mail address for the account; the server sends a code to it. */
 @Component({
   selector: 'page-users-change-mobile-email',
-  imports: [IonContent, IonButton, ...ComponentsModule],
+  imports: [IonContent, IonButton, LengthLimitDirective, ...ComponentsModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './users-change-mobile-email.page.html',
   styleUrl: './users-change-mobile-email.page.scss',
@@ -49,6 +50,8 @@ export class UsersChangeMobileEmailPage {
   readonly displayDialCode = inject(GlobalVariables).displayDialCode;
   readonly mobileMaxLength = inject(GlobalVariables).mobileMaxLength;
   readonly errors = signal<FormErrors>(NO_FORM_ERRORS);
+  /** Text that did not fit the number field was refused; a line under the field says so. */
+  readonly tooLong = signal(false);
   readonly messagesFor = messagesFor;
   loading?: HTMLIonLoadingElement;
   /** What the input holds; undefined until it was first touched. */
@@ -65,6 +68,7 @@ export class UsersChangeMobileEmailPage {
 
   setValue(event: Event): void {
     this.typed = (event.target as HTMLInputElement).value;
+    this.tooLong.set(false);
   }
 
   async doChangeMobile(): Promise<void> {

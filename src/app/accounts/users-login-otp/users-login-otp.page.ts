@@ -77,6 +77,8 @@ export class UsersLoginOtpPage implements OnDestroy {
     title: this.flow === 'change_email' ? 'Change Email' : 'Change Mobile Number',
   };
   readonly android = signal(false);
+  /** What the boxes refused last (letters, extra characters); a line under them says so. */
+  readonly droppedText = signal('');
   /** The change flows post the stored user's current values: no check leaves before they are read. */
   private readonly ready: Promise<void>;
 

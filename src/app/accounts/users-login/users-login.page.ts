@@ -5,6 +5,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { ComponentsModule } from '../../ui/shared-bundles';
+import { LengthLimitDirective } from '../../ui/directives/length-limit.directive';
 import { UsersProvider } from '../../core/api/users.provider';
 import {
   FormErrors,
@@ -32,7 +33,7 @@ interface MobileData {
 /** First screen of every sign-in: the mobile number, to which the server sends a one-time code. */
 @Component({
   selector: 'page-users-login',
-  imports: [IonContent, IonFooter, IonButton, ...ComponentsModule],
+  imports: [IonContent, IonFooter, IonButton, LengthLimitDirective, ...ComponentsModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './users-login.page.html',
   styleUrl: './users-login.page.scss',
@@ -54,6 +55,8 @@ export class UsersLoginPage {
   readonly loginImg = inject(GlobalVariables).defaultImages.login;
   readonly poweredBy = inject(GlobalVariables).poweredBy;
   readonly errors = signal<FormErrors>(NO_FORM_ERRORS);
+  /** Text that did not fit the number field was refused; a line under the field says so. */
+  readonly tooLong = signal(false);
   readonly messagesFor = messagesFor;
   private busy = false;
 
@@ -67,6 +70,7 @@ export class UsersLoginPage {
 
   setMobile(event: Event): void {
     this.mobileData.mobile_no = (event.target as HTMLInputElement).value;
+    this.tooLong.set(false);
   }
 
   async showOtp(): Promise<void> {

@@ -10,6 +10,7 @@ import { addIcons } from 'ionicons';
 import { camera, chevronForward, copyOutline, create, informationCircleOutline } from 'ionicons/icons';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { ComponentsModule } from '../../ui/shared-bundles';
+import { OutsideLinksDirective } from '../../ui/directives/outside-links.directive';
 import { FILE_STORE } from '../../native/files';
 import { VeltranaEnrollmentProvider } from '../../core/api/veltrana-enrollment.provider';
 import { FormErrors, GENERAL_ERROR, NO_FORM_ERRORS, formErrors, messagesFor } from '../../core/field-errors';
@@ -54,7 +55,7 @@ const set = (all: FieldMarks, field: ImageField, value: boolean): FieldMarks => 
 /** The user's enrollment in the Veltrana scheme: three images, the state of the review, the policy number. */
 @Component({
   selector: 'page-veltrana-enrollment',
-  imports: [IonContent, IonCard, IonButton, IonIcon, IonProgressBar, ...ComponentsModule],
+  imports: [IonContent, IonCard, IonButton, IonIcon, IonProgressBar, OutsideLinksDirective, ...ComponentsModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './veltrana-enrollment.page.html',
   styleUrl: './veltrana-enrollment.page.scss',

@@ -6,6 +6,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ComponentsModule } from '../../ui/shared-bundles';
+import { OutsideLinksDirective } from '../../ui/directives/outside-links.directive';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { DefaultContentProvider } from '../../core/api/default-content.provider';
 import { GlobalVariables } from '../../core/global-variables';
@@ -26,7 +27,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 /** One static page of the server by its identifier; "about_us" adds the about-app video, "veltrana" the enrollment. */
 @Component({
   selector: 'page-pages-view',
-  imports: [IonContent, IonFooter, IonToolbar, IonButton, ...ComponentsModule],
+  imports: [IonContent, IonFooter, IonToolbar, IonButton, OutsideLinksDirective, ...ComponentsModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './pages-view.page.html',
   styleUrl: './pages-view.page.scss',

@@ -12,12 +12,23 @@ import { closeCircle } from 'ionicons/icons';
 import { DefaultContentProvider } from '../../core/api/default-content.provider';
 import { LoggerProvider } from '../../core/logger.provider';
 import { Overlays } from '../../ui/overlays';
+import { OutsideLinksDirective } from '../../ui/directives/outside-links.directive';
 import type { StaticPage } from '../pages-view/pages-view.page';
 
 /** The terms of the Veltrana scheme, shown as a modal. */
 @Component({
   selector: 'page-terms-and-conditions',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    TranslatePipe,
+    OutsideLinksDirective,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './terms-and-conditions.page.html',
   styleUrl: './terms-and-conditions.page.scss',

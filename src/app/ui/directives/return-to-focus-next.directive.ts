@@ -1,4 +1,4 @@
-import { Directive, ElementRef, inject, input } from '@angular/core';
+import { Directive, ElementRef, inject, input, output } from '@angular/core';
 import { fieldText, reportFieldText } from './no-emoticons.directive';
 
 const DIGIT = /^[0-9]$/;
@@ -12,6 +12,13 @@ export function stepBox(value: string, typed: string | null | undefined): { valu
   if (value === '') return { value: '', moveOn: false };
   const last = (typed || value).slice(-1);
   return DIGIT.test(last) ? { value: last, moveOn: true } : { value: '', moveOn: false };
+}
+
+/** What of an input a box did not keep (`stepBox`): "" when it kept all of it. */
+export function droppedInput(value: string, typed: string | null | undefined): string {
+  if (value === '') return '';
+  const input = typed || value;
+  return stepBox(value, typed).moveOn ? input.slice(0, -1) : input;
 }
 
 /**
@@ -34,6 +41,8 @@ export function stepBox(value: string, typed: string | null | undefined): { valu
 })
 export class ReturnToFocusNextDirective {
   readonly returnToFocusNext = input<string | number | null>();
+  /** After each input: the characters typed or pasted that the box did not keep ("" when it kept all). */
+  readonly dropped = output<string>();
 
   private readonly box: HTMLElement = inject(ElementRef).nativeElement;
   private reporting = false;
@@ -41,7 +50,9 @@ export class ReturnToFocusNextDirective {
   onInput(event: Event): void {
     if (this.reporting) return;
     const shown = fieldText(this.box);
-    const { value, moveOn } = stepBox(shown, (event as Partial<InputEvent>).data);
+    const typed = (event as Partial<InputEvent>).data;
+    const { value, moveOn } = stepBox(shown, typed);
+    this.dropped.emit(droppedInput(shown, typed));
     if (value !== shown) this.report(value);
     if (moveOn) this.focusNext();
   }
@@ -51,6 +62,7 @@ export class ReturnToFocusNextDirective {
     if (event.isComposing || key.length !== 1 || DIGIT.test(key) || event.ctrlKey || event.metaKey || event.altKey)
       return;
     event.preventDefault();
+    this.dropped.emit(key);
     if (fieldText(this.box) !== '') this.report('');
   }
 
