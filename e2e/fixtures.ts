@@ -32,6 +32,8 @@ export interface FailSpec {
   times?: number;
   raw?: string | boolean;
   close?: boolean;
+  /** Leaves the request unanswered (the app's time limit ends it). */
+  hold?: boolean;
 }
 
 export interface RequestFilter {

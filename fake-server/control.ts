@@ -36,7 +36,7 @@ export function registerControl(app: FastifyInstance, store: Store): void {
     if (typeof spec['path'] !== 'string' || !spec['path'].startsWith('/')) {
       return reply.code(400).send({ ok: false, error: 'path must be an absolute path, optionally ending in "*"' });
     }
-    if (!spec['close'] && !(Number.isInteger(status) && status >= 100 && status <= 599)) {
+    if (!spec['close'] && !spec['hold'] && !(Number.isInteger(status) && status >= 100 && status <= 599)) {
       return reply.code(400).send({ ok: false, error: 'status must be an HTTP status code' });
     }
     const times = spec['times'] === undefined ? 1 : Number(spec['times']);
@@ -52,6 +52,7 @@ export function registerControl(app: FastifyInstance, store: Store): void {
       times,
       raw: spec['raw'],
       close: !!spec['close'],
+      hold: !!spec['hold'],
     };
     store.failures.push(failure);
     return { ok: true, failure };

@@ -95,6 +95,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       request.raw.socket.destroy();
       return reply;
     }
+    if (failure.hold) {
+      reply.hijack();
+      setTimeout(() => request.raw.socket.destroy(), 60_000).unref();
+      return reply;
+    }
     if (failure.raw !== undefined && failure.raw !== false) {
       const text =
         typeof failure.raw === 'string' ? failure.raw : typeof failure.body === 'string' ? failure.body : 'Error';

@@ -27,6 +27,8 @@ export interface ForcedFailure {
   times: number;
   raw?: string | boolean;
   close?: boolean;
+  /** Never answers; the connection is dropped after a minute at the latest. */
+  hold?: boolean;
 }
 
 export interface StoredFile {
