@@ -140,8 +140,13 @@ export class HomeFeedsListPage {
     ]);
     const seen = stored && typeof stored === 'object' ? stored['homeFeeds'] : undefined;
     this.viewed.set(Array.isArray(seen) ? seen : []);
-    if (user && empty(user['city_id']) && empty(user['user_added_city'])) void this.askCity(user);
-    await this.homeFeedsData();
+    // The city prompt opens once the list's loader has closed: a loader closing over the prompt moves the focus
+    // out of its search box while the user types.
+    try {
+      await this.homeFeedsData();
+    } finally {
+      if (user && empty(user['city_id']) && empty(user['user_added_city'])) void this.askCity(user);
+    }
   }
 
   /** Page 1 with every page seen so far, so a return shows the cards seen before at once. */
