@@ -173,7 +173,7 @@ export class UsersRegisterPage {
   private async deviceUuid(): Promise<string> {
     const device = await this.storage.get<{ uuid?: string }>(StorageKey.deviceInfo);
     if (device?.uuid) return device.uuid;
-    return (await this.storage.get<Record<string, string>>('headers'))?.['Uuid'] ?? '';
+    return (await this.storage.get<Record<string, string>>(StorageKey.headers))?.['Uuid'] ?? '';
   }
 
   private showErrors(failure: unknown): void {

@@ -80,6 +80,6 @@ export class UsersProvider extends ApiClient {
   private async deviceUuid(): Promise<string> {
     const device = await this.storage.get<{ uuid?: string }>(StorageKey.deviceInfo);
     if (device?.uuid) return device.uuid;
-    return (await this.storage.get<Record<string, string>>('headers'))?.['Uuid'] ?? '';
+    return (await this.storage.get<Record<string, string>>(StorageKey.headers))?.['Uuid'] ?? '';
   }
 }
