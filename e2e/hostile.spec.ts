@@ -25,6 +25,13 @@ const hostile = (word: string) =>
   `<img src="${OUTSIDE}/${word}.png" onerror="window.__pwned=(window.__pwned||0)+1">` +
   `<b style="background:url(${OUTSIDE}/${word}-bg.png)">${word}</b><script>window.__pwned=1</script>`;
 
+/** A signed-in start whose own settings request has gone out, so a failure armed next meets the test's call. */
+async function startSignedIn(page: Page, server: Parameters<typeof bootSignedIn>[1]): Promise<void> {
+  await bootSignedIn(page, server);
+  await expectPage(page, 'HomeFeedsListPage');
+  await expect.poll(async () => (await server.requests(SETTINGS)).length).toBe(1);
+}
+
 /** Answers every request to the outside host (CORS open, so nothing waits) and keeps it for the checks. */
 async function watchOutside(page: Page): Promise<Request[]> {
   const seen: Request[] = [];
@@ -137,8 +144,7 @@ test.describe('server labels with markup', () => {
 
   test('a suspended answer shows its message as text and the number as a telephone link', async ({ page, server }) => {
     const outside = await watchOutside(page);
-    await bootSignedIn(page, server);
-    await expectPage(page, 'HomeFeedsListPage');
+    await startSignedIn(page, server);
     await server.fail({
       path: SETTINGS,
       status: 401,
@@ -198,8 +204,7 @@ test.describe('session answers', () => {
   ];
   for (const [name, spec] of bodies) {
     test(`a 401 with ${name} ends the session`, async ({ page, server }) => {
-      await bootSignedIn(page, server);
-      await expectPage(page, 'HomeFeedsListPage');
+      await startSignedIn(page, server);
       await server.fail({ path: SETTINGS, status: 401, ...spec });
       expect(await call(page, 'DefaultContentProvider', 'settingsData')).toMatchObject({ ok: false, status: 401 });
       await expectPage(page, 'UsersLoginPage');

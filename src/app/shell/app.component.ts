@@ -18,25 +18,26 @@ import { StartUp } from './start-up';
   template: `
     <ion-app>
       <app-side-menu />
-      <ion-router-outlet id="main-content" [swipeGesture]="false" />
+      <ion-router-outlet id="main-content" [swipeGesture]="false" (stackDidChange)="startUp.pageShown()" />
     </ion-app>
   `,
 })
 export class MainApp {
+  protected readonly startUp = inject(StartUp);
+
   constructor() {
     const injector = inject(Injector);
     const logger = inject(LoggerProvider);
     const popups = inject(Popups);
     const effects = inject(PageEffects);
     const lifecycle = inject(APP_LIFECYCLE);
-    const startUp = inject(StartUp);
     if (E2E_BUILD) void import('./e2e-hooks').then((m) => m.installTestHooks(injector));
     // Back never navigates: it only closes the oldest pop-up.
     lifecycle.onBackButton(() => void popups.backButton());
     lifecycle.onPause(() => effects.pauseVideoOnLeave());
     void inject(Platform)
       .ready()
-      .then(() => startUp.run())
+      .then(() => this.startUp.run())
       .catch((error) => logger.error('Start-up failed', error));
   }
 }

@@ -18,6 +18,7 @@ import { Session } from '../core/session';
 import { PAGE_LOADERS } from '../core/pages';
 import { routes } from './app.routes';
 import { PAGE_LOADER_TABLE } from './route-table';
+import { prefetchStartPage } from './start-up';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -38,7 +39,10 @@ export const appConfig: ApplicationConfig = {
       fallbackLang: DEFAULT_LANGUAGE,
     }),
     provideNative(),
-    // The token must be in memory before the first request is decorated.
-    provideAppInitializer(() => inject(Session).load()),
+    // The token must be in memory before the first request is decorated; the start page's module loads meanwhile.
+    provideAppInitializer(() => {
+      prefetchStartPage();
+      return inject(Session).load();
+    }),
   ],
 };

@@ -8,6 +8,7 @@ import { LoggerProvider } from '../core/logger.provider';
 import { Badges } from '../core/badges';
 import { MainAppProvider } from '../core/main-app.provider';
 import { Navigation } from '../core/navigation';
+import { PAGE_LOADERS } from '../core/pages';
 import { Session } from '../core/session';
 import { Storage, StorageKey } from '../core/storage';
 import { preloadOverlayControllers } from '../core/controllers';
@@ -17,8 +18,34 @@ import { DeviceHooks } from './device-hooks';
 
 /** How long registration waits for the push service's ids before it registers without them. */
 export const PUSH_IDS_WAIT_MS = 5000;
+/**
+ * How long the first page waits for the language files. Later it shows in whatever has arrived (the fallback
+ * language, else the keys), and the language in use applies when its file comes.
+ */
+export const LANGUAGE_WAIT_MS = 3000;
+/** How long the work that the first page does not need waits for the page to be on screen. */
+export const FIRST_PAGE_WAIT_MS = 3000;
 
-/** The ordered start of the app once the platform is ready. */
+/**
+ * Starts loading the start page's module while the app is still booting, chosen by the same rule and the same
+ * stored values as the start-up (which chooses again when it shows the page). Call in an injection context.
+ */
+export function prefetchStartPage(): void {
+  const main = inject(MainAppProvider);
+  const loaders = inject(PAGE_LOADERS);
+  const logger = inject(LoggerProvider);
+  main
+    .startPage()
+    .then((page) => loaders[page]())
+    .catch((error) => logger.log('Start page prefetch failed', error));
+}
+
+/**
+ * The start of the app once the platform is ready. Only what the first page needs stands before it: the
+ * stored headers (its requests carry them) and the language (its texts must not show as keys), both under
+ * way at once while its module loads (`prefetchStartPage`). Push, device registration and the overlays'
+ * warm-up follow once the page is on screen.
+ */
 @Injectable({ providedIn: 'root' })
 export class StartUp {
   private readonly screen = inject(SCREEN);
@@ -36,29 +63,43 @@ export class StartUp {
   private readonly globals = inject(GlobalVariables);
   private readonly logger = inject(LoggerProvider);
 
+  private shown!: () => void;
+  private readonly firstPageShown = new Promise<void>((resolve) => (this.shown = resolve));
+
+  /** The root navigation has finished showing a page. */
+  pageShown(): void {
+    mark('shown');
+    this.shown();
+  }
+
   async run(): Promise<void> {
+    mark('run');
     const quietly = (step: string) => (error: unknown) => this.logger.error(step + ' failed', error);
     void this.globals.platformReady().catch(quietly('Download folder'));
     void this.screen.keepAwake().catch(quietly('Keep awake'));
     void this.screen.statusBarDefault().catch(quietly('Status bar'));
-    const pushStarted = this.push
-      .start({ appId: this.globals.oneSignal.appID, senderId: this.globals.oneSignal.googleProjectNumber })
-      .catch(quietly('Push start'));
-    const headersReady = this.headers.getHeaders();
+    const headersStored = this.headers.getHeaders().then(async (record) => {
+      await this.headers.store(record);
+      mark('headers');
+      return record;
+    });
     void this.screen.hideSplash().catch(quietly('Splash'));
-    const language = this.main.setLanguage();
+    const language = this.main.setLanguage().then(() => mark('language'));
     this.appEvents.register();
     this.deviceHooks.start();
 
-    const record = await headersReady;
-    await this.headers.store(record);
-    // The first texts should not flash as keys; the language file is small.
-    await language;
+    const record = await headersStored;
+    await Promise.race([language, delay(LANGUAGE_WAIT_MS)]);
     await this.navigation.setRoot(await this.main.startPage());
     this.appEvents.rootReady = true;
+    mark('root');
+    await Promise.race([this.firstPageShown, delay(FIRST_PAGE_WAIT_MS)]);
+
+    const pushStarted = this.push
+      .start({ appId: this.globals.oneSignal.appID, senderId: this.globals.oneSignal.googleProjectNumber })
+      .catch(quietly('Push start'));
     // The overlays load on first use; fetch them now, while the network is surely there.
     void preloadOverlayControllers();
-
     await pushStarted;
     void this.registerDevice(record);
   }
@@ -105,3 +146,8 @@ export class StartUp {
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Start-up milestones on the performance timeline, for the start-up benchmark and the browser's profiler. */
+function mark(step: string): void {
+  performance.mark?.('start-up:' + step);
+}

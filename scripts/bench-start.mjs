@@ -1,0 +1,438 @@
+#!/usr/bin/env node
+// Start-up benchmark (`npm run bench:start`): fresh starts of the production build against the fake server in
+// headless Chromium at 390x844 with the CPU slowed 4x. Per case it prints the median and spread of the load
+// event, the first page visible and the time between them, and the requests that ran before the first page.
+//
+// Env: BENCH_DIST (build folder, default dist/bench), BENCH_RUNS (starts per case, default 10),
+// BENCH_REBUILD=1 (always build), BENCH_REUSE=1 (use BENCH_DIST as it is, never build),
+// BENCH_THROTTLE (CPU slow-down, default 4), CHROMIUM_PATH (default /usr/bin/chromium, else `chromium` on PATH),
+// BENCH_COMPARE (more bench build folders, comma-separated: their starts alternate with this build's, so a
+// busy machine weighs on all of them alike).
+//
+// The production build has its server address built in, so the bench builds its own copy pointing at a
+// loopback port and keeps that port in bench-build.json beside it; the copy is reused while it is newer than
+// the sources and its port is free.
+// `probe` and the page.evaluate callbacks run in the page.
+/* global window, document, localStorage, performance, requestAnimationFrame, MutationObserver */
+import { spawn, spawnSync } from 'node:child_process';
+import { accessSync, constants, existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { delimiter, join, resolve } from 'node:path';
+import { chromium } from '@playwright/test';
+
+const root = resolve(import.meta.dirname, '..');
+const dist = resolve(root, process.env.BENCH_DIST ?? 'dist/bench');
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 10));
+const throttle = Math.max(1, Number(process.env.BENCH_THROTTLE ?? 4));
+
+/** Seeded storage, written the way the app writes it (JSON values; secure entries as plain text). */
+const SECURE_PREFIX = 'plankora.secure.';
+const CASES = [
+  { name: 'new user', seed: async () => ({ storage: {}, secure: {} }) },
+  { name: 'language chosen', seed: async () => ({ storage: { setDefaultLang: 'hi-IN' }, secure: {} }) },
+  {
+    name: 'signed in',
+    seed: async (server) => {
+      const { token, user } = await control(server, 'POST', '/__control/session', { mobile_no: '9876543210' });
+      return { storage: { setDefaultLang: 'en-GB', userSession: user }, secure: { AuthToken: token } };
+    },
+  },
+];
+
+function freePort() {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => done(port));
+    });
+  });
+}
+
+function portIsFree(port) {
+  return new Promise((done) => {
+    const probe = createServer();
+    probe.once('error', () => done(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => done(true)));
+  });
+}
+
+function chromiumPath() {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium'];
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) if (dir) candidates.push(join(dir, 'chromium'));
+  for (const candidate of candidates) {
+    if (!candidate) continue;
+    try {
+      accessSync(candidate, constants.X_OK);
+      return candidate;
+    } catch {
+      /* next one */
+    }
+  }
+  throw new Error('No Chromium found: set CHROMIUM_PATH (no browser is downloaded).');
+}
+
+/** The newest modification time among the files the build reads. */
+function newestSource() {
+  let newest = 0;
+  const walk = (path) => {
+    const info = statSync(path);
+    if (info.isDirectory()) for (const entry of readdirSync(path)) walk(join(path, entry));
+    else if (!/\.spec\.ts$/.test(path)) newest = Math.max(newest, info.mtimeMs);
+  };
+  walk(join(root, 'src'));
+  for (const file of ['angular.json', 'package.json', 'tsconfig.json', 'tsconfig.app.json']) walk(join(root, file));
+  return newest;
+}
+
+const stampPath = (dir) => join(dir, 'bench-build.json');
+
+function readStamp(dir) {
+  try {
+    return JSON.parse(readFileSync(stampPath(dir), 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+async function buildFor(port) {
+  const server = 'http://127.0.0.1:' + port;
+  console.log(`Building the production app for ${server} into ${dist} …`);
+  // Files changed while it builds make the next run build again.
+  const builtAt = Date.now();
+  const result = spawnSync(
+    'npx',
+    // The stats name the chunks in the waterfall.
+    ['ng', 'build', '--output-path', dist, '--stats-json', '--define', `PLANKORA_SERVER='${server}'`],
+    { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'], maxBuffer: 64 * 1024 * 1024 },
+  );
+  if (result.status !== 0) {
+    console.error(result.stdout, result.stderr);
+    throw new Error('The build failed.');
+  }
+  writeFileSync(stampPath(dist), JSON.stringify({ server, port, builtAt }, null, 2) + '\n');
+  return { server, port };
+}
+
+/** A build whose server port is free now: the one there when it is still current, else a new one. */
+/** A build made earlier, as it is (BENCH_REUSE, BENCH_COMPARE). */
+async function existingBuild(dir) {
+  const stamp = readStamp(dir);
+  if (!stamp || !existsSync(join(dir, 'browser', 'index.html'))) throw new Error(`${dir} holds no bench build.`);
+  if (!(await portIsFree(stamp.port))) throw new Error(`Port ${stamp.port} of the build in ${dir} is taken.`);
+  return stamp;
+}
+
+async function prepareBuild() {
+  if (process.env.BENCH_REUSE === '1') return existingBuild(dist);
+  const stamp = readStamp(dist);
+  const present = stamp && existsSync(join(dist, 'browser', 'index.html'));
+  const current = present && process.env.BENCH_REBUILD !== '1' && stamp.builtAt > newestSource();
+  if (current && (await portIsFree(stamp.port))) {
+    console.log(`Reusing the build in ${dist} (server ${stamp.server}).`);
+    return stamp;
+  }
+  return buildFor(await freePort());
+}
+
+const children = [];
+function start(command, args, env) {
+  // Its own process group, so that stopping it also stops what it started (npx, tsx).
+  const child = spawn(command, args, {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'ignore', 'pipe'],
+    detached: true,
+  });
+  let errors = '';
+  child.stderr.on('data', (chunk) => (errors += chunk));
+  child.on('exit', (code) => {
+    if (code && !child.stopping) console.error(`${command} ${args.join(' ')} ended with ${code}:\n${errors}`);
+  });
+  children.push(child);
+  return child;
+}
+
+function stopAll() {
+  for (const child of children) {
+    child.stopping = true;
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      /* already gone */
+    }
+  }
+}
+
+async function waitFor(url, what) {
+  const until = Date.now() + 60_000;
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${what} did not come up at ${url}`);
+}
+
+async function control(server, method, path, body) {
+  const response = await fetch(server + path, {
+    method,
+    headers: body ? { 'content-type': 'application/json' } : {},
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  if (!response.ok) throw new Error(`${method} ${path}: HTTP ${response.status}`);
+  return response.json();
+}
+
+/**
+ * Runs in the page before the app: seeds storage and notes when the first page is on screen, that is the
+ * start of the first frame in which a page of the root outlet has content and is no longer hidden.
+ */
+function probe({ storage, secure, prefix }) {
+  for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, JSON.stringify(value));
+  for (const [key, value] of Object.entries(secure)) localStorage.setItem(prefix + key, value);
+  const result = (window.__benchStart = { firstPage: null, pageTag: null });
+  const check = () => {
+    const outlet = document.querySelector('ion-router-outlet');
+    if (!outlet) return false;
+    const page = [...outlet.children].find(
+      (el) =>
+        el.classList.contains('ion-page') &&
+        !el.classList.contains('ion-page-invisible') &&
+        !el.classList.contains('ion-page-hidden') &&
+        el.querySelector('ion-content, ion-header'),
+    );
+    if (!page) return false;
+    observer.disconnect();
+    const tag = page.tagName.toLowerCase();
+    // The frame that draws the change starts at this timestamp, however busy the thread is afterwards.
+    requestAnimationFrame((frameStart) => {
+      result.pageTag = tag;
+      result.firstPage = frameStart;
+    });
+    return true;
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+}
+
+// esbuild writes static imports as `from"./chunk-X.js"` or `import"./chunk-X.js"`; `import(` is lazy.
+const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*["'](\.{1,2}\/[^"']+\.m?js)["']/g;
+
+/** What index.html loads before any code runs (its files and their static imports): one line of the waterfall. */
+function firstLoadFiles(build) {
+  const dir = join(build, 'browser');
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const names = new Set(['/']);
+  const visit = (name) => {
+    if (names.has(name)) return;
+    names.add(name);
+    if (!/\.m?js$/.test(name) || !existsSync(join(dir, name))) return;
+    for (const match of readFileSync(join(dir, name), 'utf8').matchAll(STATIC_IMPORT)) {
+      visit(new URL(match[1], 'http://x' + name).pathname);
+    }
+  };
+  for (const match of html.matchAll(/\b(?:src|href)="([^"]+)"/g)) visit('/' + match[1].replace(/^\.?\//, ''));
+  return names;
+}
+
+/** "/chunk-X.js" → the source that makes up most of it, from the build's stats (when there are any). */
+function chunkLabels(build) {
+  const labels = new Map();
+  let stats;
+  try {
+    stats = JSON.parse(readFileSync(join(build, 'stats.json'), 'utf8'));
+  } catch {
+    return labels;
+  }
+  for (const [file, output] of Object.entries(stats.outputs ?? {})) {
+    const inputs = Object.entries(output.inputs ?? {}).sort((a, b) => b[1].bytesInOutput - a[1].bytesInOutput);
+    if (!inputs.length) continue;
+    const [main] = inputs[0];
+    const short = main
+      .replace(/^node_modules\//, '')
+      .replace(/^src\/app\//, '')
+      .replace(/\/(?:dist|fesm2022|components|esm|lib)\//g, ' ')
+      .replace(/\.(?:m?js|ts)$/, '');
+    const more = inputs.length > 1 ? ` +${inputs.length - 1}` : '';
+    labels.set('/' + file.replace(/^browser\//, ''), short + more);
+  }
+  return labels;
+}
+
+async function oneStart(browser, app, server, testCase) {
+  await control(server, 'POST', '/__control/reset');
+  const seed = await testCase.seed(server);
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-GB',
+    timezoneId: 'Asia/Kolkata',
+    serviceWorkers: 'block',
+  });
+  try {
+    await context.addInitScript(probe, { ...seed, prefix: SECURE_PREFIX });
+    const page = await context.newPage();
+    const methods = new Map();
+    page.on('request', (request) => {
+      if (!methods.has(request.url())) methods.set(request.url(), request.method());
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await page.goto(app + '/', { waitUntil: 'load' });
+    await page.waitForFunction(() => window.__benchStart?.firstPage !== null, undefined, { timeout: 30_000 });
+    const measured = await page.evaluate(() => {
+      const nav = performance.getEntriesByType('navigation')[0];
+      return {
+        load: nav.loadEventStart,
+        firstPage: window.__benchStart.firstPage,
+        pageTag: window.__benchStart.pageTag,
+        marks: performance
+          .getEntriesByType('mark')
+          .filter((m) => m.name.startsWith('start-up:'))
+          .map((m) => ({ name: m.name, at: m.startTime })),
+        resources: performance
+          .getEntriesByType('resource')
+          .map((r) => ({ url: r.name, start: r.startTime, end: r.responseEnd, type: r.initiatorType })),
+      };
+    });
+    measured.resources = measured.resources
+      .filter((r) => r.start < measured.firstPage)
+      .map((r) => ({ ...r, method: methods.get(r.url) ?? 'GET' }));
+    return measured;
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values) => {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = s.length >> 1;
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+const quantile = (values, q) => {
+  const s = [...values].sort((a, b) => a - b);
+  const at = (s.length - 1) * q;
+  const lo = Math.floor(at);
+  return s[lo] + (s[Math.ceil(at)] - s[lo]) * (at - lo);
+};
+const ms = (value) => `${Math.round(value)}`.padStart(5) + ' ms';
+
+function summary(label, values) {
+  return (
+    `  ${label.padEnd(24)} median ${ms(median(values))}   ` +
+    `min–max ${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))} ms   ` +
+    `IQR ${Math.round(quantile(values, 0.25))}–${Math.round(quantile(values, 0.75))} ms`
+  );
+}
+
+function waterfall(run, firstLoad, app, labels) {
+  const rows = [];
+  const initial = run.resources.filter((r) => firstLoad.has(new URL(r.url).pathname));
+  if (initial.length) {
+    const from = Math.min(...initial.map((r) => r.start));
+    const to = Math.max(...initial.map((r) => r.end));
+    rows.push({ at: from, text: `${ms(from)} → ${ms(to)}  the first load: index.html's ${initial.length} files` });
+  }
+  rows.push({ at: run.load, text: `${ms(run.load)}             load event` });
+  for (const r of run.resources.filter((r) => !firstLoad.has(new URL(r.url).pathname))) {
+    const url = new URL(r.url);
+    const where = url.origin === app ? url.pathname : url.pathname + url.search;
+    const end = r.end === 0 ? '   (open)' : ms(r.end);
+    const label = labels.has(url.pathname) ? `  (${labels.get(url.pathname)})` : '';
+    rows.push({ at: r.start, text: `${ms(r.start)} → ${end}  ${r.method.padEnd(4)} ${where}${label}` });
+  }
+  for (const m of run.marks ?? []) {
+    if (m.at <= run.firstPage) rows.push({ at: m.at, text: `${ms(m.at)}             · ${m.name}` });
+  }
+  rows.push({ at: run.firstPage, text: `${ms(run.firstPage)}             first page visible (<${run.pageTag}>)` });
+  // A stable sort keeps the load event before a request that starts in the same millisecond.
+  return rows
+    .sort((a, b) => a.at - b.at)
+    .map((row) => '  ' + row.text)
+    .join('\n');
+}
+
+/** A build's own fake server (on the port built into it) and static server. */
+async function serve(dir, stamp) {
+  const appPort = await freePort();
+  const app = 'http://127.0.0.1:' + appPort;
+  start('npx', ['tsx', 'fake-server/main.ts'], { PORT: String(stamp.port) });
+  start(process.execPath, ['scripts/serve-static.mjs', join(dir, 'browser')], { PORT: String(appPort) });
+  await Promise.all([
+    waitFor(stamp.server + '/api/default-contents/settings-data.json', 'The fake server'),
+    waitFor(app + '/', 'The app server'),
+  ]);
+  return { dir, app, server: stamp.server, firstLoad: firstLoadFiles(dir), labels: chunkLabels(dir) };
+}
+
+function report(build, results) {
+  console.log(`\n${build.dir}: ${runs} fresh starts per case, CPU ${throttle}x slower, 390x844`);
+  for (const [name, list] of results) {
+    const gaps = list.map((r) => r.firstPage - r.load);
+    const pages = [...new Set(list.map((r) => r.pageTag))].join(', ');
+    console.log(`\n${name} (first page: ${pages})`);
+    console.log(
+      summary(
+        'load event',
+        list.map((r) => r.load),
+      ),
+    );
+    console.log(
+      summary(
+        'first page visible',
+        list.map((r) => r.firstPage),
+      ),
+    );
+    console.log(summary('load → first page', gaps));
+    // The run whose gap is the median one stands for the case.
+    const typical = list[gaps.indexOf([...gaps].sort((a, b) => a - b)[(gaps.length - 1) >> 1])];
+    console.log(`  requests before the first page (a typical start, times from navigation start):`);
+    console.log(waterfall(typical, build.firstLoad, build.app, build.labels));
+  }
+}
+
+async function main() {
+  const others = (process.env.BENCH_COMPARE ?? '')
+    .split(',')
+    .filter(Boolean)
+    .map((dir) => resolve(root, dir));
+  const stamps = [await prepareBuild(), ...(await Promise.all(others.map(existingBuild)))];
+  if (new Set(stamps.map((s) => s.port)).size < stamps.length) throw new Error('Two builds use the same server port.');
+  const builds = await Promise.all([dist, ...others].map((dir, i) => serve(dir, stamps[i])));
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const results = builds.map(() => new Map(CASES.map((c) => [c.name, []])));
+  try {
+    // One warm-up start each: the servers' first answers are slower than the rest and would skew the first case.
+    for (const build of builds) await oneStart(browser, build.app, build.server, CASES[0]);
+    for (let round = 0; round < runs; round++) {
+      for (const testCase of CASES) {
+        for (const [i, build] of builds.entries()) {
+          results[i].get(testCase.name).push(await oneStart(browser, build.app, build.server, testCase));
+        }
+      }
+      process.stderr.write(`\r${round + 1}/${runs} rounds`);
+    }
+    process.stderr.write('\n');
+  } finally {
+    await browser.close();
+  }
+  for (const [i, build] of builds.entries()) report(build, results[i]);
+}
+
+main()
+  .catch((error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exitCode = 1;
+  })
+  .finally(stopAll);

@@ -1,0 +1,75 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { SERVER_URL } from '../core/global-variables';
+import { MainAppProvider } from '../core/main-app.provider';
+import { NativeFakes, provideMediaFakes, provideNativeFakes } from '../testing/native-fakes';
+import { fakeNavigation } from '../testing/navigation-fake';
+import { LANGUAGE_WAIT_MS, StartUp } from './start-up';
+
+const DEVICES = SERVER_URL + '/api/devices.json';
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('StartUp order', () => {
+  let fakes: NativeFakes;
+  let navigation: ReturnType<typeof fakeNavigation>['fake'];
+  let http: HttpTestingController;
+  let releaseLanguage: () => void;
+  let storedAtRoot: unknown;
+
+  beforeEach(() => {
+    localStorage.clear();
+    const native = provideNativeFakes();
+    fakes = native.fakes;
+    const nav = fakeNavigation();
+    navigation = nav.fake;
+    TestBed.configureTestingModule({
+      providers: [
+        ...native.providers,
+        ...provideMediaFakes().providers,
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTranslateService(),
+        nav.provider,
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    const language = new Promise<void>((resolve) => (releaseLanguage = resolve));
+    vi.spyOn(TestBed.inject(MainAppProvider), 'setLanguage').mockReturnValue(language);
+    vi.spyOn(fakes.push, 'start');
+    navigation.setRoot.mockImplementation(async () => {
+      storedAtRoot = JSON.parse(localStorage.getItem('headers') ?? 'null');
+      return true;
+    });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the first page once headers and language are ready; push and registration wait until it is on screen', async () => {
+    const startUp = TestBed.inject(StartUp);
+    void startUp.run();
+    await settle();
+    expect(navigation.setRoot).not.toHaveBeenCalled();
+
+    releaseLanguage();
+    await settle();
+    expect(navigation.setRoot).toHaveBeenCalledExactlyOnceWith('SelectLanguagesPage');
+    expect(storedAtRoot).toMatchObject({ Uuid: expect.any(String), 'User-Id': '' });
+    await settle();
+    expect(fakes.push.start).not.toHaveBeenCalled();
+    expect(http.match(DEVICES)).toHaveLength(0);
+
+    startUp.pageShown();
+    await vi.waitFor(() => expect(http.match(DEVICES)).toHaveLength(1));
+    expect(fakes.push.start).toHaveBeenCalledOnce();
+  });
+
+  it('a language file that does not come holds the first page for a few seconds only', async () => {
+    vi.useFakeTimers();
+    void TestBed.inject(StartUp).run();
+    await vi.advanceTimersByTimeAsync(LANGUAGE_WAIT_MS - 1);
+    expect(navigation.setRoot).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(navigation.setRoot).toHaveBeenCalledExactlyOnceWith('SelectLanguagesPage');
+  });
+});
