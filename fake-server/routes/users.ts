@@ -358,6 +358,8 @@ export default function users(api: FastifyInstance, store: Store): void {
       stored['user_added_city'] = user['user_added_city'];
     }
     if (!Object.keys(stored).length) return sendError(reply, 400, { message: 'Nothing to update.' });
+    // A city changes more of the user than the two fields sent (the city record), so the whole user comes back.
+    if ('city_id' in stored) return ok(userView(user), {}, 'Your settings have been updated.');
     return ok(stored, {}, 'Your settings have been updated.');
   });
 
