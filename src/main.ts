@@ -1,7 +1,5 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/shell/app.config';
 import { MainApp } from './app/shell/app.component';
-import { loadMapsScript } from './app/shell/maps-script';
 
 bootstrapApplication(MainApp, appConfig).catch((error) => console.error(error));
-loadMapsScript();

@@ -15,6 +15,7 @@ import { preloadOverlayControllers } from '../core/controllers';
 import { HeaderRecord, RequestHeaders } from '../core/headers';
 import { AppEvents } from './app-events';
 import { DeviceHooks } from './device-hooks';
+import { loadMapsScript } from './maps-script';
 
 /** How long registration waits for the push service's ids before it registers without them. */
 export const PUSH_IDS_WAIT_MS = 5000;
@@ -43,8 +44,8 @@ export function prefetchStartPage(): void {
 /**
  * The start of the app once the platform is ready. Only what the first page needs stands before it: the
  * stored headers (its requests carry them) and the language (its texts must not show as keys), both under
- * way at once while its module loads (`prefetchStartPage`). Push, device registration and the overlays'
- * warm-up follow once the page is on screen.
+ * way at once while its module loads (`prefetchStartPage`). Push, device registration, the overlays' warm-up
+ * and the maps script follow once the page is on screen.
  */
 @Injectable({ providedIn: 'root' })
 export class StartUp {
@@ -100,6 +101,7 @@ export class StartUp {
       .catch(quietly('Push start'));
     // The overlays load on first use; fetch them now, while the network is surely there.
     void preloadOverlayControllers();
+    loadMapsScript();
     await pushStarted;
     void this.registerDevice(record);
   }
