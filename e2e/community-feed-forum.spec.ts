@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import {
   bootSignedIn,
   expect,
@@ -46,6 +46,9 @@ async function settled(page: Page) {
   await page.waitForTimeout(500);
 }
 
+/** The heart's colour while a toggle that removes the favorite is on its way. */
+const GREY = 'rgb(105, 105, 105)';
+
 const confirmPopup = (page: Page) => page.locator('ion-alert.custom-popup');
 
 /** Answers the confirmation pop-up that asks `question`, and waits until it has gone. */
@@ -89,6 +92,35 @@ async function openQuestion(page: Page, list: Locator, id: number) {
 
 const posts = (requests: LoggedRequest[]) => requests.filter((r) => r.method === 'POST');
 
+/** Holds back each favorite toggle until the test lets it through, so the heart can be seen while it waits. */
+async function holdToggles(page: Page) {
+  const held: Route[] = [];
+  await page.route('**/api/favorites/add-favorites.json*', (route) =>
+    route.request().method() === 'POST' ? void held.push(route) : route.continue(),
+  );
+  return async () => {
+    await expect.poll(() => held.length).toBe(1);
+    await held.shift()!.continue();
+  };
+}
+
+/**
+ * The colour the heart shows (the icon's, which a run on the button reaches too), its button's own, and whether
+ * a run is still under way.
+ */
+const heartColour = (heart: Locator) =>
+  heart.evaluate((button) => ({
+    shown: getComputedStyle(button.firstElementChild!).color,
+    own: getComputedStyle(button).color,
+    running: button.getAnimations({ subtree: true }).some((run) => run.playState === 'running'),
+  }));
+
+/** The colour a heart holds once its run at the tap is over. */
+const heldColour = async (heart: Locator) => {
+  const { shown, running } = await heartColour(heart);
+  return running ? 'running' : shown;
+};
+
 test.describe('home feed', () => {
   test('cards with banner and footer; a failed second page asked again gives every row once, then the end', async ({
     page,
@@ -128,6 +160,39 @@ test.describe('home feed', () => {
 
     await feed.locator('ion-footer ion-toolbar').click();
     await expectPage(page, 'UserSharedPhotosAddPage');
+  });
+
+  test('a heart turns to the state asked for: a refused removal goes back red, a removal ends grey', async ({
+    page,
+    server,
+  }) => {
+    const { feed } = await home(page, server);
+    const heart = feed.locator('.feed-card[data-feed-id="6"] .feed-heart');
+    await expect(heart).toHaveClass(/is-favorite/);
+    const red = (await heartColour(heart)).own;
+    const release = await holdToggles(page);
+
+    await server.fail({
+      method: 'POST',
+      path: '/api/favorites/add-favorites.json',
+      status: 200,
+      body: { success: false, data: {} },
+    });
+    await heart.click();
+    await expect.poll(() => heldColour(heart)).toBe(GREY);
+    await release();
+    await expectToast(page, 'Unable to favorite, Please try again');
+    await expect(heart).toHaveClass(/is-favorite/);
+    await expect.poll(() => heartColour(heart)).toEqual({ shown: red, own: red, running: false });
+
+    await heart.click();
+    await expect.poll(() => heldColour(heart)).toBe(GREY);
+    await release();
+    await expectToast(page, 'Removed from favorites successfully');
+    await expect(heart).not.toHaveClass(/is-favorite/);
+    const grey = (await heartColour(heart)).own;
+    expect(grey).not.toBe(red);
+    await expect.poll(() => heartColour(heart)).toEqual({ shown: grey, own: grey, running: false });
   });
 
   test('a favorite changes the badge; the item switches language and saves its PDF; back, its card is dimmed', async ({

@@ -326,10 +326,15 @@ test.describe('favorites', () => {
     const cards = tabs.locator('page-favorites-list').first().locator('ion-card.favorite');
     await expect(cards).toHaveCount(2);
     await server.fail({ path: '/api/favorites/add-favorites.json', status: 200, body: { success: false, data: {} } });
-    await cards.first().locator('.heart').click();
+    const cardHeart = cards.first().locator('.heart');
+    await cardHeart.click();
     await expectToast(page, 'Unable to favorite, Please try again');
     await expect(cards).toHaveCount(2);
     await expect(tabs.locator('ion-segment-button').first()).toHaveText('Home Feeds (2)');
+    // Grey with the tap, red again with the refusal; then the heart shows its own colour, held by no run.
+    await expect
+      .poll(() => cardHeart.evaluate((button) => [getComputedStyle(button).color, button.getAnimations().length]))
+      .toEqual(['rgb(248, 80, 50)', 0]);
   });
 });
 

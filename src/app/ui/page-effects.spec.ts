@@ -1,18 +1,32 @@
-import { PAUSE_VIDEO_COMMAND, PageEffects, heartColours } from './page-effects';
+import { PAUSE_VIDEO_COMMAND, PageEffects, heartColours, heartRuns } from './page-effects';
 
 describe('page effects', () => {
+  const toRed = { from: '#696969', to: '#f85032' };
+  const toGrey = { from: '#f85032', to: '#696969' };
+
   it.each([
-    [1, 'to red'],
-    [true, 'to red'],
-    ['1', 'to red'],
-    [0, 'to grey'],
-    [false, 'to grey'],
-    ['0', 'to grey'],
-    ['', 'to grey'],
-    [null, 'to grey'],
-  ])('the heart of a mark %j runs %s', (favorite, direction) => {
-    const expected = direction === 'to red' ? { from: '#696969', to: '#f85032' } : { from: '#f85032', to: '#696969' };
-    expect(heartColours(favorite)).toEqual(expected);
+    [1, toRed],
+    [true, toRed],
+    ['1', toRed],
+    ['true', toRed],
+    [0, toGrey],
+    [false, toGrey],
+    ['0', toGrey],
+    ['', toGrey],
+    [null, toGrey],
+    [undefined, toGrey],
+  ])('the heart turning to the mark %j runs %j', (favorite, colours) => {
+    expect(heartColours(favorite)).toEqual(colours);
+  });
+
+  it.each([
+    ['a new favorite ends red', 0, true, { tap: toRed }],
+    ['a removal ends grey', 1, false, { tap: toGrey }],
+    ['a removal marked "1" ends grey', '1', 0, { tap: toGrey }],
+    ['a refused removal goes back red', true, true, { tap: toGrey, back: toRed }],
+    ['a refused new favorite goes back grey', false, 0, { tap: toRed, back: toGrey }],
+  ])('%s', (_name, before, after, runs) => {
+    expect(heartRuns(before, after)).toEqual(runs);
   });
 
   it('posts the pause command to every embedded frame', () => {

@@ -168,8 +168,8 @@ export class FavoritesListPage {
     const group = this.group();
     if (!group || this.removing) return;
     this.removing = true;
-    // The heart turns grey with the tap: the colour of the state asked for.
-    void this.effects.animateFavoriteIcon({ event, favorite: false });
+    // Every card here is a favorite: the tap asks for its removal.
+    const settleHeart = this.effects.animateFavoriteIcon({ event, favorite: true });
     const loading = await this.overlays.createLoader();
     await loading.present();
     const messages = this.globals.favoritesMessages;
@@ -185,12 +185,11 @@ export class FavoritesListPage {
       await loading.dismiss().catch(() => false);
       this.removing = false;
     }
+    void settleHeart(!removed);
     if (removed) {
       this.change((groups) => withRemoved(groups, group.name, item.id));
       this.paging.removed();
       void this.badges.getFavoriteCount();
-    } else {
-      void this.effects.animateFavoriteIcon({ event, favorite: true });
     }
     this.overlays.letToast({ msg: this.translate.instant(removed ? messages.remove : messages.fail) });
   }

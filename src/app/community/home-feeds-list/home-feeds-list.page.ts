@@ -175,12 +175,12 @@ export class HomeFeedsListPage {
   }
 
   async toggleFavorite(event: Event, feed: HomeFeed): Promise<void> {
-    void this.effects.animateFavoriteIcon({ event, favorite: feed.is_favorite });
+    const settleHeart = this.effects.animateFavoriteIcon({ event, favorite: feed.is_favorite });
+    // A copy: the list may have been replaced by the time the answer comes; the row is found again by id.
+    const shown: HomeFeed = { ...feed };
     const loading = await this.overlays.createLoader();
     await loading.present();
     try {
-      // A copy: the list may have been replaced by the time the answer comes; the row is found again by id.
-      const shown: HomeFeed = { ...feed };
       const result = await this.common.toggleFavorite({
         favoritesOptions: { favorite_model: 'HomeFeeds', favorite_id: feed.id },
         data: shown,
@@ -197,6 +197,7 @@ export class HomeFeedsListPage {
       if (pageReportsFailure(error))
         this.overlays.letToast({ msg: failureMessage(error, this.translate.instant(GENERAL_ERROR)) });
     } finally {
+      void settleHeart(shown.is_favorite);
       await loading.dismiss().catch(() => false);
     }
   }

@@ -152,11 +152,11 @@ export class HomeFeedsViewPage {
   async toggleFavorite(event: Event): Promise<void> {
     const feed = this.homeFeedData();
     if (feed.id === undefined) return;
-    void this.effects.animateFavoriteIcon({ event, favorite: feed.is_favorite });
+    const settleHeart = this.effects.animateFavoriteIcon({ event, favorite: feed.is_favorite });
+    const shown = { ...feed };
     const loading = await this.overlays.createLoader();
     await loading.present();
     try {
-      const shown = { ...feed };
       const result = await this.common.toggleFavorite({
         favoritesOptions: { favorite_model: 'HomeFeeds', favorite_id: feed.id },
         data: shown,
@@ -171,6 +171,7 @@ export class HomeFeedsViewPage {
       if (pageReportsFailure(error))
         this.overlays.letToast({ msg: failureMessage(error, this.translate.instant(GENERAL_ERROR)) });
     } finally {
+      void settleHeart(shown.is_favorite);
       await loading.dismiss().catch(() => false);
     }
   }

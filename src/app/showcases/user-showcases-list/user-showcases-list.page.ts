@@ -144,7 +144,8 @@ export class UserShowcasesListPage {
     event.stopPropagation();
     const group = this.shown();
     if (!group) return;
-    void this.effects.animateFavoriteIcon({ event, favorite: card.is_favorite });
+    const settleHeart = this.effects.animateFavoriteIcon({ event, favorite: card.is_favorite });
+    let after: unknown = card.is_favorite;
     const messages = this.globals.favoritesMessages;
     const loading = await this.overlays.createLoader();
     await loading.present();
@@ -156,6 +157,7 @@ export class UserShowcasesListPage {
       if (isEnvelope(result) && succeeded(result)) {
         const answered = (result.data as { is_favorite?: unknown } | null)?.is_favorite;
         const now = typeof answered === 'boolean' ? answered : !isFavorite(card.is_favorite);
+        after = now;
         if (leavesGrid(card, now)) {
           this.list.remove((row) => sameId(row.id, card.id));
           this.tabs?.lowerCount(group.name);
@@ -171,6 +173,7 @@ export class UserShowcasesListPage {
     } catch (error) {
       this.logger.error('Favorite toggle failed', error);
     } finally {
+      void settleHeart(after);
       await loading.dismiss().catch(() => false);
     }
     this.overlays.letToast({ msg: message });

@@ -138,7 +138,7 @@ export class UserShowcasesViewPage {
   async toggleFavorite(event: Event): Promise<void> {
     const record = this.record();
     if (!record) return;
-    void this.effects.animateFavoriteIcon({ event, favorite: record.is_favorite });
+    const settleHeart = this.effects.animateFavoriteIcon({ event, favorite: record.is_favorite });
     const loading = await this.overlays.createLoader();
     await loading.present();
     let message = this.t(this.globals.favoritesMessages.fail);
@@ -154,6 +154,7 @@ export class UserShowcasesViewPage {
     } catch (error) {
       this.logger.error('Favorite toggle failed', error);
     } finally {
+      void settleHeart(this.record()?.is_favorite);
       await loading.dismiss().catch(() => false);
     }
     this.overlays.letToast({ msg: message });
