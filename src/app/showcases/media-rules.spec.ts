@@ -7,30 +7,10 @@ import {
   PROGRESS_START,
   recordId,
   saveRoute,
-  uploadPercent,
   videoEditBody,
 } from './media-rules';
 
 describe('upload progress', () => {
-  it.each([
-    [0, 100, 0],
-    [29, 100, 29],
-    [57, 100, 57],
-    [58, 200, 29],
-    [1, 3, 33],
-    [2, 3, 66],
-    [999, 1000, 99],
-    [1000, 1000, 100],
-    [1500, 1000, 100],
-    [5, 0, null],
-    [5, -1, null],
-    [5, Number.NaN, null],
-    [5, Number.POSITIVE_INFINITY, null],
-    [-1, 100, null],
-  ])('%d of %d bytes → %j', (sent, total, percent) => {
-    expect(uploadPercent(sent, total)).toBe(percent);
-  });
-
   it('starts at 0 % and shows no figure while the total is unknown', () => {
     expect(progressText(PROGRESS_START)).toBe('0 %');
     expect(progressText(100)).toBe('100 %');

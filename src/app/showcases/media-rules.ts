@@ -3,15 +3,6 @@
 /** What the bar shows when an upload starts, before the first report. */
 export const PROGRESS_START = 0;
 
-/**
- * Whole percent of an upload sent, at most 100; null (an indeterminate bar) while the total is unknown.
- * Multiplying before dividing keeps the figure exact: 29 of 100 bytes is 29 %, not 28 %.
- */
-export function uploadPercent(sent: number, total: number): number | null {
-  if (!Number.isFinite(total) || total <= 0 || !Number.isFinite(sent) || sent < 0) return null;
-  return Math.min(100, Math.floor((sent * 100) / total));
-}
-
 /** The figure beside the bar: "42 %", or nothing while the total is unknown. */
 export function progressText(percent: number | null): string {
   return percent === null ? '' : percent + ' %';
@@ -76,8 +67,8 @@ export function recordId(value: unknown): string | undefined {
 }
 
 /** The JSON edit of a member video that keeps its file: the loaded record with its edits, without the file path. */
-export function videoEditBody<R extends { readonly id: number | string }>(record: R): Omit<R, 'video'> {
+export function videoEditBody<R extends { readonly id: number | string }>(record: R): Omit<R, 'video'> & Pick<R, 'id'> {
   const body: Record<string, unknown> = { ...record };
   delete body['video'];
-  return body as Omit<R, 'video'>;
+  return body as Omit<R, 'video'> & Pick<R, 'id'>;
 }

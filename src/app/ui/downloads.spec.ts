@@ -27,12 +27,19 @@ describe('downloads', () => {
   it.each([
     [{ loaded: 0, total: 200 }, 0],
     [{ loaded: 50, total: 200 }, 25],
+    [{ loaded: 29, total: 100 }, 29],
+    [{ loaded: 57, total: 100 }, 57],
+    [{ loaded: 58, total: 200 }, 29],
+    [{ loaded: 1, total: 3 }, 33],
+    [{ loaded: 2, total: 3 }, 66],
     [{ loaded: 199, total: 200 }, 99],
     [{ loaded: 200, total: 200 }, 100],
     [{ loaded: 500, total: 200 }, 100],
     [{ loaded: 50, total: 0 }, null],
+    [{ loaded: 50, total: -1 }, null],
     [{ loaded: 50, total: NaN }, null],
     [{ loaded: 50, total: Infinity }, null],
+    [{ loaded: -1, total: 100 }, null],
   ])('progress %j is %s percent', (progress, percent) => {
     expect(progressPercent(progress)).toBe(percent);
   });

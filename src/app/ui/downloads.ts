@@ -24,11 +24,14 @@ export function localFileName(filePathFolder: unknown): string | null {
   return name === '' || name === '.' || name === '..' ? null : name;
 }
 
-/** Whole percent of a progress event; null when the total is unknown. */
+/**
+ * Whole percent of a progress event, at most 100; null when the total is unknown. Multiplying before dividing
+ * keeps the figure exact: 29 of 100 bytes is 29 %, not 28 %.
+ */
 export function progressPercent(progress: TransferProgress): number | null {
   const { loaded, total } = progress;
   if (!Number.isFinite(total) || total <= 0 || !Number.isFinite(loaded) || loaded < 0) return null;
-  return Math.min(100, Math.floor((loaded / total) * 100));
+  return Math.min(100, Math.floor((loaded * 100) / total));
 }
 
 function wholePercent(n: number | null): number | null {
