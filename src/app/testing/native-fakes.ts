@@ -160,8 +160,8 @@ export class FakeMediaPicker implements MediaPicker {
     this.calls.push({ kind: 'image', source, quality });
     return this.next();
   };
-  pickVideo = async (quality: number) => {
-    this.calls.push({ kind: 'video', quality });
+  pickVideo = async (quality: number, source?: 'camera' | 'library') => {
+    this.calls.push(source ? { kind: 'video', source, quality } : { kind: 'video', quality });
     return this.next();
   };
   private next(): LocalFile | null {

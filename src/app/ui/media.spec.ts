@@ -108,25 +108,33 @@ describe('Media', () => {
       expect(shrinker.asked).toEqual([]);
     });
 
-    it('video mode: the library video is the result; "Take a Video" only closes, answering false', async () => {
-      bed.media.picker.queue.push({ ...file('lib/clip.mp4'), mimeType: 'video/mp4' });
+    it('video mode: "Choose existing video" yields a library video, "Take a Video" a camera recording', async () => {
+      bed.media.picker.queue.push(
+        { ...file('lib/clip.mp4'), mimeType: 'video/mp4' },
+        { ...file('cam/recorded.mp4'), mimeType: 'video/mp4' },
+      );
       const choose = await open({ type: 'video' });
       await choose.sheet.tap('Choose existing video');
       expect(await choose.result).toBe('lib/clip.mp4');
-      expect(bed.media.picker.calls).toEqual([{ kind: 'video', quality: 100 }]);
       const take = await open({ type: 'video' });
       await take.sheet.tap('Take a Video');
       expect(take.sheet.presented).toBe(false);
-      expect(await take.result).toBe(false);
+      expect(await take.result).toBe('cam/recorded.mp4');
+      expect(bed.media.picker.calls).toEqual([
+        { kind: 'video', quality: 100 },
+        { kind: 'video', source: 'camera', quality: 100 },
+      ]);
     });
 
     it.each([
-      ['cancelled', null],
-      ['failed', new Error('camera busy')],
-    ])('a %s pick answers false', async (_case, outcome) => {
+      ['cancelled', null, 'Take a photo'],
+      ['failed', new Error('camera busy'), 'Take a photo'],
+      ['cancelled', null, 'Take a Video'],
+      ['failed', new Error('camera busy'), 'Take a Video'],
+    ])('a %s pick by "%s" answers false', async (_case, outcome, button) => {
       bed.media.picker.queue.push(outcome);
-      const { result, sheet } = await open();
-      await sheet.tap('Take a photo');
+      const { result, sheet } = await open(button === 'Take a Video' ? { type: 'video' } : undefined);
+      await sheet.tap(button);
       expect(await result).toBe(false);
     });
 
