@@ -69,6 +69,26 @@ async function signedIn(page: Page, server: ServerControl) {
   return session;
 }
 
+/** The help text of a form, as the server keeps it, with a link in it. */
+async function helpWithLink(server: ServerControl, identifier: string, href: string): Promise<void> {
+  const pages = (await server.state())['pages'].map((p: { identifier: string; mobile_content: string }) =>
+    p.identifier === identifier
+      ? { ...p, mobile_content: p.mobile_content + `<p><a class="more" href="${href}">More tips</a></p>` }
+      : p,
+  );
+  await server.patchState({ pages }, { replace: true });
+}
+
+/** A link in a help text opens in the system's browser; the app stays where it is. */
+async function expectLinkOpensOutside(page: Page, help: ReturnType<Page['locator']>, url: string): Promise<void> {
+  const address = page.url();
+  await help.locator('a.more').click();
+  await expect
+    .poll(() => page.evaluate(() => window.plankoraDriver!.records('open-url').map((r) => r.detail['url'])))
+    .toEqual([url]);
+  expect(page.url()).toBe(address);
+}
+
 const tabs = (page: Page) => page.locator('page-user-showcases-list-tabs');
 const grid = (page: Page, group = 'UserShowcases') =>
   tabs(page).locator(`page-user-showcases-list[data-group="${group}"]`);
@@ -395,6 +415,7 @@ test.describe('a showcase of the member', () => {
 
 test.describe('member photos', () => {
   test("from the home feed's footer to the home feed; a refused upload keeps the form", async ({ page, server }) => {
+    await helpWithLink(server, 'user_shared_photo', '/files/branding/photo-tips.pdf');
     await signedIn(page, server);
     await page.locator('page-home-feeds-list .submit-photo').click();
     await expectPage(page, 'UserSharedPhotosAddPage');
@@ -403,6 +424,8 @@ test.describe('member photos', () => {
     await expect(form.locator('.help-text')).toContainText('Share a photo of your finished work');
     await expect(form.locator('.size-line')).toHaveText('Image file should not be greater than 10MB');
     await noLoader(page);
+    await expectLinkOpensOutside(page, form.locator('.help-text'), FAKE_SERVER_URL + '/files/branding/photo-tips.pdf');
+    await expectPage(page, 'UserSharedPhotosAddPage');
 
     await form.locator('.submit').click();
     await expectToast(page, 'Please select an image first');
@@ -451,6 +474,7 @@ test.describe('member photos', () => {
 test.describe('member videos', () => {
   test('a video within the limit is sent, listed, played, retitled and deleted', async ({ page, server }) => {
     await server.patchState({ settings: { video_max_size: '20KB' } });
+    await helpWithLink(server, 'user_shared_video', 'https://www.plankora.example/video-tips');
     await signedIn(page, server);
     await callService(page, 'Navigation', 'setRoot', 'UserSharedVideosAddPage');
     await expectPage(page, 'UserSharedVideosAddPage');
@@ -458,6 +482,8 @@ test.describe('member videos', () => {
     await expect(form.locator('.size-line')).toHaveText('Video file should not be greater than 20KB');
     await expect(form.locator('.help-text')).toContainText('Upload a short video');
     await noLoader(page);
+    await expectLinkOpensOutside(page, form.locator('.help-text'), 'https://www.plankora.example/video-tips');
+    await expectPage(page, 'UserSharedVideosAddPage');
 
     await form.locator('.submit').click();
     await expectToast(page, 'Please select a video first');

@@ -123,10 +123,10 @@ export function showcaseUploadFields(record: {
  */
 export function showcaseEditBody<R extends { readonly id: number | string }>(
   record: R,
-): Omit<R, 'image' | 'catalog_category' | 'image_delete'> {
+): Omit<R, 'image' | 'catalog_category' | 'image_delete'> & Pick<R, 'id'> {
   const body: Record<string, unknown> = { ...record };
   delete body['image'];
   delete body['catalog_category'];
   delete body['image_delete'];
-  return body as Omit<R, 'image' | 'catalog_category' | 'image_delete'>;
+  return body as Omit<R, 'image' | 'catalog_category' | 'image_delete'> & Pick<R, 'id'>;
 }

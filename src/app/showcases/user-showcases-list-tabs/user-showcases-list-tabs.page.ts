@@ -13,7 +13,6 @@ import {
 import { FormsModule } from '@angular/forms';
 import type { Gesture } from '@ionic/angular';
 import { GestureController } from '@ionic/angular/gesture-controller';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -34,6 +33,7 @@ import { Navigation, injectPageParams } from '../../core/navigation';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { Overlays } from '../../ui/overlays';
 import { ComponentsModule } from '../../ui/shared-bundles';
+import { LoadFailedComponent } from '../form-parts/form-parts';
 import { SHOWCASE_TABS, ShowcaseTabsHost } from '../showcase-tabs';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
@@ -74,13 +74,13 @@ function categoryParam(value: unknown): string | undefined {
     IonSegment,
     IonSegmentButton,
     IonLabel,
-    IonButton,
     IonIcon,
     IonFab,
     IonFabButton,
     IonRefresher,
     IonRefresherContent,
     UserShowcasesListPage,
+    LoadFailedComponent,
     ...ComponentsModule,
   ],
   providers: [{ provide: SHOWCASE_TABS, useExisting: forwardRef(() => UserShowcasesListTabsPage) }],

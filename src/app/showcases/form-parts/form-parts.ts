@@ -1,0 +1,130 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { camera, close } from 'ionicons/icons';
+import { FormErrors, NO_FORM_ERRORS, messagesFor } from '../../core/field-errors';
+import { progressText } from '../media-rules';
+
+/** The server's messages for one field, each on a line of its own. */
+@Component({
+  selector: 'app-field-errors',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @for (message of messages(); track $index) {
+      <p class="error-box" [attr.data-field]="field()">{{ message }}</p>
+    }
+  `,
+})
+export class FieldErrorsComponent {
+  readonly errors = input<FormErrors>(NO_FORM_ERRORS);
+  readonly field = input.required<string>();
+  protected messages(): readonly string[] {
+    return messagesFor(this.errors(), this.field());
+  }
+}
+
+/** An upload's bar and figure; without a total, a bar that only shows activity. */
+@Component({
+  selector: 'app-upload-progress',
+  imports: [IonProgressBar],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="progress" role="progressbar" aria-valuemin="0" aria-valuemax="100" [attr.aria-valuenow]="percent()">
+      <ion-progress-bar
+        [type]="percent() === null ? 'indeterminate' : 'determinate'"
+        [value]="(percent() ?? 0) / 100"
+      />
+      <span class="progress-label">{{ label() }}</span>
+    </div>
+  `,
+  styleUrl: './upload-progress.scss',
+})
+export class UploadProgressComponent {
+  readonly percent = input<number | null>(0);
+  protected label(): string {
+    return progressText(this.percent());
+  }
+}
+
+/** A form's picture: the camera button without one; with one, its thumbnail (tap to change) and a remove button. */
+@Component({
+  selector: 'app-picture-choice',
+  imports: [IonIcon, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @if (src()) {
+      <div class="thumb">
+        <button
+          type="button"
+          class="thumb-button"
+          [attr.aria-label]="'Change photo' | translate"
+          (click)="choose.emit()"
+        >
+          <img [src]="src()" alt="" />
+        </button>
+        <button
+          type="button"
+          class="remove-image"
+          [attr.aria-label]="'Remove photo' | translate"
+          (click)="discard.emit()"
+        >
+          <ion-icon name="close" aria-hidden="true" />
+        </button>
+      </div>
+    } @else {
+      <button
+        type="button"
+        class="camera-button"
+        [attr.aria-label]="'Choose a photo' | translate"
+        (click)="choose.emit()"
+      >
+        <ion-icon name="camera" aria-hidden="true" />
+      </button>
+    }
+  `,
+  styleUrl: './picture-choice.scss',
+})
+export class PictureChoiceComponent {
+  /** What the thumbnail shows; empty: no picture. */
+  readonly src = input('');
+  readonly choose = output<void>();
+  readonly discard = output<void>();
+
+  constructor() {
+    addIcons({ camera, close });
+  }
+}
+
+/** A load that failed, with the way to ask again. */
+@Component({
+  selector: 'app-load-failed',
+  imports: [IonButton, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <p>{{ 'Unable to load, Please try again' | translate }}</p>
+    <ion-button fill="outline" (click)="retry.emit()">{{ 'Try again' | translate }}</ion-button>
+  `,
+  styles: `
+    :host {
+      display: block;
+      text-align: center;
+    }
+
+    p {
+      margin: 0 0 8px;
+    }
+  `,
+})
+export class LoadFailedComponent {
+  readonly retry = output<void>();
+}
+
+export const FORM_PARTS = [
+  FieldErrorsComponent,
+  UploadProgressComponent,
+  PictureChoiceComponent,
+  LoadFailedComponent,
+] as const;

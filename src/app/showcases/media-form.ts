@@ -1,0 +1,218 @@
+import { WritableSignal, computed, inject, signal } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { DefaultContentProvider } from '../core/api/default-content.provider';
+import { ResponseEnvelope, succeeded } from '../core/api/envelope';
+import { FormErrors, GENERAL_ERROR, NO_FORM_ERRORS, formErrors } from '../core/field-errors';
+import { LoggerProvider } from '../core/logger.provider';
+import { Navigation } from '../core/navigation';
+import { Media } from '../ui/media';
+import { MediaUpload } from '../ui/media-upload';
+import { Overlays } from '../ui/overlays';
+import { MediaChoice, NO_MEDIA, PROGRESS_START, confirmed, localPath, saveRoute } from './media-rules';
+
+export type LoadState = 'ready' | 'loading' | 'failed';
+
+/** A record of the showcase and member-media endpoints: any fields, an `id` once stored. */
+export type MediaRecord = { id?: number | string | null } & Record<string, unknown>;
+
+/** What one upload form is about; the steps are the same for the showcase, the member photo and the video. */
+export interface MediaFormSetup<R extends MediaRecord> {
+  /** The record to change (a whole positive number); absent for a new one. */
+  readonly id: string | undefined;
+  /** What the form sends; also the record field that receives the file. */
+  readonly kind: 'image' | 'video';
+  /** The collection under the API base ("user-showcases"); a change goes to the record under it. */
+  readonly resource: string;
+  /** The fields whose server messages have a place on the form. */
+  readonly shown: readonly string[];
+  /** false: the upload address carries no language. */
+  readonly lang?: boolean;
+  /** Where a save lands. */
+  readonly savedRoot: string;
+  /** Translation keys: no file chosen, a file sent, a record changed without its file. */
+  readonly texts: { readonly pickFirst: string; readonly uploaded: string; readonly edited: string };
+  /** Loads the record to change. */
+  view(id: string): Promise<ResponseEnvelope<unknown>>;
+  /** Whether a loaded record comes with its stored file (the form then saves it as JSON until a new pick). */
+  stored(record: R): boolean;
+  /** The form fields of an upload, each "" when empty. */
+  uploadFields(record: Partial<R>): Record<string, string>;
+  /** Saves a loaded record that keeps its file. */
+  edit(record: R & { id: number | string }): Promise<unknown>;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * The state and steps of an upload form: a record to change is loaded before Submit is offered (so a save never
+ * blanks it or adds a copy), a pick always uploads, the bar starts at 0 % for every upload, and only an answer
+ * that says success leaves the form. Made in the page's constructor, where it takes the services it needs.
+ */
+export class MediaForm<R extends MediaRecord> {
+  private readonly uploads = inject(MediaUpload);
+  private readonly media = inject(Media);
+  private readonly overlays = inject(Overlays);
+  private readonly navigation = inject(Navigation);
+  private readonly translate = inject(TranslateService);
+  private readonly logger = inject(LoggerProvider);
+
+  readonly record = signal<Partial<R>>({});
+  readonly choice = signal<MediaChoice>(NO_MEDIA);
+  readonly loadState: WritableSignal<LoadState>;
+  readonly loadProgress = signal<number | null>(PROGRESS_START);
+  readonly hideProgress = signal(true);
+  readonly errorMsg = signal<FormErrors>(NO_FORM_ERRORS);
+  /** Submit waits for the record to change. */
+  readonly submitOff = computed(() => this.loadState() !== 'ready');
+  private saving = false;
+
+  constructor(private readonly setup: MediaFormSetup<R>) {
+    this.loadState = signal<LoadState>(setup.id === undefined ? 'ready' : 'loading');
+  }
+
+  async load(): Promise<void> {
+    const id = this.setup.id;
+    if (id === undefined) return;
+    this.loadState.set('loading');
+    const loading = await this.overlays.createLoader();
+    await loading.present();
+    try {
+      const reply = await this.setup.view(id);
+      if (succeeded(reply) && isRecord(reply.data)) {
+        const record = reply.data as R;
+        this.record.set(record);
+        this.choice.set(this.setup.stored(record) ? { kind: 'stored' } : NO_MEDIA);
+        this.loadState.set('ready');
+      } else {
+        this.loadState.set('failed');
+      }
+    } catch (error) {
+      this.logger.error(this.setup.resource + ': load failed', error);
+      this.loadState.set('failed');
+    } finally {
+      await loading.dismiss().catch(() => false);
+    }
+  }
+
+  set(field: keyof R & string, value: unknown): void {
+    this.record.update((record) => ({ ...record, [field]: value }));
+  }
+
+  typed(field: keyof R & string, event: Event): void {
+    this.set(field, (event.target as HTMLInputElement | HTMLTextAreaElement).value);
+  }
+
+  /** A picked photo goes without its "file://"; a video exactly as the pick returned it. */
+  async pick(): Promise<void> {
+    const video = this.setup.kind === 'video';
+    const picked = await this.media.uploadPopup(video ? { type: 'video' } : undefined);
+    if (typeof picked !== 'string' || !picked || picked === 'removeProfile') return;
+    this.choice.set({ kind: 'picked', path: video ? picked : localPath(picked) });
+  }
+
+  drop(): void {
+    this.choice.set(NO_MEDIA);
+    this.hideProgress.set(true);
+  }
+
+  async save(): Promise<void> {
+    if (this.saving || this.submitOff()) return;
+    const choice = this.choice();
+    if (saveRoute(choice) === 'pick-first') {
+      this.overlays.letToast({ msg: this.t(this.setup.texts.pickFirst), duration: 10000 });
+      return;
+    }
+    this.saving = true;
+    try {
+      if (choice.kind === 'picked') await this.upload(choice.path);
+      else await this.edit();
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  private async upload(path: string): Promise<void> {
+    const { id, kind, resource } = this.setup;
+    this.loadProgress.set(PROGRESS_START);
+    this.hideProgress.set(false);
+    const loading = await this.overlays.createLoader();
+    await loading.present();
+    const result = await this.uploads
+      .upload(
+        {
+          resource: id === undefined ? resource : resource + '/' + id,
+          filePath: path,
+          fileKey: kind,
+          kind,
+          update: id !== undefined,
+          params: this.setup.uploadFields(this.record()),
+          shown: this.setup.shown,
+          lang: this.setup.lang,
+        },
+        (percent) => this.loadProgress.set(percent),
+      )
+      .finally(() => loading.dismiss().catch(() => false));
+    if (result.ok) return this.saved(this.setup.texts.uploaded);
+    this.hideProgress.set(true);
+    this.loadProgress.set(PROGRESS_START);
+    // A 404 has had its pop-up; the messages shown before stay.
+    if (result.status !== 404) this.errorMsg.set(result.errors);
+  }
+
+  private async edit(): Promise<void> {
+    const record = this.record();
+    if (record.id === undefined || record.id === null) return;
+    const options = { general: this.t(GENERAL_ERROR), shown: this.setup.shown };
+    const loading = await this.overlays.createLoader();
+    await loading.present();
+    let reply: unknown;
+    try {
+      reply = await this.setup.edit({ ...(record as R), id: record.id });
+    } catch (error) {
+      this.logger.error(this.setup.resource + ': edit failed', error);
+      this.errorMsg.set(formErrors(error, options));
+      return;
+    } finally {
+      await loading.dismiss().catch(() => false);
+    }
+    if (confirmed(reply, true)) await this.saved(this.setup.texts.edited);
+    else this.errorMsg.set(formErrors(reply, options));
+  }
+
+  private async saved(message: string): Promise<void> {
+    this.errorMsg.set(NO_FORM_ERRORS);
+    await this.navigation.setRoot(this.setup.savedRoot);
+    this.overlays.letToast({ msg: this.t(message) });
+  }
+
+  private t(key: string): string {
+    return this.translate.instant(key);
+  }
+}
+
+/** The server's help text of a form (a static page whose `mobile_content` is markup), fetched on every entry. */
+export class HelpText {
+  private readonly content = inject(DefaultContentProvider);
+  private readonly overlays = inject(Overlays);
+  private readonly logger = inject(LoggerProvider);
+
+  readonly html = signal('');
+
+  constructor(private readonly identifier: string) {}
+
+  async load(): Promise<void> {
+    const loading = await this.overlays.createLoader();
+    await loading.present();
+    try {
+      const reply = await this.content.staticText(this.identifier);
+      const content = succeeded(reply) && isRecord(reply.data) ? reply.data['mobile_content'] : undefined;
+      // An answer without it leaves the text shown before.
+      if (typeof content === 'string') this.html.set(content);
+    } catch (error) {
+      this.logger.error('Help text ' + this.identifier + ' failed', error);
+    } finally {
+      await loading.dismiss().catch(() => false);
+    }
+  }
+}
