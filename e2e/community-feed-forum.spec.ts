@@ -211,10 +211,15 @@ test.describe('home feed', () => {
     const [toggle] = posts(await server.requests('/api/favorites/add-favorites.json'));
     expect(toggle.body).toEqual({ favorite_model: 'HomeFeeds', favorite_id: 5 });
 
+    // The description is the server's plain text: markup and addresses in it stay as typed.
+    const description = 'Grades compared: <a href="https://example.in">chart</a> <b>MR</b> https://example.in';
+    await server.patchState({ feeds: [{ id: 5, description }] });
     await card.locator('.feed-title').click();
     await expectPage(page, 'HomeFeedsViewPage');
     const item = page.locator('page-home-feeds-view');
     await expect(item.locator('.feed-title')).toHaveText('MR or BWP plywood: which grade for which job');
+    await expect(item.locator('.feed-description')).toHaveText(description);
+    await expect(item.locator('.feed-description *')).toHaveCount(0);
     await expect(item.locator('custom-header ion-title')).toHaveText('MR or BWP plywood: which grade for which job');
     await expect(item.locator('.feed-heart')).toHaveClass(/is-favorite/);
     await expect(item.locator('.feed-picture')).toBeVisible();
@@ -469,9 +474,11 @@ test.describe('forum', () => {
     const ramesh = view.locator('.bubble-row[data-answer-id="1"]');
     await expect(ramesh.locator('.author')).toHaveText('Ramesh Patel');
     await expect(ramesh.locator('.delete-answer')).toHaveCount(0);
-    await expect(
-      view.locator('.bubble-row[data-answer-id="2"] .link', { hasText: 'Click here to view your answer' }),
-    ).toBeVisible();
+    await view.locator('.bubble-row[data-answer-id="2"] .link', { hasText: 'Click here to view your answer' }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.plankoraDriver!.records('open-url').map((r) => r.detail['url'])))
+      .toEqual(['https://plankora.app/spans', 'https://plankora.app/answers/2']);
+    await expectPage(page, 'ForumQuestionsViewPage');
     await ramesh.locator('.attachment').click();
     await answer(page, 'Do you want to view this file?', 'Yes');
     await expect

@@ -27,6 +27,7 @@ import { ServerSettings } from '../../core/server-settings';
 import { Storage, StorageKey } from '../../core/storage';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import type { ElasticTextareaOptions } from '../../ui/directives/elastic-textarea.directive';
+import { OutsideLinksDirective } from '../../ui/directives/outside-links.directive';
 import { Downloads } from '../../ui/downloads';
 import { escapeHtml } from '../../ui/markup';
 import { Overlays } from '../../ui/overlays';
@@ -66,6 +67,7 @@ const REFRESHER_MS = 2000;
     IonFooter,
     IonToolbar,
     IonTextarea,
+    OutsideLinksDirective,
     ...ComponentsModule,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -307,14 +309,9 @@ export class ForumQuestionsViewPage {
     }
   }
 
-  /** A tap on an answer: a link in it opens outside the app, anywhere else copies the text. */
+  /** A tap on an answer copies its text; a tap on a link in it opens the link outside the app instead. */
   tapText(event: Event, text: string | null | undefined): void {
-    const link = (event.target as Element | null)?.closest?.('a');
-    if (link) {
-      event.preventDefault();
-      void this.outside.openUrl(link.getAttribute('href') ?? '');
-      return;
-    }
+    if ((event.target as Element | null)?.closest?.('a')) return;
     if (text) void this.overlays.copyText(text);
   }
 
