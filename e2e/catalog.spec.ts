@@ -45,6 +45,13 @@ async function choose(page: Page, products: Locator, option: string): Promise<vo
   await list.getByRole('button', { name: 'Ok' }).click();
 }
 
+/** The heart shows its own state's colour again: no run of its animation holds another on its icon. */
+const heartAtRest = (heart: Locator) =>
+  heart.locator('button').evaluate((button) => {
+    const running = button.getAnimations({ subtree: true }).some((run) => run.playState === 'running');
+    return !running && getComputedStyle(button.firstElementChild!).color === getComputedStyle(button).color;
+  });
+
 const listQueries = async (server: ServerControl, path: string) =>
   (await server.requests(path)).map(({ query: { lang: _lang, ...rest } }) => rest);
 
@@ -139,6 +146,18 @@ test.describe('e-catalog', () => {
     const [toggle] = await server.requests({ path: '/api/favorites/add-favorites.json', method: 'POST' });
     expect(toggle.body).toEqual({ favorite_model: 'CatalogProducts', favorite_id: 1 });
     await expectPage(page, 'CatalogProductsListPage');
+
+    // A refused removal keeps the mark, says so, and the heart runs back to red.
+    await server.fail({
+      method: 'POST',
+      path: '/api/favorites/add-favorites.json',
+      status: 200,
+      body: { success: false, data: {} },
+    });
+    await first.locator('.product-heart').click();
+    await expectToast(page, 'Unable to favorite, Please try again');
+    await expect(first.locator('.product-heart')).toHaveClass(/is-favorite/);
+    await expect.poll(() => heartAtRest(first.locator('.product-heart'))).toBe(true);
 
     await first.locator('.product-open').click();
     await expectPage(page, 'CatalogProductsViewPage');

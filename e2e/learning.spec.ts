@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { FAKE_SERVER_URL, bootSignedIn, expect, expectPage, test, type ServerControl } from './fixtures';
+import { FAKE_SERVER_URL, bootSignedIn, callService, expect, expectPage, test, type ServerControl } from './fixtures';
 
 const MODULE_1 = 'Basics of Wood Based Panels';
 
@@ -23,11 +23,27 @@ async function openLearn(page: Page): Promise<Locator> {
   return page.locator('page-quiz-modules-list');
 }
 
-/** From a module page (opened by its app link), past the confirmation and the profile check, into the quiz. */
-async function startQuiz(page: Page, server: ServerControl, moduleId: number): Promise<Locator> {
+/**
+ * From a module page, opened from "Learn" or by its app link, past the confirmation and the profile check, into
+ * the quiz.
+ */
+async function startQuiz(
+  page: Page,
+  server: ServerControl,
+  moduleId: number,
+  via: 'learn' | 'link' = 'link',
+): Promise<Locator> {
   await bootSignedIn(page, server);
   await expectPage(page, 'HomeFeedsListPage');
-  await page.evaluate((id) => window.plankoraDriver!.openAppLink('plankora://m/quiz-modules-view?id=' + id), moduleId);
+  if (via === 'learn') {
+    const list = await openLearn(page);
+    await list.locator(`.module-card[data-module-id="${moduleId}"]`).click();
+  } else {
+    await page.evaluate(
+      (id) => window.plankoraDriver!.openAppLink('plankora://m/quiz-modules-view?id=' + id),
+      moduleId,
+    );
+  }
   await expectPage(page, 'QuizModulesViewPage');
   await page.locator('page-quiz-modules-view .take-quiz').click();
   await page.locator('ion-alert.custom-popup').getByRole('button', { name: 'Ok' }).click();
@@ -55,7 +71,7 @@ test.describe('learning', () => {
     await bootSignedIn(page, server);
     await expectPage(page, 'HomeFeedsListPage');
     const list = await openLearn(page);
-    await expectPlayable(list.locator('video.intro-video'), 'learning-intro.mp4');
+    await expectPlayable(list.locator('.intro-video video'), 'learning-intro.mp4');
     await expect(list.locator('.module-title')).toHaveText([
       MODULE_1,
       'Measuring and Estimating',
@@ -73,7 +89,7 @@ test.describe('learning', () => {
     await expect.poll(async () => (await server.requests('/api/quiz-modules/3.json')).length).toBe(1);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(plain.locator('.take-quiz')).toHaveCount(0);
-    await expect(plain.locator('.lesson-video')).toHaveCount(0);
+    await expect(plain.locator('.lesson-video > *')).toHaveCount(0);
     await plain.locator('ion-back-button').click();
     await expectPage(page, 'QuizModulesListPage');
 
@@ -81,11 +97,11 @@ test.describe('learning', () => {
     await expectPage(page, 'QuizModulesViewPage');
     const lesson = page.locator('page-quiz-modules-view').last();
     await expect(lesson.locator('custom-header ion-title')).toHaveText(MODULE_1);
-    await expectPlayable(lesson.locator('video.lesson-video'), 'wood-based-panels.mp4');
+    await expectPlayable(lesson.locator('.lesson-video video'), 'wood-based-panels.mp4');
     // The app going to the background pauses it.
     await page.evaluate(() => window.plankoraDriver!.pause());
     await expect
-      .poll(() => lesson.locator('video.lesson-video').evaluate((v: HTMLVideoElement) => v.paused && !v.ended))
+      .poll(() => lesson.locator('.lesson-video video').evaluate((v: HTMLVideoElement) => v.paused && !v.ended))
       .toBe(true);
     await page.evaluate(() => window.plankoraDriver!.resume());
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -112,7 +128,7 @@ test.describe('learning', () => {
     page,
     server,
   }) => {
-    const quiz = await startQuiz(page, server, 1);
+    const quiz = await startQuiz(page, server, 1, 'learn');
     await page.screenshot({ path: 'test-results/learning-quiz.png' });
     await answer(quiz, 'Which plywood grade is meant for kitchens and bathrooms?', 'BWP', 'Next');
     await answer(quiz, 'MDF is made from…', 'Wood fibres and resin', 'Next');
@@ -217,5 +233,40 @@ test.describe('learning', () => {
     const asked = (await server.requests('/api/quiz-questions.json')).map((r) => r.query['attempted_questions']);
     expect(asked).toEqual(['null', '21', '21', '21,22']);
     expect(await server.requests({ path: '/api/user-tests/is-user-pass.json', method: 'POST' })).toHaveLength(2);
+  });
+
+  test('a module that cannot be loaded offers no quiz; a result that cannot be had offers Retry and Go to Learn', async ({
+    page,
+    server,
+  }) => {
+    await bootSignedIn(page, server);
+    await expectPage(page, 'HomeFeedsListPage');
+    await server.fail({ method: 'GET', path: '/api/quiz-modules/1.json', status: 500 });
+    await page.evaluate(() => window.plankoraDriver!.openAppLink('plankora://m/quiz-modules-view?id=1'));
+    await expectPage(page, 'QuizModulesViewPage');
+    const lesson = page.locator('page-quiz-modules-view');
+    await expect.poll(async () => (await server.requests('/api/quiz-modules/1.json')).length).toBe(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(lesson.locator('custom-header ion-title')).toHaveText('Learn View');
+    await expect(lesson.locator('.take-quiz')).toHaveCount(0);
+
+    // Opened without a result handed over, the result page asks the server for the last one.
+    await server.fail({ method: 'POST', path: '/api/user-tests/is-user-pass.json', status: 500 });
+    await callService(page, 'Navigation', 'push', 'UserTestsViewPage', { id: 1 });
+    await expectPage(page, 'UserTestsViewPage');
+    const result = page.locator('page-user-tests-view');
+    const failure = result.locator('.result-failure');
+    await expect(failure.locator('.go-learn')).toBeVisible();
+    await expect(result.locator('.result-card')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/learning-result-retry.png' });
+    await failure.locator('.retry').click();
+    await expect(result.locator('.percentage')).toContainText('You got 50%');
+    await expect(result.locator('.percentage')).toHaveClass(/fail/);
+    await expect(failure).toHaveCount(0);
+    expect(await server.requests({ path: '/api/user-tests/is-user-pass.json', method: 'POST' })).toHaveLength(2);
+
+    await result.locator('.go-learn').click();
+    await expectPage(page, 'QuizModulesListPage');
   });
 });

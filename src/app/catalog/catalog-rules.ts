@@ -1,13 +1,6 @@
 import type { CatalogProduct } from '../core/api/catalog.types';
+import { wholeId } from '../core/input-rules';
 import type { DownloadRequest } from '../core/types';
-
-/** A record id from a list, a link or a notification: a whole positive number, or null to ignore it. */
-export function recordId(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  if (!/^[1-9]\d{0,15}$/.test(text)) return null;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : null;
-}
 
 /** The opened products' ids from "viewedItems", as whole numbers whatever form they were stored in. */
 export function viewedProductIds(stored: unknown): ReadonlySet<number> {
@@ -15,14 +8,15 @@ export function viewedProductIds(stored: unknown): ReadonlySet<number> {
   const ids = new Set<number>();
   if (!Array.isArray(list)) return ids;
   for (const item of list) {
-    const id = recordId(item);
+    // Lists stored by earlier versions may hold ids as text.
+    const id = wholeId(typeof item === 'string' ? item.trim() : item);
     if (id !== null) ids.add(id);
   }
   return ids;
 }
 
 export function isViewed(viewed: ReadonlySet<number>, productId: unknown): boolean {
-  const id = recordId(productId);
+  const id = wholeId(productId);
   return id !== null && viewed.has(id);
 }
 
@@ -59,7 +53,7 @@ const LANGUAGE_TAG = /^[a-z]{2,3}-[A-Z]{2}$/;
 /** The data sheet's download, or null when the product has none; `lang` comes from `languageCode`. */
 export function dataSheetRequest(serverURL: string, product: CatalogProduct, lang: string): DownloadRequest | null {
   const pdf = typeof product.pdf === 'string' ? product.pdf.trim() : '';
-  const id = recordId(product.id);
+  const id = wholeId(product.id);
   if (!pdf || id === null) return null;
   return {
     uri: serverURL + '/api/catalog-products/download-pdf.json?id=' + id + '&lang=' + lang,

@@ -1,23 +1,6 @@
-import { absentFields, introVideo, isEligible, lessonVideo, offersQuiz, recordId } from './learning-rules';
+import { absentFields, introVideo, isEligible, lessonVideo, offersQuiz } from './learning-rules';
 
 describe('learning rules', () => {
-  it.each([
-    [5, 5],
-    ['42', 42],
-    [' 7 ', 7],
-    [0, null],
-    ['0', null],
-    [-3, null],
-    ['4.5', null],
-    ['1e3', null],
-    ['12abc', null],
-    ['99999999999999999', null],
-    [null, null],
-    [{ id: 1 }, null],
-  ])('recordId(%j) is %j', (value, expected) => {
-    expect(recordId(value)).toBe(expected);
-  });
-
   it.each([
     [{ videoUrl: { app_video_url_learn: 'https://www.youtube.com/embed/x' } }, 'https://www.youtube.com/embed/x'],
     [{ videoUrl: { app_video_url_learn: '' } }, null],

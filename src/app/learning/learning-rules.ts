@@ -1,14 +1,6 @@
 import type { QuizModule } from '../core/api/learning.types';
 import { asNumber } from './result-rules';
 
-/** A record id from a list, a link or a notification: a whole positive number, or null to ignore it. */
-export function recordId(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  if (!/^[1-9]\d{0,15}$/.test(text)) return null;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : null;
-}
-
 /** The intro video's address from the list answer, only when one is present. */
 export function introVideo(reply: unknown): string | null {
   const url = (reply as { videoUrl?: { app_video_url_learn?: unknown } } | null | undefined)?.videoUrl

@@ -13,11 +13,10 @@ import { LoggerProvider } from '../../core/logger.provider';
 import { Navigation } from '../../core/navigation';
 import { PagedList, PagedView } from '../../core/paged-list';
 import { Style, backgroundImageStyle } from '../../ui/background-style';
+import { closeRefresherLater, nextPage, underLoader } from '../../ui/busy-indicators';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { Overlays } from '../../ui/overlays';
 import { ComponentsModule } from '../../ui/shared-bundles';
-
-const REFRESHER_MS = 2000;
 
 /** "E-Catalog": the product categories as picture cards, twenty at a time, fresh from the server on every entry. */
 @Component({
@@ -70,24 +69,17 @@ export class CatalogCategoriesListPage {
   }
 
   async eCatalogList(fresh: boolean): Promise<void> {
-    const loading = await this.overlays.createLoader();
-    await loading.present();
-    try {
-      const outcome = await (fresh ? this.list.first() : this.list.reload());
-      if (outcome.status === 'failed') this.logger.error('Catalog categories failed', outcome.error);
-    } finally {
-      await loading.dismiss().catch(() => false);
-    }
+    const outcome = await underLoader(this.overlays, () => (fresh ? this.list.first() : this.list.reload()));
+    if (outcome.status === 'failed') this.logger.error('Catalog categories failed', outcome.error);
   }
 
   async doInfinite(event: Event): Promise<void> {
-    const outcome = await this.list.next();
+    const outcome = await nextPage(this.list, event);
     if (outcome.status === 'failed') this.logger.error('Catalog categories next page failed', outcome.error);
-    await (event.target as HTMLIonInfiniteScrollElement).complete();
   }
 
   doRefresh(event: Event): void {
-    setTimeout(() => void (event.target as HTMLIonRefresherElement).complete(), REFRESHER_MS);
+    closeRefresherLater(event);
     void this.eCatalogList(true);
   }
 

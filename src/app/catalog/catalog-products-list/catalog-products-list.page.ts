@@ -3,7 +3,6 @@ import { FormsModule } from '@angular/forms';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -12,26 +11,19 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { heart, heartOutline } from 'ionicons/icons';
 import { CatalogProductsProvider } from '../../core/api/catalog-products.provider';
 import type { CatalogCategory, CatalogProduct, CatalogProductsReply } from '../../core/api/catalog.types';
-import { CommonProvider, FavoriteResult } from '../../core/api/common.provider';
-import { isEnvelope } from '../../core/api/envelope';
-import { Badges } from '../../core/badges';
-import { GENERAL_ERROR, failureMessage } from '../../core/field-errors';
 import { GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
 import { Navigation, injectPageParams } from '../../core/navigation';
-import { PageOutcome, PagedList, PagedView } from '../../core/paged-list';
+import { PagedList, PagedView } from '../../core/paged-list';
 import { Storage, StorageKey } from '../../core/storage';
+import { closeRefresherLater, nextPage, underLoader } from '../../ui/busy-indicators';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { Overlays } from '../../ui/overlays';
-import { PageEffects } from '../../ui/page-effects';
 import { ComponentsModule } from '../../ui/shared-bundles';
 import { categoryOptions, choiceTitle, isViewed, viewedProductIds } from '../catalog-rules';
-
-const REFRESHER_MS = 2000;
+import { ProductHeartComponent, ProductMark } from '../product-heart.component';
 const EMPTY_VIEW: PagedView<CatalogProduct> = { rows: [], loaded: false, ended: false, more: false };
 
 type Category = string | number;
@@ -52,9 +44,9 @@ type Category = string | number;
     IonGrid,
     IonRow,
     IonCol,
-    IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    ProductHeartComponent,
     ...ComponentsModule,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -63,12 +55,9 @@ type Category = string | number;
 })
 export class CatalogProductsListPage {
   private readonly products = inject(CatalogProductsProvider);
-  private readonly common = inject(CommonProvider);
   private readonly overlays = inject(Overlays);
-  private readonly effects = inject(PageEffects);
   private readonly navigation = inject(Navigation);
   private readonly storage = inject(Storage);
-  private readonly badges = inject(Badges);
   private readonly translate = inject(TranslateService);
   private readonly globals = inject(GlobalVariables);
   private readonly logger = inject(LoggerProvider);
@@ -97,7 +86,6 @@ export class CatalogProductsListPage {
   private readonly viewed = signal<ReadonlySet<number>>(new Set());
 
   readonly isViewed = (product: CatalogProduct) => isViewed(this.viewed(), product.id);
-  readonly isFavorite = (product: CatalogProduct) => !!product.is_favorite && product.is_favorite !== '0';
 
   /** The card's picture through the list's size preset; none without an image. */
   readonly pictureOf = (product: CatalogProduct): string | null =>
@@ -109,7 +97,6 @@ export class CatalogProductsListPage {
   private choices = 0;
 
   constructor() {
-    addIcons({ heart, 'heart-outline': heartOutline });
     void inject(MenuController).swipeGesture(false, 'main-menu');
   }
 
@@ -122,7 +109,7 @@ export class CatalogProductsListPage {
 
   async filterData(): Promise<void> {
     const list = this.list;
-    const outcome = await this.underLoader(() =>
+    const outcome = await underLoader(this.overlays, () =>
       list.view.loaded ? list.reload() : list.first({ catalog_category_id: this.categoryInForce }),
     );
     if (outcome.status === 'shown' && list === this.list) {
@@ -138,7 +125,7 @@ export class CatalogProductsListPage {
     const chosen: Category = typeof value === 'number' ? value : String(value ?? '');
     const turn = ++this.choices;
     const list = this.newList();
-    const outcome = await this.underLoader(() => list.first({ catalog_category_id: chosen }));
+    const outcome = await underLoader(this.overlays, () => list.first({ catalog_category_id: chosen }));
     // A later choice took over while this one was under way.
     if (turn !== this.choices) return;
     if (outcome.status !== 'shown') {
@@ -156,44 +143,21 @@ export class CatalogProductsListPage {
   }
 
   async doInfinite(event: Event): Promise<void> {
-    const outcome = await this.list.next();
+    const outcome = await nextPage(this.list, event);
     if (outcome.status === 'failed') this.logger.error('Catalog products next page failed', outcome.error);
-    await (event.target as HTMLIonInfiniteScrollElement).complete();
   }
 
   doRefresh(event: Event): void {
-    setTimeout(() => void (event.target as HTMLIonRefresherElement).complete(), REFRESHER_MS);
+    closeRefresherLater(event);
     void this.filterCatalogProducts(this.categoryInForce);
   }
 
-  async toggleFavorite(event: Event, product: CatalogProduct): Promise<void> {
-    event.stopPropagation();
-    void this.effects.animateFavoriteIcon({ event, favorite: product.is_favorite });
-    const loading = await this.overlays.createLoader();
-    await loading.present();
-    try {
-      // A copy: the rows may have been replaced by the time the answer comes; the row is found again by id.
-      const marked: CatalogProduct = { ...product };
-      const result = await this.common.toggleFavorite({
-        favoritesOptions: { favorite_model: this.globals.modelNames.catalogProducts, favorite_id: product.id },
-        data: marked,
-      });
-      this.list.update(
-        (row) => String(row.id) === String(product.id),
-        (row) => ({ ...row, is_favorite: marked.is_favorite }),
-      );
-      void this.badges.getFavoriteCount();
-      const { message } = result as FavoriteResult<CatalogProduct>;
-      if (typeof message === 'string') this.overlays.letToast({ msg: message });
-    } catch (error) {
-      this.logger.error('Favorite failed', error);
-      // Only answers in the server's envelope go unseen by the app-wide error handler.
-      const body = (error as { error?: unknown } | null)?.error;
-      if (isEnvelope(body))
-        this.overlays.letToast({ msg: failureMessage(error, this.translate.instant(GENERAL_ERROR)) });
-    } finally {
-      await loading.dismiss().catch(() => false);
-    }
+  /** A heart's switch, put on the row wherever it now stands. */
+  favoriteMarked(mark: ProductMark): void {
+    this.list.update(
+      (row) => String(row.id) === String(mark.id),
+      (row) => ({ ...row, is_favorite: mark.is_favorite }),
+    );
   }
 
   view(product: CatalogProduct): void {
@@ -215,15 +179,5 @@ export class CatalogProductsListPage {
       },
     });
     return list;
-  }
-
-  private async underLoader<R>(load: () => Promise<PageOutcome<R>>): Promise<PageOutcome<R>> {
-    const loading = await this.overlays.createLoader();
-    await loading.present();
-    try {
-      return await load();
-    } finally {
-      await loading.dismiss().catch(() => false);
-    }
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -14,16 +14,16 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import type { QuizModule, QuizModulesReply } from '../../core/api/learning.types';
 import { QuizModulesProvider } from '../../core/api/quiz-modules.provider';
-import { FILES_URL, GlobalVariables } from '../../core/global-variables';
+import { GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
 import { Navigation } from '../../core/navigation';
 import { PagedList, PagedView } from '../../core/paged-list';
+import { closeRefresherLater, nextPage, underLoader } from '../../ui/busy-indicators';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { Overlays } from '../../ui/overlays';
 import { ComponentsModule } from '../../ui/shared-bundles';
-import { introVideo, lessonVideo } from '../learning-rules';
-
-const REFRESHER_MS = 2000;
+import { introVideo } from '../learning-rules';
+import { LessonVideoComponent } from '../lesson-video.component';
 
 /** "Learn": the intro video, the learning modules twenty at a time, and the way to the certificates. */
 @Component({
@@ -41,6 +41,7 @@ const REFRESHER_MS = 2000;
     IonInfiniteScrollContent,
     IonFooter,
     IonToolbar,
+    LessonVideoComponent,
     ...ComponentsModule,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -62,7 +63,6 @@ export class QuizModulesListPage implements OnInit {
   };
   readonly noDataMsg = this.globals.noDataMsg;
   readonly videoUrl = signal<string | null>(null);
-  readonly video = computed(() => lessonVideo(this.videoUrl(), FILES_URL));
   readonly shown = signal<PagedView<QuizModule>>({ rows: [], loaded: false, ended: false, more: false });
 
   private readonly learnLoad = new PagedList<QuizModule, QuizModulesReply>({
@@ -83,29 +83,22 @@ export class QuizModulesListPage implements OnInit {
   }
 
   async list(): Promise<void> {
-    const loading = await this.overlays.createLoader();
-    await loading.present();
-    try {
-      const outcome = await this.learnLoad.first();
-      if (outcome.status === 'shown' || outcome.status === 'refused') {
-        // An answer that names the intro video decides it, an empty address included; others leave it.
-        if (outcome.reply?.videoUrl !== undefined) this.videoUrl.set(introVideo(outcome.reply));
-      } else if (outcome.status === 'failed') {
-        this.logger.error('Learning modules failed', outcome.error);
-      }
-    } finally {
-      await loading.dismiss().catch(() => false);
+    const outcome = await underLoader(this.overlays, () => this.learnLoad.first());
+    if (outcome.status === 'shown' || outcome.status === 'refused') {
+      // An answer that names the intro video decides it, an empty address included; others leave it.
+      if (outcome.reply?.videoUrl !== undefined) this.videoUrl.set(introVideo(outcome.reply));
+    } else if (outcome.status === 'failed') {
+      this.logger.error('Learning modules failed', outcome.error);
     }
   }
 
   async doInfinite(event: Event): Promise<void> {
-    const outcome = await this.learnLoad.next();
+    const outcome = await nextPage(this.learnLoad, event);
     if (outcome.status === 'failed') this.logger.error('Learning modules next page failed', outcome.error);
-    await (event.target as HTMLIonInfiniteScrollElement).complete();
   }
 
   doRefresh(event: Event): void {
-    setTimeout(() => void (event.target as HTMLIonRefresherElement).complete(), REFRESHER_MS);
+    closeRefresherLater(event);
     void this.list();
   }
 

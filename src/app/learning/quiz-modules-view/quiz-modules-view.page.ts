@@ -9,19 +9,21 @@ import { succeeded } from '../../core/api/envelope';
 import type { QuizModule } from '../../core/api/learning.types';
 import { QuizModulesProvider } from '../../core/api/quiz-modules.provider';
 import { GENERAL_ERROR, failureMessage } from '../../core/field-errors';
-import { FILES_URL } from '../../core/global-variables';
+import { wholeId } from '../../core/input-rules';
 import { LoggerProvider } from '../../core/logger.provider';
 import { Navigation, injectPageParams } from '../../core/navigation';
+import { underLoader } from '../../ui/busy-indicators';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { Overlays } from '../../ui/overlays';
 import { Popups } from '../../ui/popups';
 import { ComponentsModule } from '../../ui/shared-bundles';
-import { absentFields, isEligible, lessonVideo, offersQuiz, recordId } from '../learning-rules';
+import { absentFields, isEligible, offersQuiz } from '../learning-rules';
+import { LessonVideoComponent } from '../lesson-video.component';
 
 /** One learning module: its video and, when it has questions, the way into its quiz past the profile check. */
 @Component({
   selector: 'page-quiz-modules-view',
-  imports: [IonContent, IonFooter, IonToolbar, IonButton, ...ComponentsModule],
+  imports: [IonContent, IonFooter, IonToolbar, IonButton, LessonVideoComponent, ...ComponentsModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './quiz-modules-view.page.html',
   styleUrl: './quiz-modules-view.page.scss',
@@ -36,7 +38,7 @@ export class QuizModulesViewPage {
 
   private readonly params = injectPageParams<{ id?: unknown; learnData?: unknown }>();
   /** The module's id; a link whose id is no whole positive number names no module. */
-  readonly quizModuleId = recordId(this.params.id);
+  readonly quizModuleId = wholeId(this.params.id);
 
   /** The list's row at first, then the module as the server has it. */
   readonly learnData = signal<QuizModule | null>(
@@ -46,7 +48,6 @@ export class QuizModulesViewPage {
   private readonly loaded = signal(false);
   readonly showsQuiz = computed(() => this.loaded() && offersQuiz(this.learnData()));
   readonly headerData = computed<CustomHeaderData>(() => ({ title: this.learnData()?.title || 'Learn View' }));
-  readonly video = computed(() => lessonVideo(this.learnData()?.video_url, FILES_URL));
   private starting = false;
 
   constructor() {
@@ -63,21 +64,19 @@ export class QuizModulesViewPage {
       this.logger.warn('Module page without a module id', this.params.id);
       return;
     }
-    const loading = await this.overlays.createLoader();
-    await loading.present();
-    try {
-      const reply = await this.modules.view(id);
-      if (succeeded(reply) && reply.data && typeof reply.data === 'object') {
-        this.learnData.set(reply.data);
-        this.loaded.set(true);
-      } else {
-        this.logger.error('Module refused', reply);
+    await underLoader(this.overlays, async () => {
+      try {
+        const reply = await this.modules.view(id);
+        if (succeeded(reply) && reply.data && typeof reply.data === 'object') {
+          this.learnData.set(reply.data);
+          this.loaded.set(true);
+        } else {
+          this.logger.error('Module refused', reply);
+        }
+      } catch (error) {
+        this.logger.error('Module failed', error);
       }
-    } catch (error) {
-      this.logger.error('Module failed', error);
-    } finally {
-      await loading.dismiss().catch(() => false);
-    }
+    });
   }
 
   /** Asks first, then lets the quiz start only on a profile that holds what a certificate needs. */
@@ -90,16 +89,12 @@ export class QuizModulesViewPage {
         message: this.t('Do you want to attempt quiz') + '?',
       });
       if (!yes) return;
-      const loading = await this.overlays.createLoader();
-      await loading.present();
       let reply;
       try {
-        reply = await this.modules.userMandatoryFieldsQuiz();
+        reply = await underLoader(this.overlays, () => this.modules.userMandatoryFieldsQuiz());
       } catch (error) {
         this.logger.error('Quiz eligibility failed', error);
         return;
-      } finally {
-        await loading.dismiss().catch(() => false);
       }
       if (succeeded(reply) && isEligible(reply.data)) {
         await this.takeQuiz();

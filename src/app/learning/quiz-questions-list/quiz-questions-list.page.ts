@@ -13,11 +13,12 @@ import type { QuizAnswer } from '../../core/api/learning.types';
 import { QuizModulesProvider } from '../../core/api/quiz-modules.provider';
 import { GENERAL_ERROR, failureMessage } from '../../core/field-errors';
 import { LoggerProvider } from '../../core/logger.provider';
+import { wholeId } from '../../core/input-rules';
 import { Navigation, injectPageParams } from '../../core/navigation';
+import { underLoader } from '../../ui/busy-indicators';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { Overlays } from '../../ui/overlays';
 import { ComponentsModule } from '../../ui/shared-bundles';
-import { recordId } from '../learning-rules';
 import {
   QuizEvent,
   QuizState,
@@ -60,7 +61,7 @@ export class QuizQuestionsListPage implements OnInit {
   private readonly logger = inject(LoggerProvider);
 
   private readonly params = injectPageParams<{ id?: unknown }>();
-  readonly quizModuleId = recordId(this.params.id);
+  readonly quizModuleId = wholeId(this.params.id);
 
   readonly headerData: CustomHeaderData = { title: 'Quiz' };
   readonly state = signal<QuizState>(startQuiz(this.quizModuleId ?? 0));
@@ -129,38 +130,34 @@ export class QuizQuestionsListPage implements OnInit {
   }
 
   private async quizQuestionList(): Promise<void> {
-    const loading = await this.overlays.createLoader();
-    await loading.present();
-    try {
-      const reply = await this.modules.quizQuestionList(questionQuery(this.state()));
-      this.dispatch({ type: 'questionArrived', reply });
-      if (this.state().failed) this.failed(reply);
-    } catch (error) {
-      this.logger.error('Quiz question failed', error);
-      this.dispatch({ type: 'questionFailed' });
-      this.failed(error);
-    } finally {
-      await loading.dismiss().catch(() => false);
-    }
+    await underLoader(this.overlays, async () => {
+      try {
+        const reply = await this.modules.quizQuestionList(questionQuery(this.state()));
+        this.dispatch({ type: 'questionArrived', reply });
+        if (this.state().failed) this.failed(reply);
+      } catch (error) {
+        this.logger.error('Quiz question failed', error);
+        this.dispatch({ type: 'questionFailed' });
+        this.failed(error);
+      }
+    });
   }
 
   private async postAnswer(): Promise<void> {
     const body = answerBody(this.state());
     if (!body) return;
-    const loading = await this.overlays.createLoader();
-    await loading.present();
-    try {
-      const reply = await this.modules.quizUserAnswer(body);
-      this.dispatch({ type: 'answerArrived', reply });
-      // Not recorded: the choice stays for another tap.
-      if (this.state().failed) this.overlays.letToast({ msg: failureMessage(reply, this.t(GENERAL_ERROR)) });
-    } catch (error) {
-      this.logger.error('Quiz answer failed', error);
-      this.dispatch({ type: 'answerFailed' });
-      this.overlays.letToast({ msg: failureMessage(error, this.t(GENERAL_ERROR)) });
-    } finally {
-      await loading.dismiss().catch(() => false);
-    }
+    await underLoader(this.overlays, async () => {
+      try {
+        const reply = await this.modules.quizUserAnswer(body);
+        this.dispatch({ type: 'answerArrived', reply });
+        // Not recorded: the choice stays for another tap.
+        if (this.state().failed) this.overlays.letToast({ msg: failureMessage(reply, this.t(GENERAL_ERROR)) });
+      } catch (error) {
+        this.logger.error('Quiz answer failed', error);
+        this.dispatch({ type: 'answerFailed' });
+        this.overlays.letToast({ msg: failureMessage(error, this.t(GENERAL_ERROR)) });
+      }
+    });
   }
 
   private async settle(): Promise<void> {

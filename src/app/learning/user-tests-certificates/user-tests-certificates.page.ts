@@ -10,17 +10,16 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { download } from 'ionicons/icons';
-import { DEVICE } from '../../native/device';
 import { succeeded } from '../../core/api/envelope';
 import type { UserTestCertificate } from '../../core/api/learning.types';
 import { QuizModulesProvider } from '../../core/api/quiz-modules.provider';
 import { GENERAL_ERROR, failureMessage } from '../../core/field-errors';
 import { GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
+import { underLoader } from '../../ui/busy-indicators';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
-import { Downloads } from '../../ui/downloads';
+import { DownloadPrompt } from '../../ui/download-prompt';
 import { Overlays } from '../../ui/overlays';
-import { Popups } from '../../ui/popups';
 import { ComponentsModule } from '../../ui/shared-bundles';
 
 /** "My Certificates": the modules with a certificate record, each one's PDF saved and opened on request. */
@@ -34,9 +33,7 @@ import { ComponentsModule } from '../../ui/shared-bundles';
 export class UserTestsCertificatesPage implements OnInit {
   private readonly modules = inject(QuizModulesProvider);
   private readonly overlays = inject(Overlays);
-  private readonly popups = inject(Popups);
-  private readonly downloads = inject(Downloads);
-  private readonly device = inject(DEVICE);
+  private readonly downloadPrompt = inject(DownloadPrompt);
   private readonly translate = inject(TranslateService);
   private readonly globals = inject(GlobalVariables);
   private readonly logger = inject(LoggerProvider);
@@ -59,55 +56,30 @@ export class UserTestsCertificatesPage implements OnInit {
 
   async list(): Promise<void> {
     this.failure.set('');
-    const loading = await this.overlays.createLoader();
-    await loading.present();
-    try {
-      const reply = await this.modules.certificate();
-      if (succeeded(reply) && Array.isArray(reply.data)) {
-        this.certificateData.set(reply.data);
-      } else {
-        this.logger.error('Certificates refused', reply);
-        this.failure.set(failureMessage(reply, this.t(GENERAL_ERROR)));
+    await underLoader(this.overlays, async () => {
+      try {
+        const reply = await this.modules.certificate();
+        if (succeeded(reply) && Array.isArray(reply.data)) {
+          this.certificateData.set(reply.data);
+        } else {
+          this.logger.error('Certificates refused', reply);
+          this.failure.set(failureMessage(reply, this.t(GENERAL_ERROR)));
+        }
+      } catch (error) {
+        this.logger.error('Certificates failed', error);
+        this.failure.set(failureMessage(error, this.t(GENERAL_ERROR)));
       }
-    } catch (error) {
-      this.logger.error('Certificates failed', error);
-      this.failure.set(failureMessage(error, this.t(GENERAL_ERROR)));
-    } finally {
-      await loading.dismiss().catch(() => false);
-    }
+    });
   }
 
   /** Asks, then saves the certificate into the download folder and opens it. */
   async downloadAlert(path: string | null | undefined): Promise<void> {
     const certificate = typeof path === 'string' ? path.trim() : '';
-    if (!certificate) {
-      await this.popups.showConfirmationPopup({ title: this.t('No PDF available for download'), type: 'info' });
-      return;
-    }
-    const platform = await this.device.info().then(
-      (info) => info.platform,
-      () => '',
+    await this.downloadPrompt.offerPdf(
+      certificate
+        ? { uri: this.globals.fileUrl + certificate, filePathFolder: certificate, type: 'application/pdf' }
+        : null,
     );
-    if (platform === 'Android') {
-      try {
-        await this.downloads.requestStoragePermissions();
-      } catch (error) {
-        this.logger.error('Storage permission request failed', error);
-        return;
-      }
-    }
-    const yes = await this.popups.showConfirmationPopup({
-      title: this.t('Do you want to download') + '?',
-      cancelText: this.t('No'),
-      okText: this.t('Yes'),
-    });
-    if (yes) {
-      await this.downloads.download({
-        uri: this.globals.fileUrl + certificate,
-        filePathFolder: certificate,
-        type: 'application/pdf',
-      });
-    }
   }
 
   private t(key: string): string {

@@ -18,9 +18,10 @@ import type { UserTestResult } from '../../core/api/learning.types';
 import { QuizModulesProvider } from '../../core/api/quiz-modules.provider';
 import { GENERAL_ERROR, failureMessage } from '../../core/field-errors';
 import { LoggerProvider } from '../../core/logger.provider';
+import { wholeId } from '../../core/input-rules';
 import { Navigation, injectPageParams } from '../../core/navigation';
+import { underLoader } from '../../ui/busy-indicators';
 import { Overlays } from '../../ui/overlays';
-import { recordId } from '../learning-rules';
 import { certificateNoteParams, percentArrow, percentColour, showsCertificateNote } from '../result-rules';
 
 /**
@@ -54,7 +55,7 @@ export class UserTestsViewPage implements OnInit {
   private readonly logger = inject(LoggerProvider);
 
   private readonly params = injectPageParams<{ id?: unknown; result?: unknown }>();
-  readonly quizModuleId = recordId(this.params.id);
+  readonly quizModuleId = wholeId(this.params.id);
 
   readonly userTestData = signal<UserTestResult | null>(
     this.params.result && typeof this.params.result === 'object' ? (this.params.result as UserTestResult) : null,
@@ -94,22 +95,21 @@ export class UserTestsViewPage implements OnInit {
       this.failure.set(this.translate.instant(GENERAL_ERROR));
       return;
     }
-    const loading = await this.overlays.createLoader();
-    await loading.present();
-    try {
-      const reply = await this.modules.isUserPass({ quiz_module_id: this.quizModuleId });
-      if (succeeded(reply) && reply.data && typeof reply.data === 'object') {
-        this.userTestData.set(reply.data);
-      } else {
-        this.logger.error('Result refused', reply);
-        this.failure.set(failureMessage(reply, this.translate.instant(GENERAL_ERROR)));
+    const quizModuleId = this.quizModuleId;
+    await underLoader(this.overlays, async () => {
+      try {
+        const reply = await this.modules.isUserPass({ quiz_module_id: quizModuleId });
+        if (succeeded(reply) && reply.data && typeof reply.data === 'object') {
+          this.userTestData.set(reply.data);
+        } else {
+          this.logger.error('Result refused', reply);
+          this.failure.set(failureMessage(reply, this.translate.instant(GENERAL_ERROR)));
+        }
+      } catch (error) {
+        this.logger.error('Result failed', error);
+        this.failure.set(failureMessage(error, this.translate.instant(GENERAL_ERROR)));
       }
-    } catch (error) {
-      this.logger.error('Result failed', error);
-      this.failure.set(failureMessage(error, this.translate.instant(GENERAL_ERROR)));
-    } finally {
-      await loading.dismiss().catch(() => false);
-    }
+    });
   }
 
   redirectTo(page: 'UserTestsCertificatesPage' | 'QuizModulesListPage' | 'HomeFeedsListPage'): void {
