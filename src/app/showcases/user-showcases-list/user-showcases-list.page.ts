@@ -5,22 +5,13 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircle, heart, heartOutline } from 'ionicons/icons';
-import { CommonProvider } from '../../core/api/common.provider';
-import { ResponseEnvelope, isEnvelope, succeeded } from '../../core/api/envelope';
+import { ResponseEnvelope } from '../../core/api/envelope';
 import { FavoriteGroup, FavoriteItem } from '../../core/api/member-media-types';
 import { UserShowcasesProvider } from '../../core/api/user-showcases.provider';
-import { Badges } from '../../core/badges';
-import { failureMessage } from '../../core/field-errors';
 import { GlobalVariables } from '../../core/global-variables';
-import { LoggerProvider } from '../../core/logger.provider';
 import { Navigation, injectPageParams } from '../../core/navigation';
 import { PageQuery, PagedList, PagedView } from '../../core/paged-list';
-import { serverMessage } from '../../core/text';
-import { Overlays } from '../../ui/overlays';
-import { PageEffects } from '../../ui/page-effects';
-import { Popups } from '../../ui/popups';
 import { ComponentsModule } from '../../ui/shared-bundles';
-import { confirmed } from '../media-rules';
 import { SHOWCASE_TABS } from '../showcase-tabs';
 import {
   CATALOG_GROUP,
@@ -31,6 +22,7 @@ import {
   isFavorite,
   leavesGrid,
 } from '../showcase-rules';
+import { ShowcaseActions } from '../showcase-actions';
 
 type Reply = ResponseEnvelope<FavoriteItem[]>;
 
@@ -53,14 +45,9 @@ function groupFromParams(params: Record<string, unknown>): FavoriteGroup | undef
 })
 export class UserShowcasesListPage {
   private readonly showcases = inject(UserShowcasesProvider);
-  private readonly common = inject(CommonProvider);
-  private readonly overlays = inject(Overlays);
-  private readonly popups = inject(Popups);
-  private readonly effects = inject(PageEffects);
-  private readonly badges = inject(Badges);
+  private readonly actions = new ShowcaseActions();
   private readonly navigation = inject(Navigation);
   private readonly translate = inject(TranslateService);
-  private readonly logger = inject(LoggerProvider);
   private readonly globals = inject(GlobalVariables);
   private readonly tabs = inject(SHOWCASE_TABS, { optional: true });
   private readonly opened = groupFromParams(injectPageParams());
@@ -111,72 +98,26 @@ export class UserShowcasesListPage {
     event.stopPropagation();
     const group = this.shown();
     if (!group || card.is_deletable !== true) return;
-    const sure = await this.popups.showConfirmationPopup({
-      title: this.t('Are you sure you want to delete') + '?',
-      okText: this.t('Delete'),
-    });
-    if (!sure) return;
-    const refused = this.t('Unable to delete showcase, Please try again');
-    const loading = await this.overlays.createLoader();
-    await loading.present();
-    let message: string;
-    try {
-      const reply = await this.showcases.delete(card.id);
-      if (confirmed(reply)) {
-        this.list.remove((row) => sameId(row.id, card.id));
-        this.tabs?.lowerCount(group.name);
-        message = this.t('Showcase deleted successfully');
-        // A deleted showcase is no one's favorite any more.
-        void this.badges.getFavoriteCount();
-      } else {
-        message = serverMessage(reply) ?? refused;
-      }
-    } catch (error) {
-      this.logger.error('Showcase delete failed', error);
-      message = failureMessage(error, refused);
-    } finally {
-      await loading.dismiss().catch(() => false);
-    }
-    this.overlays.letToast({ msg: message });
+    if (!(await this.actions.delete(card.id))) return;
+    this.list.remove((row) => sameId(row.id, card.id));
+    this.tabs?.lowerCount(group.name);
   }
 
   async toggleFavorite(event: Event, card: FavoriteItem): Promise<void> {
     event.stopPropagation();
     const group = this.shown();
     if (!group) return;
-    const settleHeart = this.effects.animateFavoriteIcon({ event, favorite: card.is_favorite });
-    let after: unknown = card.is_favorite;
-    const messages = this.globals.favoritesMessages;
-    const loading = await this.overlays.createLoader();
-    await loading.present();
-    let message = this.t(messages.fail);
-    try {
-      const result = await this.common.toggleFavorite({
-        favoritesOptions: { favorite_model: group.model_name, favorite_id: card.id },
-      });
-      if (isEnvelope(result) && succeeded(result)) {
-        const answered = (result.data as { is_favorite?: unknown } | null)?.is_favorite;
-        const now = typeof answered === 'boolean' ? answered : !isFavorite(card.is_favorite);
-        after = now;
-        if (leavesGrid(card, now)) {
-          this.list.remove((row) => sameId(row.id, card.id));
-          this.tabs?.lowerCount(group.name);
-        } else {
-          this.list.update(
-            (row) => sameId(row.id, card.id),
-            (row) => ({ ...row, is_favorite: now }),
-          );
-        }
-        message = this.t(now ? messages.add : messages.remove);
-        void this.badges.getFavoriteCount();
-      }
-    } catch (error) {
-      this.logger.error('Favorite toggle failed', error);
-    } finally {
-      void settleHeart(after);
-      await loading.dismiss().catch(() => false);
+    const now = await this.actions.toggleFavorite(event, group.model_name, card);
+    if (now === null) return;
+    if (leavesGrid(card, now)) {
+      this.list.remove((row) => sameId(row.id, card.id));
+      this.tabs?.lowerCount(group.name);
+    } else {
+      this.list.update(
+        (row) => sameId(row.id, card.id),
+        (row) => ({ ...row, is_favorite: now }),
+      );
     }
-    this.overlays.letToast({ msg: message });
   }
 
   view(card: FavoriteItem): void {
@@ -202,9 +143,5 @@ export class UserShowcasesListPage {
       return firstPage(seed) as Reply;
     }
     return groupPage((await this.showcases.list(query)) as Reply);
-  }
-
-  private t(key: string): string {
-    return this.translate.instant(key);
   }
 }
