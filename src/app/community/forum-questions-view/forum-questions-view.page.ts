@@ -13,7 +13,6 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { documentText, send, trash } from 'ionicons/icons';
-import { DEVICE } from '../../native/device';
 import { API_BASE } from '../../core/api/api-client';
 import type { ForumAnswer, ForumQuestion, ForumSettings, ForumSuggestion } from '../../core/api/community.types';
 import { ForumQuestionsProvider } from '../../core/api/forum-questions.provider';
@@ -28,7 +27,6 @@ import { Storage, StorageKey } from '../../core/storage';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import type { ElasticTextareaOptions } from '../../ui/directives/elastic-textarea.directive';
 import { OutsideLinksDirective } from '../../ui/directives/outside-links.directive';
-import { Downloads } from '../../ui/downloads';
 import { escapeHtml } from '../../ui/markup';
 import { Overlays } from '../../ui/overlays';
 import { LinkifyHtmlPipe } from '../../ui/pipes/linkify-html.pipe';
@@ -45,6 +43,7 @@ import {
   offersTranslation,
   statusAction,
 } from '../forum-rules';
+import { DownloadOffer } from '../download-offer';
 import { onFrontPageEvent } from '../front-page-events';
 import { pageReportsFailure, sameId, serverLang } from '../request-rules';
 import { QuestionTranslation } from '../question-translation';
@@ -79,12 +78,10 @@ export class ForumQuestionsViewPage {
   private readonly translation = inject(QuestionTranslation);
   private readonly overlays = inject(Overlays);
   private readonly popups = inject(Popups);
-  private readonly downloads = inject(Downloads);
+  private readonly downloadOffer = inject(DownloadOffer);
   private readonly outside = inject(OutsideApps);
   private readonly navigation = inject(Navigation);
   private readonly events = inject(Events);
-  private readonly storage = inject(Storage);
-  private readonly device = inject(DEVICE);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerProvider);
   private readonly globals = inject(GlobalVariables);
@@ -263,31 +260,10 @@ export class ForumQuestionsViewPage {
   }
 
   /** Asks, then saves the attachment in the download folder and opens it. */
-  async downloadFile(answer: ForumAnswer, attachment: Attachment): Promise<void> {
-    const platform = await this.device.info().then(
-      (info) => info.platform,
-      () => '',
-    );
-    if (platform === 'Android') {
-      const permission = await this.downloads.requestStoragePermissions().catch(() => ({ hasPermission: false }));
-      if (!permission.hasPermission) {
-        this.overlays.letToast({ msg: this.translate.instant('Error downloading/saving the file to the device') });
-        return;
-      }
-    }
-    const yes = await this.popups.showConfirmationPopup({
-      title: this.translate.instant('Do you want to view this file') + '?',
-      okText: this.translate.instant('Yes'),
-      cancelText: this.translate.instant('No'),
-    });
-    if (!yes) return;
-    const lang = serverLang(
-      await this.storage.get(StorageKey.setDefaultLang),
-      this.globals.languagesList.defaultLanguage,
-    );
-    await this.downloads.download({
-      // The id is the server's own; the download road encodes the whole address once.
-      uri:
+  downloadFile(answer: ForumAnswer, attachment: Attachment): Promise<void> {
+    return this.downloadOffer.offer({
+      question: 'Do you want to view this file',
+      uri: (lang) =>
         API_BASE +
         '/forum-answers/download-pdf.json?id=' +
         String(answer.id) +

@@ -12,11 +12,9 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline, image, timeOutline } from 'ionicons/icons';
-import { CommonProvider, FavoriteResult } from '../../core/api/common.provider';
 import type { HomeFeed, HomeFeedListReply } from '../../core/api/community.types';
 import { HomeFeedsProvider } from '../../core/api/home-feeds.provider';
 import { UsersProvider } from '../../core/api/users.provider';
-import { Badges } from '../../core/badges';
 import { GENERAL_ERROR, failureMessage } from '../../core/field-errors';
 import { GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
@@ -28,9 +26,8 @@ import { Storage, StorageKey } from '../../core/storage';
 import type { CityChoice, User, ViewedItems } from '../../core/types';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { Overlays } from '../../ui/overlays';
-import { PageEffects } from '../../ui/page-effects';
 import { ComponentsModule } from '../../ui/shared-bundles';
-import { pageReportsFailure } from '../request-rules';
+import { FeedFavorite } from '../feed-favorite';
 import { bannerShown, isViewed, sameFeed } from '../home-feed-rules';
 import { FeedCardComponent, FeedCardTexts } from './feed-card.component';
 
@@ -70,14 +67,12 @@ const REFRESHER_MS = 2000;
 })
 export class HomeFeedsListPage {
   private readonly homeFeeds = inject(HomeFeedsProvider);
-  private readonly common = inject(CommonProvider);
+  private readonly feedFavorite = inject(FeedFavorite);
   private readonly users = inject(UsersProvider);
   private readonly overlays = inject(Overlays);
-  private readonly effects = inject(PageEffects);
   private readonly navigation = inject(Navigation);
   private readonly session = inject(Session);
   private readonly storage = inject(Storage);
-  private readonly badges = inject(Badges);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerProvider);
   private readonly globals = inject(GlobalVariables);
@@ -175,31 +170,12 @@ export class HomeFeedsListPage {
   }
 
   async toggleFavorite(event: Event, feed: HomeFeed): Promise<void> {
-    const settleHeart = this.effects.animateFavoriteIcon({ event, favorite: feed.is_favorite });
-    // A copy: the list may have been replaced by the time the answer comes; the row is found again by id.
-    const shown: HomeFeed = { ...feed };
-    const loading = await this.overlays.createLoader();
-    await loading.present();
-    try {
-      const result = await this.common.toggleFavorite({
-        favoritesOptions: { favorite_model: 'HomeFeeds', favorite_id: feed.id },
-        data: shown,
-      });
-      const { message } = result as FavoriteResult<HomeFeed>;
-      this.pages.update(
-        (row) => sameFeed(row.id, feed.id),
-        (row) => ({ ...row, is_favorite: shown.is_favorite }),
-      );
-      void this.badges.getFavoriteCount();
-      if (typeof message === 'string') this.overlays.letToast({ msg: message });
-    } catch (error) {
-      this.logger.error('Favorite failed', error);
-      if (pageReportsFailure(error))
-        this.overlays.letToast({ msg: failureMessage(error, this.translate.instant(GENERAL_ERROR)) });
-    } finally {
-      void settleHeart(shown.is_favorite);
-      await loading.dismiss().catch(() => false);
-    }
+    const mark = await this.feedFavorite.toggle(event, feed);
+    // The list may have been replaced by the time the answer comes: the row is found again by id.
+    this.pages.update(
+      (row) => sameFeed(row.id, feed.id),
+      (row) => (row.is_favorite === mark ? row : { ...row, is_favorite: mark }),
+    );
   }
 
   view(feed: HomeFeed): void {

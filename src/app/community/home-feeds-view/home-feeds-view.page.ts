@@ -9,30 +9,24 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline, timeOutline } from 'ionicons/icons';
-import { DEVICE } from '../../native/device';
 import { API_BASE } from '../../core/api/api-client';
-import { CommonProvider, FavoriteResult } from '../../core/api/common.provider';
 import type { HomeFeed } from '../../core/api/community.types';
 import { HomeFeedsProvider } from '../../core/api/home-feeds.provider';
-import { Badges } from '../../core/badges';
-import { GENERAL_ERROR, failureMessage } from '../../core/field-errors';
 import { GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
 import { injectPageParams } from '../../core/navigation';
 import { OutsideApps } from '../../core/outside';
 import { ServerSettings } from '../../core/server-settings';
-import { Storage, StorageKey } from '../../core/storage';
 import { ViewedItemsStore } from '../../core/viewed-items';
 import { backgroundImageStyle } from '../../ui/background-style';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { onLanguageSelection } from '../../ui/custom-header/language-selection';
 import { CustomSelectComponent } from '../../ui/custom-select/custom-select.component';
-import { Downloads } from '../../ui/downloads';
 import { Overlays } from '../../ui/overlays';
 import { PageEffects } from '../../ui/page-effects';
-import { Popups } from '../../ui/popups';
 import { ComponentsModule } from '../../ui/shared-bundles';
-import { pageReportsFailure, serverLang } from '../request-rules';
+import { DownloadOffer } from '../download-offer';
+import { FeedFavorite } from '../feed-favorite';
 import { LanguageChoices, chooserOffered, feedMedia, isFavorite, languageChoices, sharedBy } from '../home-feed-rules';
 
 type ShownFeed = Partial<HomeFeed> & { header_title: string };
@@ -47,16 +41,12 @@ type ShownFeed = Partial<HomeFeed> & { header_title: string };
 })
 export class HomeFeedsViewPage {
   private readonly homeFeeds = inject(HomeFeedsProvider);
-  private readonly common = inject(CommonProvider);
+  private readonly feedFavorite = inject(FeedFavorite);
   private readonly overlays = inject(Overlays);
-  private readonly popups = inject(Popups);
-  private readonly downloads = inject(Downloads);
+  private readonly downloadOffer = inject(DownloadOffer);
   private readonly effects = inject(PageEffects);
   private readonly outside = inject(OutsideApps);
   private readonly viewedItems = inject(ViewedItemsStore);
-  private readonly badges = inject(Badges);
-  private readonly storage = inject(Storage);
-  private readonly device = inject(DEVICE);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerProvider);
   private readonly globals = inject(GlobalVariables);
@@ -152,58 +142,18 @@ export class HomeFeedsViewPage {
   async toggleFavorite(event: Event): Promise<void> {
     const feed = this.homeFeedData();
     if (feed.id === undefined) return;
-    const settleHeart = this.effects.animateFavoriteIcon({ event, favorite: feed.is_favorite });
-    const shown = { ...feed };
-    const loading = await this.overlays.createLoader();
-    await loading.present();
-    try {
-      const result = await this.common.toggleFavorite({
-        favoritesOptions: { favorite_model: 'HomeFeeds', favorite_id: feed.id },
-        data: shown,
-      });
-      // The record as it is now: a load may have replaced it meanwhile.
-      this.homeFeedData.update((now) => (now.id === feed.id ? { ...now, is_favorite: shown.is_favorite } : now));
-      void this.badges.getFavoriteCount();
-      const { message } = result as FavoriteResult<HomeFeed>;
-      if (typeof message === 'string') this.overlays.letToast({ msg: message });
-    } catch (error) {
-      this.logger.error('Favorite failed', error);
-      if (pageReportsFailure(error))
-        this.overlays.letToast({ msg: failureMessage(error, this.translate.instant(GENERAL_ERROR)) });
-    } finally {
-      void settleHeart(shown.is_favorite);
-      await loading.dismiss().catch(() => false);
-    }
+    const mark = await this.feedFavorite.toggle(event, feed as HomeFeed);
+    // The record as it is now: a load may have replaced it meanwhile.
+    this.homeFeedData.update((now) => (now.id === feed.id ? { ...now, is_favorite: mark } : now));
   }
 
   /** "View Pdf": asks, then saves the item's PDF in the download folder and opens it. */
   async downloadPdf(): Promise<void> {
     const feed = this.homeFeedData();
     if (!feed.pdf || feed.id === undefined) return;
-    const platform = await this.device.info().then(
-      (info) => info.platform,
-      () => '',
-    );
-    if (platform === 'Android') {
-      const permission = await this.downloads.requestStoragePermissions().catch(() => ({ hasPermission: false }));
-      if (!permission.hasPermission) {
-        this.overlays.letToast({ msg: this.translate.instant('Error downloading/saving the file to the device') });
-        return;
-      }
-    }
-    const yes = await this.popups.showConfirmationPopup({
-      title: this.translate.instant('Do you want to download') + '?',
-      cancelText: this.translate.instant('No'),
-      okText: this.translate.instant('Yes'),
-    });
-    if (!yes) return;
-    const lang = serverLang(
-      await this.storage.get(StorageKey.setDefaultLang),
-      this.globals.languagesList.defaultLanguage,
-    );
-    await this.downloads.download({
-      // The id is the loaded record's own; the download road encodes the whole address once.
-      uri: API_BASE + '/home-feeds/download-pdf.json?id=' + String(feed.id) + '&lang=' + lang,
+    await this.downloadOffer.offer({
+      question: 'Do you want to download',
+      uri: (lang) => API_BASE + '/home-feeds/download-pdf.json?id=' + String(feed.id) + '&lang=' + lang,
       filePathFolder: feed.pdf,
       type: 'application/pdf',
     });

@@ -1,20 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import type { UserReferral, UserReferralsResult } from '../../core/api/inbox.types';
 import { UserReferralsProvider } from '../../core/api/user-referrals.provider';
 import { GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
+import { ModalHeaderComponent } from '../../ui/modal-header/modal-header.component';
 import { Overlays } from '../../ui/overlays';
 import { ValidMobileNoPipe } from '../../ui/pipes/valid-mobile-no.pipe';
 import { ComponentsModule } from '../../ui/shared-bundles';
@@ -23,14 +16,13 @@ import { numberErrors } from '../referral-result';
 /** Refers one person typed by hand, a name and a mobile number, and shows the server's verdict itself. */
 @Component({
   selector: 'page-user-referrals-add',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, ...ComponentsModule],
+  imports: [ModalHeaderComponent, IonContent, IonButton, ...ComponentsModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './user-referrals-add.page.html',
   styleUrl: './user-referrals-add.page.scss',
 })
 export class UserReferralsAddPage {
   private readonly referrals = inject(UserReferralsProvider);
-  private readonly modals = inject(ModalController);
   private readonly overlays = inject(Overlays);
   private readonly mobileNo = inject(ValidMobileNoPipe);
   private readonly translate = inject(TranslateService);
@@ -49,7 +41,6 @@ export class UserReferralsAddPage {
   private busy = false;
 
   constructor() {
-    addIcons({ close });
     void inject(MenuController).swipeGesture(false, 'main-menu');
   }
 
@@ -84,9 +75,5 @@ export class UserReferralsAddPage {
       this.busy = false;
       await loading.dismiss().catch(() => false);
     }
-  }
-
-  async dismiss(): Promise<void> {
-    await this.modals.dismiss().catch((error) => this.logger.warn('No modal to close', error));
   }
 }
