@@ -54,7 +54,7 @@ describe('recordId: an id from an app link', () => {
   it.each<[unknown, string | undefined]>([
     ['12', '12'],
     [' 12 ', '12'],
-    ['0012', '12'],
+    ['0012', undefined],
     [12, '12'],
     ['0', undefined],
     [0, undefined],

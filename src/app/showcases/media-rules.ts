@@ -1,5 +1,7 @@
 /** Rules shared by the showcase and member-media pages: upload progress, what counts as success, file choice. */
 
+import { wholeId } from '../core/input-rules';
+
 /** What the bar shows when an upload starts, before the first report. */
 export const PROGRESS_START = 0;
 
@@ -58,12 +60,10 @@ export function lastSegment(path: string | null | undefined): string {
   return text.slice(text.lastIndexOf('/') + 1);
 }
 
-/** A record id from outside (an app link): a whole positive number as text, else undefined. */
+/** A record id from outside (an app link), by the app's whole-number rule, as text for the paths; else undefined. */
 export function recordId(value: unknown): string | undefined {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  if (!/^\d+$/.test(text)) return undefined;
-  const id = Number(text);
-  return Number.isSafeInteger(id) && id > 0 ? String(id) : undefined;
+  const id = wholeId(typeof value === 'string' ? value.trim() : value);
+  return id === null ? undefined : String(id);
 }
 
 /** The JSON edit of a member video that keeps its file: the loaded record with its edits, without the file path. */
