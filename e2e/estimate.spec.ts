@@ -23,6 +23,9 @@ async function choose(page: Page, select: Locator, option: string) {
   await expect(alert).toHaveCount(0);
 }
 
+/** The text a `custom-select` shows for its chosen option. */
+const chosen = (select: Locator) => select.locator('ion-select .select-text');
+
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
 test.describe('unit conversion tool', () => {
@@ -181,6 +184,7 @@ test.describe('estimate cost calculator', () => {
       await expect(c.locator('custom-select.type-select')).toContainText('Edge Banding 1 mm');
       await expect(box(c, 'quantity')).toHaveValue('4');
       await expect(c.locator('.total-line')).toHaveText('Total Work : 14 m');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
       await page.screenshot({ path: 'test-results/estimate-calculator-edit.png' });
       await type(c, { quantity: '5' });
     });
@@ -192,6 +196,8 @@ test.describe('estimate cost calculator', () => {
     const confirm = page.locator('ion-alert.custom-popup');
     await expect(confirm.locator('.alert-title')).toHaveText('Are you sure you want to delete?');
     await confirm.locator('.alert-button', { hasText: 'Cancel' }).click();
+    // Gone before the next one opens, so the next button found is that pop-up's.
+    await expect(confirm).toHaveCount(0);
     await expectTotals(estimate, ['267.91', '210', '160', '322.92'], ['1', '1', '1'], '960.83');
     await estimate.locator('section.category[data-category="3"] ion-button.delete-line').click();
     await confirm.locator('.alert-button', { hasText: 'Delete' }).click();
@@ -210,6 +216,7 @@ test.describe('estimate cost calculator', () => {
     // Reset asks first.
     await estimate.locator('ion-button.reset').click();
     await confirm.locator('.alert-button', { hasText: 'Cancel' }).click();
+    await expect(confirm).toHaveCount(0);
     await expectTotals(estimate, ['267.91', '210', '0', '322.92'], ['1', '1', '0'], '800.83');
     await estimate.locator('ion-button.reset').click();
     await confirm.locator('.alert-button', { hasText: 'Reset' }).click();
@@ -231,6 +238,24 @@ test.describe('estimate cost calculator', () => {
     await c.locator('.head-bar ion-button.close').click();
     await expect(c).toHaveCount(0);
     await expectTotals(estimate, ['0', '0', '0', '0'], ['0', '0', '0'], '0');
+  });
+
+  test('a new hardware line prices with the units it starts with', async ({ page, server }) => {
+    const estimate = await openEstimate(page, server);
+    await estimate.locator('section.category[data-category="3"] ion-button.add-line').click();
+    await fillCalculator(page, async (c) => {
+      await choose(page, c.locator('custom-select.type-select'), 'Nails');
+      await expect(c.locator('.size-row')).toBeVisible();
+      await expect(chosen(c.locator('custom-select.price-unit'))).toHaveText('₹ per g');
+      await expect(chosen(c.locator('custom-select.quantity-unit'))).toHaveText('g');
+      await type(c, { size: '2', market_price: '0.5', quantity: '250' });
+      await c.locator('ion-button.calculate').click();
+      await expect(c.locator('.error-line')).toHaveCount(0);
+      await expect(c.locator('.total-line')).toHaveText('Total Quantity : 250 g');
+      await expect(c.locator('input.result')).toHaveValue('125');
+      await page.screenshot({ path: 'test-results/estimate-calculator-hardware.png' });
+    });
+    await expectTotals(estimate, ['0', '0', '125', '0'], ['0', '0', '1'], '125');
   });
 });
 
@@ -325,6 +350,7 @@ test.describe('estimate PDF', () => {
     const shareView = page.locator('ion-alert.share-view-popup');
     await expect(shareView.locator('.alert-title')).toHaveText('Share/View');
     await expect(shareView.locator('.alert-message')).toHaveText('Your file has been downloaded/saved to the device.');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/estimate-pdf-saved.png' });
     const first = DOWNLOAD + '2019-03-05_04_07_PM_Kitchen__2nd_floor.pdf';
     expect((await savedPdfs(page)).map((f) => f.path)).toEqual([first]);
@@ -341,8 +367,9 @@ test.describe('estimate PDF', () => {
     // The same minute again, without details: a second file, not the first overwritten.
     await startExport(page, estimate, 'No');
     await expect(page.locator('page-generate-pdf #htmlPdf .detail')).toHaveCount(0);
-    await page.screenshot({ path: 'test-results/estimate-pdf-layout.png', fullPage: true });
     await expect(shareView.locator('.alert-title')).toHaveText('Share/View');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.locator('page-generate-pdf #htmlPdf').screenshot({ path: 'test-results/estimate-pdf-layout.png' });
     const second = DOWNLOAD + '2019-03-05_04_07_PM_Kitchen__2nd_floor_2.pdf';
     expect((await savedPdfs(page)).map((f) => f.path)).toEqual([first, second]);
     const withoutDetails = await layoutSize(page);

@@ -57,7 +57,7 @@ describe('calculator form', () => {
     [1, 'Other', 'per sq ft', 'sq ft', ['LengthWidth']],
     [1, 'Solid Timber', 'per cubic ft', 'cubic ft', ['LengthWidthThickness']],
     [2, 'Glass 15 mm', 'per sq ft', 'sq ft', ['LengthWidth']],
-    [3, 'Nails', 'per g', 'Number of Pieces', ['Size', 'QuantitySelect']],
+    [3, 'Nails', 'per g', 'g', ['Size', 'QuantitySelect']],
     [3, 'Polish', 'per sq m', 'sq m', ['LengthWidth', 'QuantitySelect']],
   ])('category %s, choosing %s: price %s, Total in %s', (category, type, price, work, rows) => {
     const start = category === 3 ? changeType(setUp(3), 'Screws') : setUp(category);
@@ -89,6 +89,20 @@ describe('calculator form', () => {
     expect(setUnit(form, 'hardwareQty', 'g').showError).toBe(true);
     expect(changeType(form, 'Polish').showError).toBe(false);
     expect(typed(form, 'quantity', '5').showError).toBe(false);
+  });
+
+  it('a mass or count price brings a quantity unit of its kind, so a new line prices without an error', () => {
+    let form = changeType(setUp(3), 'Nails');
+    expect([form.units.market_price, form.units.hardwareQty, form.units.total_work]).toEqual(['per g', 'g', 'g']);
+    form = calculatePrice(fill(form, { size: '2', market_price: '0.5', quantity: '250' }));
+    expect([form.showError, form.values.result, form.values.resultWithoutMarketPrice]).toEqual([false, 125, 250]);
+    expect(priceUnit(setUnit(form, 'hardwareQty', 'kg'), 'per g').units.hardwareQty).toBe('kg');
+    expect(priceUnit(form, 'per tin/tub').units.hardwareQty).toBe('Number of tins/tubs');
+    expect(priceUnit(form, 'per sq m').units.hardwareQty).toBe('g');
+    expect(priceUnit(priceUnit(setUp(3), 'per kg'), 'per piece').units.hardwareQty).toBe('Number of Pieces');
+    // A mismatch the user picks afterwards is still refused.
+    const picked = calculatePrice(setUnit(priceUnit(form, 'per piece'), 'hardwareQty', 'kg'));
+    expect([picked.showError, picked.values.result]).toEqual([true, '']);
   });
 
   it('a failed calculation shows the error and keeps no result; a good one clears it', () => {

@@ -31,6 +31,7 @@ import {
   materialsOf,
   priceKind,
   priceUnitsFor,
+  quantityUnitFor,
   ratesFor,
   surfaceMarketPrice,
 } from './estimate-tables';
@@ -261,13 +262,13 @@ export function changeType(form: CalculatorForm, name: string, settingUp = false
     next = { ...next, edit: false, units: { ...next.units, market_price: storedPrice.name } };
   } else {
     next = { ...next, units: { ...next.units, market_price: list[0].name } };
-    next.units.total_work = totalUnitFor(lineInput(next));
   }
   if (!settingUp && next.units.market_price !== before) next = priceUnit(next, next.units.market_price ?? '');
+  if (!form.edit) next = { ...next, units: { ...next.units, total_work: totalUnitFor(lineInput(next)) } };
   return next;
 }
 
-/** Applies a price unit: the rows follow it, and values that no longer apply are put aside. */
+/** Applies a price unit: the rows follow it, values that no longer apply are put aside, the quantity unit fits. */
 export function priceUnit(form: CalculatorForm, name: string): CalculatorForm {
   const values = { ...form.values };
   let widthDropped = form.widthDropped;
@@ -302,7 +303,10 @@ export function priceUnit(form: CalculatorForm, name: string): CalculatorForm {
     if (hasAmount(stored('length'))) values.length = '';
     if (hasAmount(stored('width'))) values.width = '';
   }
-  return { ...form, values, widthDropped, priceUnitChange: name, units: { ...form.units, market_price: name } };
+  const units = { ...form.units, market_price: name };
+  // A new choice, not the stored units an edit opens with.
+  if (form.category === 3 && !form.edit) units.hardwareQty = quantityUnitFor(name, units.hardwareQty);
+  return { ...form, values, widthDropped, priceUnitChange: name, units };
 }
 
 /** Applies a labour area unit; a rate of the other kind gives way to the first rate of this one. */

@@ -326,6 +326,24 @@ export function quantityKind(name: string | undefined): 'mass' | 'count' | undef
   return name === 'Number of Pieces' || name === 'Number of tins/tubs' ? 'count' : undefined;
 }
 
+/** The quantity unit a mass or count price is counted in. */
+const QUANTITY_OF_PRICE: Record<string, string> = {
+  'per kg': 'kg',
+  'per g': 'g',
+  'per piece': 'Number of Pieces',
+  'per tin/tub': 'Number of tins/tubs',
+};
+
+/**
+ * The quantity unit that goes with a price unit: a mass price needs a mass and a count price a count, so a
+ * quantity unit of the other kind gives way to the price's own; any other quantity unit stays.
+ */
+export function quantityUnitFor(priceName: string | undefined, quantityUnit: string | undefined): string | undefined {
+  const kind = priceKind(priceName);
+  if ((kind !== 'mass' && kind !== 'count') || quantityKind(quantityUnit) === kind) return quantityUnit;
+  return QUANTITY_OF_PRICE[priceName as string];
+}
+
 /** Paint and polish are priced from what they cover; every other hardware type by the piece or the weight. */
 export function isCoating(type: string | undefined): boolean {
   return type === 'Paint' || type === 'Polish';
