@@ -52,6 +52,18 @@ export function detailLines(line: EstimateItem): DetailLine[] {
   return DETAIL_ORDER.flatMap((key) => detail(key, fields[key], key === 'market_price'));
 }
 
+/** The labour's area and rate as detail lines, the rate with the currency sign. */
+export function labourDetailLines(labour: LabourCategory): DetailLine[] {
+  const line = (key: 'area' | 'rate', money: boolean): DetailLine => ({
+    key,
+    title: labour[key]?.title ?? '',
+    value: showAmount(labour[key]?.value),
+    unit: labour[key]?.unit ?? '',
+    money,
+  });
+  return [line('area', false), line('rate', true)];
+}
+
 /** The labour row shows once both area and rate hold an amount above 0. */
 export function labourDetailsShown(labour: LabourCategory, withMaterialDetails: boolean): boolean {
   return withMaterialDetails && readAmount(labour.area?.value) > 0 && readAmount(labour.rate?.value) > 0;

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -12,7 +13,18 @@ import { Popups } from '../../ui/popups';
 import { showAmount } from '../amounts';
 import { CurrentEstimate } from '../current-estimate';
 import type { EstimateCategory, EstimateItem, LabourCategory, MaterialCategory } from '../estimate-store';
-import { EstimateGridData, detailLines, gridFlags, labourDetailsShown } from '../grid-lines';
+import { EstimateGridData, detailLines, gridFlags, labourDetailLines, labourDetailsShown } from '../grid-lines';
+
+type GridAction = 'add-line' | 'edit-labour' | 'delete-labour' | 'edit-line' | 'delete-line';
+
+/** How each action of the grid's action column looks; its kind is also the button's class. */
+const FACES: Record<GridAction, { icon: string; label: string; danger: boolean }> = {
+  'add-line': { icon: 'add-circle', label: 'Add', danger: false },
+  'edit-labour': { icon: 'create', label: 'Edit', danger: false },
+  'delete-labour': { icon: 'trash', label: 'Delete', danger: true },
+  'edit-line': { icon: 'create', label: 'Edit', danger: false },
+  'delete-line': { icon: 'trash', label: 'Delete', danger: true },
+};
 
 /**
  * The estimate as a table: heading, one card per category with its lines, the grand total. The cost page shows
@@ -21,7 +33,7 @@ import { EstimateGridData, detailLines, gridFlags, labourDetailsShown } from '..
  */
 @Component({
   selector: 'custom-generate-pdf',
-  imports: [IonButton, IonIcon, TranslatePipe],
+  imports: [IonButton, IonIcon, NgTemplateOutlet, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './custom-generate-pdf.component.html',
   styleUrl: './custom-generate-pdf.component.scss',
@@ -55,9 +67,9 @@ export class CustomGeneratePdfComponent {
     return category.id === 4;
   }
 
-  /** The labour record itself, for its details row. */
-  labour(category: EstimateCategory): LabourCategory {
-    return category as LabourCategory;
+  /** The labour's area and rate, for its details row. */
+  labourLines(category: EstimateCategory) {
+    return labourDetailLines(category as LabourCategory);
   }
 
   /** Lines counted for the material categories; the labour has no count. */
@@ -71,6 +83,26 @@ export class CustomGeneratePdfComponent {
 
   labourShown(category: EstimateCategory): boolean {
     return this.isLabour(category) && labourDetailsShown(category, this.withMaterialDetails());
+  }
+
+  face(kind: GridAction) {
+    return FACES[kind];
+  }
+
+  /** A tap in the action column of a category's row or of one of its lines. */
+  act(kind: GridAction, category: EstimateCategory, line?: EstimateItem): Promise<void> {
+    switch (kind) {
+      case 'add-line':
+        return this.addEstmateCalc(category.id);
+      case 'edit-labour':
+        return this.editEstmateCalc(category.id, category as LabourCategory);
+      case 'delete-labour':
+        return this.deleteLabourCost();
+      case 'edit-line':
+        return this.editEstmateCalc(category.id, line as EstimateItem);
+      case 'delete-line':
+        return this.deleteEstimate(category, (line as EstimateItem).id);
+    }
   }
 
   addEstmateCalc(categoryId: number): Promise<void> {

@@ -36,6 +36,7 @@ import {
 import { CurrentEstimate } from '../current-estimate';
 import type { EstimateItem, LabourCategory } from '../estimate-store';
 import { costArea, estimateUnits, hardwareQtySelect } from '../estimate-tables';
+import { MeasureFieldComponent } from '../measure-field/measure-field.component';
 
 type CalculatorParams = {
   type?: unknown;
@@ -50,7 +51,7 @@ function categoryOf(value: unknown): CategoryId {
 /** Prices one line of a material category, or the labour, and saves it into the current estimate. */
 @Component({
   selector: 'page-estimate-calculator',
-  imports: [IonContent, IonButton, IonIcon, FormsModule, NgTemplateOutlet, ...ComponentsModule],
+  imports: [IonContent, IonButton, IonIcon, FormsModule, NgTemplateOutlet, MeasureFieldComponent, ...ComponentsModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './estimate-calculator.page.html',
   styleUrl: './estimate-calculator.page.scss',
@@ -64,6 +65,8 @@ export class EstimateCalculatorPage {
 
   readonly estimatePassType = categoryOf(this.params.type);
   readonly estimatePassData = this.params.estimateId;
+  /** A material line; otherwise the labour. */
+  readonly material = this.estimatePassType !== 4;
   readonly currency = inject(GlobalVariables).currency.currency;
   readonly estimateUnits = estimateUnits;
   readonly hardwareQtySelect = hardwareQtySelect;
@@ -88,20 +91,22 @@ export class EstimateCalculatorPage {
     return showAmount(this.form().values[key]);
   }
 
+  value(key: NumberKey): unknown {
+    return this.form().values[key];
+  }
+
   unit(key: UnitKey): string {
     return this.form().units[key] ?? '';
   }
 
   /** Each change of a box's text hides the error line; the result stays until the next calculation. */
-  onInput(key: NumberKey | 'type', event: Event): void {
-    const value = (event.target as HTMLInputElement).value;
+  onInput(key: NumberKey | 'type', value: string): void {
     this.form.update((form) => typed(form, key, value));
   }
 
-  /** Leaving a box: empty holds 0, decimals are cut to two. */
-  allowDecimal(key: NumberKey, box: HTMLInputElement): void {
+  /** Leaving a box: empty holds 0, decimals are cut to two; the box shows what it now holds. */
+  allowDecimal(key: NumberKey): void {
     this.form.update((form) => left(form, key));
-    box.value = this.shown(key);
   }
 
   changeType(name: unknown): void {

@@ -9,13 +9,14 @@ import { swapHorizontal } from 'ionicons/icons';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { Overlays } from '../../ui/overlays';
 import { ComponentsModule } from '../../ui/shared-bundles';
-import { cutDecimals, showAmount } from '../amounts';
+import { cutDecimals } from '../amounts';
+import { MeasureFieldComponent } from '../measure-field/measure-field.component';
 import { UnitCode, convertUnits, copyableResult, formatResult, unitFrom, unitsTo } from '../unit-tool';
 
 /** Converts a length between metre, centimetre, inch, millimetre, foot and soot. */
 @Component({
   selector: 'page-unit-conversion-tool',
-  imports: [IonContent, IonButton, IonIcon, FormsModule, ...ComponentsModule],
+  imports: [IonContent, IonButton, IonIcon, FormsModule, MeasureFieldComponent, ...ComponentsModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './unit-conversion-tool.page.html',
   styleUrl: './unit-conversion-tool.page.scss',
@@ -41,18 +42,14 @@ export class UnitConversionToolPage {
     this.changeConvertFrom('m');
   }
 
-  shownNumber(): string {
-    return showAmount(this.convertNumber().number);
-  }
-
-  onInputValue(event: Event): void {
-    this.convertNumber.set({ number: (event.target as HTMLInputElement).value });
+  onInputValue(text: string): void {
+    this.convertNumber.set({ number: text });
     this.clear();
   }
 
-  allowDecimal(box: HTMLInputElement): void {
-    this.convertNumber.set({ number: cutDecimals(box.value) });
-    box.value = this.shownNumber();
+  /** Leaving the field: empty holds 0, decimals are cut to two; the field shows what it now holds. */
+  allowDecimal(): void {
+    this.convertNumber.update(({ number }) => ({ number: cutDecimals(number) }));
   }
 
   changeConvertFrom(code: unknown): void {
