@@ -9,44 +9,17 @@
 // downloaded).
 // The probe and the page checks run in the browser.
 /* global document, window, localStorage, sessionStorage, Element, MutationObserver, performance */
-import { spawn, spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { delimiter, join, resolve } from 'node:path';
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
+import { ROOT as root, chromiumPath, control, freePort, median, start, stopAll, waitFor } from './bench-kit.mjs';
 
-const root = resolve(import.meta.dirname, '..');
 const dist = resolve(root, process.env.BENCH_DIST ?? 'dist/bench-pdf');
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 10));
 const SECURE_PREFIX = 'plankora.secure.';
 const LINES = 40;
 const AIM_MS = 1500;
-
-function freePort() {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => done(port));
-    });
-  });
-}
-
-function chromiumPath() {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium'];
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) if (dir) candidates.push(join(dir, 'chromium'));
-  for (const candidate of candidates) {
-    if (!candidate) continue;
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      /* next one */
-    }
-  }
-  throw new Error('No Chromium found: set CHROMIUM_PATH (no browser is downloaded).');
-}
 
 function prepareBuild() {
   if (process.env.BENCH_REUSE === '1') {
@@ -59,57 +32,6 @@ function prepareBuild() {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (result.status !== 0) throw new Error('The build failed.');
-}
-
-const children = [];
-function start(command, args, env) {
-  // Its own process group, so that stopping it also stops what it started (npx, tsx).
-  const child = spawn(command, args, {
-    cwd: root,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'ignore', 'pipe'],
-    detached: true,
-  });
-  let errors = '';
-  child.stderr.on('data', (chunk) => (errors += chunk));
-  child.on('exit', (code) => {
-    if (code && !child.stopping) console.error(`${command} ${args.join(' ')} ended with ${code}:\n${errors}`);
-  });
-  children.push(child);
-}
-
-function stopAll() {
-  for (const child of children) {
-    child.stopping = true;
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      /* already gone */
-    }
-  }
-}
-
-async function waitFor(url, what) {
-  const until = Date.now() + 60_000;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${what} did not come up at ${url}`);
-}
-
-async function control(server, method, path, body) {
-  const response = await fetch(server + path, {
-    method,
-    headers: body ? { 'content-type': 'application/json' } : {},
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  if (!response.ok) throw new Error(`${method} ${path}: HTTP ${response.status}`);
-  return response.json();
 }
 
 const field = (title, unit, value) => ({ title, unit, value });
@@ -178,12 +100,6 @@ function probe({ storage, secure, prefix }) {
     }
   }).observe(document, { childList: true, subtree: true });
 }
-
-const median = (values) => {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
 
 async function main() {
   prepareBuild();
