@@ -5,6 +5,7 @@ import type { HomeFeed } from '../core/api/community.types';
 import { Badges } from '../core/badges';
 import { GENERAL_ERROR, failureMessage } from '../core/field-errors';
 import { LoggerProvider } from '../core/logger.provider';
+import { underLoader } from '../ui/busy-indicators';
 import { Overlays } from '../ui/overlays';
 import { PageEffects } from '../ui/page-effects';
 import { pageReportsFailure } from './request-rules';
@@ -27,24 +28,23 @@ export class FeedFavorite {
   async toggle(event: Event, feed: HomeFeed): Promise<HomeFeed['is_favorite']> {
     const settleHeart = this.effects.animateFavoriteIcon({ event, favorite: feed.is_favorite });
     const shown: HomeFeed = { ...feed };
-    const loading = await this.overlays.createLoader();
-    await loading.present();
-    try {
-      const result = await this.common.toggleFavorite({
-        favoritesOptions: { favorite_model: 'HomeFeeds', favorite_id: feed.id },
-        data: shown,
-      });
-      void this.badges.getFavoriteCount();
-      const { message } = result as FavoriteResult<HomeFeed>;
-      if (typeof message === 'string') this.overlays.letToast({ msg: message });
-    } catch (error) {
-      this.logger.error('Favorite failed', error);
-      if (pageReportsFailure(error))
-        this.overlays.letToast({ msg: failureMessage(error, this.translate.instant(GENERAL_ERROR)) });
-    } finally {
-      void settleHeart(shown.is_favorite);
-      await loading.dismiss().catch(() => false);
-    }
+    await underLoader(this.overlays, async () => {
+      try {
+        const result = await this.common.toggleFavorite({
+          favoritesOptions: { favorite_model: 'HomeFeeds', favorite_id: feed.id },
+          data: shown,
+        });
+        void this.badges.getFavoriteCount();
+        const { message } = result as FavoriteResult<HomeFeed>;
+        if (typeof message === 'string') this.overlays.letToast({ msg: message });
+      } catch (error) {
+        this.logger.error('Favorite failed', error);
+        if (pageReportsFailure(error))
+          this.overlays.letToast({ msg: failureMessage(error, this.translate.instant(GENERAL_ERROR)) });
+      } finally {
+        void settleHeart(shown.is_favorite);
+      }
+    });
     return shown.is_favorite;
   }
 }

@@ -10,6 +10,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { FavoritesProvider } from '../../core/api/favorites.provider';
 import { LoggerProvider } from '../../core/logger.provider';
 import { PAGE_LOADERS } from '../../core/pages';
+import { underLoader } from '../../ui/busy-indicators';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { Overlays } from '../../ui/overlays';
 import { ComponentsModule } from '../../ui/shared-bundles';
@@ -70,19 +71,17 @@ export class FavoritesListTabsPage {
   }
 
   async favList(): Promise<void> {
-    const loading = await this.overlays.createLoader();
-    await loading.present();
-    try {
-      const reply = await this.favorites.list();
-      if (Array.isArray(reply?.data)) {
-        const groups = reply.data as FavoriteGroup[];
-        this.selected.set(groups[0]?.name);
-        this.favoritesData.set(groups);
+    await underLoader(this.overlays, async () => {
+      try {
+        const reply = await this.favorites.list();
+        if (Array.isArray(reply?.data)) {
+          const groups = reply.data as FavoriteGroup[];
+          this.selected.set(groups[0]?.name);
+          this.favoritesData.set(groups);
+        }
+      } catch (error) {
+        this.logger.error('Favorites failed', error);
       }
-    } catch (error) {
-      this.logger.error('Favorites failed', error);
-    } finally {
-      await loading.dismiss().catch(() => false);
-    }
+    });
   }
 }

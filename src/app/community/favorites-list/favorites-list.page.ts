@@ -18,6 +18,7 @@ import { GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
 import { Navigation } from '../../core/navigation';
 import { isPastEnd } from '../../core/paged-list';
+import { closeRefresherLater } from '../../ui/busy-indicators';
 import { Overlays } from '../../ui/overlays';
 import { PageEffects } from '../../ui/page-effects';
 import { ComponentsModule } from '../../ui/shared-bundles';
@@ -36,7 +37,6 @@ import {
 } from '../favorites-reconciliation';
 
 /** Pull-to-refresh closes this long after the pull, whenever the answer comes. */
-const REFRESHER_MS = 2000;
 
 type InfiniteEvent = CustomEvent & { target: HTMLIonInfiniteScrollElement };
 type RefresherEvent = CustomEvent & { target: HTMLIonRefresherElement };
@@ -145,7 +145,7 @@ export class FavoritesListPage {
 
   /** This tab takes its own group afresh from the server; the other tabs keep what they have paged in. */
   async doRefresh(event: RefresherEvent): Promise<void> {
-    setTimeout(() => void event.target.complete(), REFRESHER_MS);
+    closeRefresherLater(event);
     const generation = ++this.generation;
     this.paging.reset();
     try {

@@ -25,6 +25,7 @@ import { PagedList, PagedView } from '../../core/paged-list';
 import { ServerSettings } from '../../core/server-settings';
 import { Session } from '../../core/session';
 import { Storage, StorageKey } from '../../core/storage';
+import { closeRefresherLater, nextPage, underLoader } from '../../ui/busy-indicators';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { Overlays } from '../../ui/overlays';
 import { Popups } from '../../ui/popups';
@@ -33,8 +34,6 @@ import { cutToLimit, editOffered, forumLimit, isOwn, mayPost, offersTranslation,
 import { QuestionTranslation } from '../question-translation';
 import { pageReportsFailure, sameId, serverLang } from '../request-rules';
 import { MyQuestionsFilter } from './my-questions-filter';
-
-const REFRESHER_MS = 2000;
 
 /** The forum: the latest questions of all members or the user's own, and the box to ask one. */
 @Component({
@@ -129,29 +128,22 @@ export class ForumQuestionsListPage {
 
   /** The first page under a filter ({} for all members), or under the current one. */
   async list(filters?: Record<string, string | number>): Promise<void> {
-    const loading = await this.overlays.createLoader();
-    await loading.present();
-    try {
-      const outcome = await this.pages.first(filters);
-      if (outcome.status === 'shown') {
-        this.settings.set(outcome.reply.settings);
-        this.statuses.set(outcome.reply.statuses);
-      } else if (outcome.status === 'failed') {
-        this.logger.error('Forum list failed', outcome.error);
-      }
-    } finally {
-      await loading.dismiss().catch(() => false);
+    const outcome = await underLoader(this.overlays, () => this.pages.first(filters));
+    if (outcome.status === 'shown') {
+      this.settings.set(outcome.reply.settings);
+      this.statuses.set(outcome.reply.statuses);
+    } else if (outcome.status === 'failed') {
+      this.logger.error('Forum list failed', outcome.error);
     }
   }
 
   async doInfinite(event: Event): Promise<void> {
-    const outcome = await this.pages.next();
+    const outcome = await nextPage(this.pages, event);
     if (outcome.status === 'failed') this.logger.error('Forum next page failed', outcome.error);
-    await (event.target as HTMLIonInfiniteScrollElement).complete();
   }
 
   doRefresh(event: Event): void {
-    setTimeout(() => void (event.target as HTMLIonRefresherElement).complete(), REFRESHER_MS);
+    closeRefresherLater(event);
     void this.list();
   }
 

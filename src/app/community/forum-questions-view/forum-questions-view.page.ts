@@ -24,6 +24,7 @@ import { Navigation, injectPageParams } from '../../core/navigation';
 import { OutsideApps } from '../../core/outside';
 import { ServerSettings } from '../../core/server-settings';
 import { Storage, StorageKey } from '../../core/storage';
+import { closeRefresherLater, underLoader } from '../../ui/busy-indicators';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import type { ElasticTextareaOptions } from '../../ui/directives/elastic-textarea.directive';
 import { OutsideLinksDirective } from '../../ui/directives/outside-links.directive';
@@ -50,7 +51,6 @@ import { QuestionTranslation } from '../question-translation';
 
 const SCROLL_DELAY_MS = 1000;
 const SCROLL_MS = 1000;
-const REFRESHER_MS = 2000;
 
 /** One forum question with its answers as a chat, answering, closing and re-opening, translations, suggestions. */
 @Component({
@@ -145,23 +145,21 @@ export class ForumQuestionsViewPage {
   /** Loads the question afresh: what the server sends replaces everything shown, translations included. */
   async view(): Promise<void> {
     const load = ++this.loads;
-    const loading = await this.overlays.createLoader();
-    await loading.present();
-    try {
-      const reply = await this.forum.view(this.id);
-      if (load !== this.loads) return;
-      if (reply?.success === true && reply.data && typeof reply.data === 'object') {
-        this.question.set(reply.data);
-        this.suggestions.set(reply.suggestedQuestion?.question ?? []);
-        this.settings.set(reply.settings);
-        if (!this.scrolledToEnd) this.jumpToEnd();
-        this.events.publish('scrollToEnd');
+    await underLoader(this.overlays, async () => {
+      try {
+        const reply = await this.forum.view(this.id);
+        if (load !== this.loads) return;
+        if (reply?.success === true && reply.data && typeof reply.data === 'object') {
+          this.question.set(reply.data);
+          this.suggestions.set(reply.suggestedQuestion?.question ?? []);
+          this.settings.set(reply.settings);
+          if (!this.scrolledToEnd) this.jumpToEnd();
+          this.events.publish('scrollToEnd');
+        }
+      } catch (error) {
+        this.logger.error('Forum question failed', error);
       }
-    } catch (error) {
-      this.logger.error('Forum question failed', error);
-    } finally {
-      await loading.dismiss().catch(() => false);
-    }
+    });
   }
 
   /** Sends the answer once: the button stays off until the server has answered. */
@@ -308,7 +306,7 @@ export class ForumQuestionsViewPage {
   }
 
   doRefresh(event: Event): void {
-    setTimeout(() => void (event.target as HTMLIonRefresherElement).complete(), REFRESHER_MS);
+    closeRefresherLater(event);
     void this.view();
   }
 
@@ -322,17 +320,15 @@ export class ForumQuestionsViewPage {
     setTimeout(() => (this.scrolledToEnd = true), SCROLL_DELAY_MS);
   }
 
-  private async withLoader(what: string, work: () => Promise<void>): Promise<void> {
-    const loading = await this.overlays.createLoader();
-    await loading.present();
-    try {
-      await work();
-    } catch (error) {
-      this.logger.error(what, error);
-      if (pageReportsFailure(error)) this.refused(error);
-    } finally {
-      await loading.dismiss().catch(() => false);
-    }
+  private withLoader(what: string, work: () => Promise<void>): Promise<void> {
+    return underLoader(this.overlays, async () => {
+      try {
+        await work();
+      } catch (error) {
+        this.logger.error(what, error);
+        if (pageReportsFailure(error)) this.refused(error);
+      }
+    });
   }
 
   /** A refusal says what the server said, or the general message. */

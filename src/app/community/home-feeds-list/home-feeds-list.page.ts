@@ -24,6 +24,7 @@ import { ServerSettings } from '../../core/server-settings';
 import { Session } from '../../core/session';
 import { Storage, StorageKey } from '../../core/storage';
 import type { CityChoice, User, ViewedItems } from '../../core/types';
+import { closeRefresherLater, nextPage, underLoader } from '../../ui/busy-indicators';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { Overlays } from '../../ui/overlays';
 import { ComponentsModule } from '../../ui/shared-bundles';
@@ -43,7 +44,6 @@ function maskOf(svg: string): string {
   );
   return 'url("' + drawn.replace(/"/g, '%22').replace(/#/g, '%23') + '")';
 }
-const REFRESHER_MS = 2000;
 
 /** The signed-in start page: the home feed, twenty items at a time, with the enrollment banner and the photo bar. */
 @Component({
@@ -146,26 +146,19 @@ export class HomeFeedsListPage {
 
   /** Page 1 with every page seen so far, so a return shows the cards seen before at once. */
   async homeFeedsData(fresh = false): Promise<void> {
-    const loading = await this.overlays.createLoader();
-    await loading.present();
-    try {
-      const outcome = await (fresh ? this.pages.first() : this.pages.reload());
-      if (outcome.status === 'shown') this.veltrana.set(outcome.reply.veltrana);
-      else if (outcome.status === 'failed') this.logger.error('Home feed failed', outcome.error);
-    } finally {
-      await loading.dismiss().catch(() => false);
-    }
+    const outcome = await underLoader(this.overlays, () => (fresh ? this.pages.first() : this.pages.reload()));
+    if (outcome.status === 'shown') this.veltrana.set(outcome.reply.veltrana);
+    else if (outcome.status === 'failed') this.logger.error('Home feed failed', outcome.error);
   }
 
   async doInfinite(event: Event): Promise<void> {
-    const outcome = await this.pages.next();
+    const outcome = await nextPage(this.pages, event);
     if (outcome.status === 'shown') this.veltrana.set(outcome.reply.veltrana);
     else if (outcome.status === 'failed') this.logger.error('Home feed next page failed', outcome.error);
-    await (event.target as HTMLIonInfiniteScrollElement).complete();
   }
 
   doRefresh(event: Event): void {
-    setTimeout(() => void (event.target as HTMLIonRefresherElement).complete(), REFRESHER_MS);
+    closeRefresherLater(event);
     void this.homeFeedsData(true);
   }
 

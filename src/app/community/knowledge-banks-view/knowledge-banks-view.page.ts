@@ -11,11 +11,10 @@ import type { KnowledgeBankEntry } from '../../core/api/community.types';
 import { ForumQuestionsProvider } from '../../core/api/forum-questions.provider';
 import { LoggerProvider } from '../../core/logger.provider';
 import { injectPageParams } from '../../core/navigation';
+import { closeRefresherLater, underLoader } from '../../ui/busy-indicators';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { Overlays } from '../../ui/overlays';
 import { ComponentsModule } from '../../ui/shared-bundles';
-
-const REFRESHER_MS = 2000;
 
 /** One knowledge-bank entry, a prepared answer that the forum suggested for the user's question. */
 @Component({
@@ -49,22 +48,20 @@ export class KnowledgeBanksViewPage {
   }
 
   async view(): Promise<void> {
-    const loading = await this.overlays.createLoader();
-    await loading.present();
-    try {
-      const reply = await this.forum.knowledgeBankView(this.id);
-      if (reply?.success === true && reply.data && typeof reply.data === 'object') {
-        this.suggestedQuestionView.set(reply.data);
+    await underLoader(this.overlays, async () => {
+      try {
+        const reply = await this.forum.knowledgeBankView(this.id);
+        if (reply?.success === true && reply.data && typeof reply.data === 'object') {
+          this.suggestedQuestionView.set(reply.data);
+        }
+      } catch (error) {
+        this.logger.error('Knowledge-bank entry failed', error);
       }
-    } catch (error) {
-      this.logger.error('Knowledge-bank entry failed', error);
-    } finally {
-      await loading.dismiss().catch(() => false);
-    }
+    });
   }
 
   doRefresh(event: Event): void {
-    setTimeout(() => void (event.target as HTMLIonRefresherElement).complete(), REFRESHER_MS);
+    closeRefresherLater(event);
     void this.view();
   }
 }

@@ -24,13 +24,13 @@ import { GENERAL_ERROR, failureMessage } from '../../core/field-errors';
 import { LoggerProvider } from '../../core/logger.provider';
 import { Navigation } from '../../core/navigation';
 import { PagedList, PagedView } from '../../core/paged-list';
+import { closeRefresherLater, nextPage, underLoader } from '../../ui/busy-indicators';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { Overlays } from '../../ui/overlays';
 import { ComponentsModule } from '../../ui/shared-bundles';
 import { deleteGroupOf, isRead, notificationTarget, readGroupOf } from './notification-target';
 
 /** Pull-to-refresh closes this long after the pull, whenever the answer comes. */
-const REFRESHER_MS = 2000;
 
 type InfiniteEvent = CustomEvent & { target: HTMLIonInfiniteScrollElement };
 type RefresherEvent = CustomEvent & { target: HTMLIonRefresherElement };
@@ -88,13 +88,12 @@ export class NotificationsListPage {
   }
 
   async doInfinite(event: InfiniteEvent): Promise<void> {
-    const outcome = await this.list.next();
+    const outcome = await nextPage(this.list, event);
     if (outcome.status === 'failed') this.logger.error('Next notifications failed', outcome.error);
-    await event.target.complete();
   }
 
   async doRefresh(event: RefresherEvent): Promise<void> {
-    setTimeout(() => void event.target.complete(), REFRESHER_MS);
+    closeRefresherLater(event);
     await this.withLoader(() => this.list.first());
   }
 
@@ -151,32 +150,24 @@ export class NotificationsListPage {
       this.overlays.letToast({ msg: this.translate.instant(GENERAL_ERROR) });
       return;
     }
-    const loading = await this.overlays.createLoader();
-    await loading.present();
-    let deleted = false;
-    try {
-      const reply = await this.notifications.delete({ message_group_id: group });
-      deleted = succeeded(reply);
-      if (!deleted) this.overlays.letToast({ msg: failureMessage(reply, this.translate.instant(GENERAL_ERROR)) });
-    } catch (error) {
-      this.logger.error('Delete notification failed', error);
-      this.overlays.letToast({ msg: failureMessage(error, this.translate.instant(GENERAL_ERROR)) });
-    } finally {
-      await loading.dismiss().catch(() => false);
-    }
+    const deleted = await underLoader(this.overlays, async () => {
+      try {
+        const reply = await this.notifications.delete({ message_group_id: group });
+        if (succeeded(reply)) return true;
+        this.overlays.letToast({ msg: failureMessage(reply, this.translate.instant(GENERAL_ERROR)) });
+      } catch (error) {
+        this.logger.error('Delete notification failed', error);
+        this.overlays.letToast({ msg: failureMessage(error, this.translate.instant(GENERAL_ERROR)) });
+      }
+      return false;
+    });
     if (!deleted) return;
     void this.badges.getNotificationCount();
     await this.withLoader(() => this.list.reload());
   }
 
   private async withLoader(load: () => Promise<{ status: string; error?: unknown }>): Promise<void> {
-    const loading = await this.overlays.createLoader();
-    await loading.present();
-    try {
-      const outcome = await load();
-      if (outcome.status === 'failed') this.logger.error('Notifications failed', outcome.error);
-    } finally {
-      await loading.dismiss().catch(() => false);
-    }
+    const outcome = await underLoader(this.overlays, load);
+    if (outcome.status === 'failed') this.logger.error('Notifications failed', outcome.error);
   }
 }
