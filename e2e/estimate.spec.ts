@@ -55,10 +55,16 @@ test.describe('unit conversion tool', () => {
     }
     await page.screenshot({ path: 'test-results/unit-conversion-tool.png' });
 
+    // The copy is what the box shows, not the longer number behind it.
+    await choose(page, tool.locator('custom-select.from-unit'), 'Meter');
+    await choose(page, tool.locator('custom-select.to-unit'), 'Inch');
+    await number.fill('1');
+    await convert.click();
+    await expect(result).toHaveText('39.3701');
     await result.click();
     await expectToast(page, 'Text Copied to Clipboard');
     const copies = await page.evaluate(() => window.plankoraDriver!.records('clipboard'));
-    expect(copies.at(-1)?.detail).toMatchObject({ text: '0.5' });
+    expect(copies.at(-1)?.detail).toMatchObject({ text: '39.3701' });
 
     await number.fill('12.345');
     await expect(result).toHaveText('');

@@ -49,10 +49,9 @@ describe('unit conversion tool', () => {
     ]);
   });
 
-  it('copies every digit, not the rounded display', () => {
-    const metre = convertUnits('1', 'm', 'in').result;
-    expect(copyableResult(metre)).toBe('39.37008');
-    expect(copyableResult(convertUnits('1000', 'in', 'cm').result)).toBe(String((1000 * (1 / 12)) / 3.28084 / 0.01));
+  it('copies the value shown', () => {
+    expect(copyableResult(convertUnits('1', 'm', 'in').result)).toBe('39.3701');
+    expect(copyableResult(convertUnits('1000', 'in', 'cm').result)).toBe('2,539.9999');
     expect(copyableResult(null)).toBe('');
   });
 

@@ -86,7 +86,7 @@ export function formatResult(value: number | null): string {
   return value < 0 && /[1-9]/.test(text) ? '-' + text : text;
 }
 
-/** The result with every digit, as it reads back to the same number, for the clipboard. */
+/** What the clipboard gets: the result as the box shows it, so the user pastes what they saw. */
 export function copyableResult(value: number | null): string {
-  return value === null || !Number.isFinite(value) ? '' : String(value);
+  return formatResult(value);
 }

@@ -73,7 +73,7 @@ export class UnitConversionToolPage {
     this.invalidNumber.set(conversion.result === null && conversion.invalid);
   }
 
-  /** Copies the result with all its digits; nothing to copy before a conversion. */
+  /** Copies the result as shown; nothing to copy before a conversion. */
   async copyText(): Promise<void> {
     const text = copyableResult(this.convertedNumber());
     if (text) await this.overlays.copyText(text);
