@@ -1,5 +1,5 @@
-// What the benchmark scripts share: free loopback ports, the local Chromium, the servers they start and stop,
-// the fake server's control calls, and the median.
+// What the benchmark scripts share: free loopback ports, the local Chromium and the phone it plays, the servers
+// they start and stop, the fake server's control calls, and the median.
 import { spawn } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import { createServer } from 'node:net';
@@ -33,6 +33,25 @@ export function chromiumPath() {
   }
   throw new Error('No Chromium found: set CHROMIUM_PATH (no browser is downloaded).');
 }
+
+/** Headless Chromium without the background work that would blur the timings. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** The phone the end-to-end tests play too: 390x844, touch, English in India. */
+export const PHONE_CONTEXT = Object.freeze({
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 1,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-GB',
+  timezoneId: 'Asia/Kolkata',
+  serviceWorkers: 'block',
+});
 
 const children = [];
 

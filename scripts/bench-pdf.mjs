@@ -13,7 +13,18 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
-import { ROOT as root, chromiumPath, control, freePort, median, start, stopAll, waitFor } from './bench-kit.mjs';
+import {
+  CHROMIUM_ARGS,
+  PHONE_CONTEXT,
+  ROOT as root,
+  chromiumPath,
+  control,
+  freePort,
+  median,
+  start,
+  stopAll,
+  waitFor,
+} from './bench-kit.mjs';
 
 const dist = resolve(root, process.env.BENCH_DIST ?? 'dist/bench-pdf');
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 10));
@@ -122,20 +133,12 @@ async function main() {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: CHROMIUM_ARGS,
   });
   const sizes = [];
   let times = [];
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 1,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-GB',
-      timezoneId: 'Asia/Kolkata',
-      serviceWorkers: 'block',
-    });
+    const context = await browser.newContext({ ...PHONE_CONTEXT });
     await context.addInitScript(probe, {
       storage: {
         setDefaultLang: 'en-GB',
