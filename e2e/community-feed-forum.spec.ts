@@ -4,6 +4,7 @@ import {
   expect,
   expectPage,
   expectToast,
+  fromMenu,
   recordToasts,
   test,
   type LoggedRequest,
@@ -59,13 +60,9 @@ async function answer(page: Page, question: string, button: string) {
   await expect(popup).toHaveCount(0);
 }
 
-async function fromMenu(page: Page, host: string, entry: string, name: string) {
-  await page.locator(`${host} ion-menu-button`).click();
-  const menu = page.locator('ion-menu.side-menu');
-  await expect(menu).toHaveClass(/show-menu/);
-  await page.waitForTimeout(350);
-  await menu.locator('ion-item', { hasText: entry }).click();
-  await expectPage(page, name);
+/** A side-menu entry, once its page has loaded. */
+async function fromMenuLoaded(page: Page, host: string, entry: string, name: string) {
+  await fromMenu(page, host, entry, name);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
@@ -76,7 +73,7 @@ const row = (list: Locator, id: number) => list.locator(`.question-row[data-ques
 
 async function openForum(page: Page, server: ServerControl) {
   await home(page, server);
-  await fromMenu(page, 'page-home-feeds-list', 'Ask a Question', 'ForumQuestionsListPage');
+  await fromMenuLoaded(page, 'page-home-feeds-list', 'Ask a Question', 'ForumQuestionsListPage');
   await expect(forumList(page).locator('.question-row')).toHaveCount(20);
   return forumList(page);
 }
@@ -453,7 +450,7 @@ test.describe('forum', () => {
     await noOutsideHosts(page);
     await bootSignedIn(page, server, '9812345678');
     await expectPage(page, 'HomeFeedsListPage');
-    await fromMenu(page, 'page-home-feeds-list', 'Ask a Question', 'ForumQuestionsListPage');
+    await fromMenuLoaded(page, 'page-home-feeds-list', 'Ask a Question', 'ForumQuestionsListPage');
     const list = forumList(page);
 
     const own = await openQuestion(page, list, 6);

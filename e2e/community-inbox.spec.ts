@@ -4,6 +4,7 @@ import {
   expect,
   expectPage,
   expectToast,
+  fromMenu,
   recordToasts,
   test,
   type LoggedRequest,
@@ -349,12 +350,7 @@ const CONTACTS = [
 
 async function openPicker(page: Page, contacts: typeof CONTACTS | null) {
   await page.evaluate((list) => window.plankoraDriver!.setContacts(list), contacts);
-  await page.locator('page-home-feeds-list ion-menu-button').click();
-  const menu = page.locator('ion-menu.side-menu');
-  await expect(menu).toHaveClass(/show-menu/);
-  await page.waitForTimeout(350);
-  await menu.locator('ion-item', { hasText: 'Refer Us' }).click();
-  await expectPage(page, 'UserReferralsListPage');
+  await fromMenu(page, 'page-home-feeds-list', 'Refer Us', 'UserReferralsListPage');
   return page.locator('page-user-referrals-list');
 }
 

@@ -210,6 +210,16 @@ export async function expectPage(page: Page, name: string): Promise<void> {
   await expect.poll(() => page.evaluate(() => window.plankoraTest?.activePage()), { timeout: 15_000 }).toBe(name);
 }
 
+/** Opens the side menu from the page `host` (its element name), taps `entry` and waits until `name` is in front. */
+export async function fromMenu(page: Page, host: string, entry: string, name: string): Promise<void> {
+  await page.locator(`${host} ion-menu-button`).click();
+  const menu = page.locator('ion-menu.side-menu');
+  // Open only once its opening has run to the end: a tap while it slides in can miss the entry.
+  await expect.poll(() => menu.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
+  await menu.locator('ion-item', { hasText: entry }).click();
+  await expectPage(page, name);
+}
+
 declare global {
   interface Window {
     /** Every toast message the app showed (see `recordToasts`). */
