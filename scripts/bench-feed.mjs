@@ -12,46 +12,30 @@
 // The production build has its server address built in, so the bench builds its own copy pointing at a free
 // loopback port and notes that port in bench-build.json beside it.
 /* global document, window, localStorage, MutationObserver, PerformanceObserver, requestAnimationFrame */
-import { spawn, spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { delimiter, join, resolve } from 'node:path';
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
+import {
+  CHROMIUM_ARGS,
+  PHONE_CONTEXT,
+  ROOT,
+  chromiumPath,
+  control,
+  freePort,
+  median,
+  start,
+  stopAll,
+  waitFor,
+} from './bench-kit.mjs';
 
-const root = resolve(import.meta.dirname, '..');
-const dist = resolve(root, process.env.BENCH_DIST ?? 'dist/bench-feed');
+const dist = resolve(ROOT, process.env.BENCH_DIST ?? 'dist/bench-feed');
 const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3));
 const stampPath = join(dist, 'bench-build.json');
 const SECURE_PREFIX = 'plankora.secure.';
 const ITEMS = 200;
 const PAGE = 20;
 const FRAME_MS = 16;
-
-function freePort() {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => done(port));
-    });
-  });
-}
-
-function chromiumPath() {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium'];
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) if (dir) candidates.push(join(dir, 'chromium'));
-  for (const candidate of candidates) {
-    if (!candidate) continue;
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      /* next one */
-    }
-  }
-  throw new Error('No Chromium found: set CHROMIUM_PATH (no browser is downloaded).');
-}
 
 async function prepareBuild() {
   if (process.env.BENCH_REUSE === '1') {
@@ -62,64 +46,13 @@ async function prepareBuild() {
   const server = 'http://127.0.0.1:' + port;
   console.log(`Building the production app for ${server} into ${dist} …`);
   const result = spawnSync('npx', ['ng', 'build', '--output-path', dist, '--define', `PLANKORA_SERVER='${server}'`], {
-    cwd: root,
+    cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (result.status !== 0) throw new Error('The build failed.');
   const stamp = { server, port, builtAt: Date.now() };
   writeFileSync(stampPath, JSON.stringify(stamp, null, 2) + '\n');
   return stamp;
-}
-
-const children = [];
-function start(command, args, env) {
-  // Its own process group, so that stopping it also stops what it started (npx, tsx).
-  const child = spawn(command, args, {
-    cwd: root,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'ignore', 'pipe'],
-    detached: true,
-  });
-  let errors = '';
-  child.stderr.on('data', (chunk) => (errors += chunk));
-  child.on('exit', (code) => {
-    if (code && !child.stopping) console.error(`${command} ${args.join(' ')} ended with ${code}:\n${errors}`);
-  });
-  children.push(child);
-}
-
-function stopAll() {
-  for (const child of children) {
-    child.stopping = true;
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      /* already gone */
-    }
-  }
-}
-
-async function waitFor(url, what) {
-  const until = Date.now() + 60_000;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${what} did not come up at ${url}`);
-}
-
-async function control(server, method, path, body, query = '') {
-  const response = await fetch(server + path + query, {
-    method,
-    headers: body ? { 'content-type': 'application/json' } : {},
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  if (!response.ok) throw new Error(`${method} ${path}: HTTP ${response.status}`);
-  return response.json();
 }
 
 /** 200 items, newest first, with the seed's pictures, some members' and some with a PDF. */
@@ -163,15 +96,7 @@ async function oneRound(browser, app, server) {
   await control(server, 'POST', '/__control/reset');
   await control(server, 'POST', '/__control/state', { feeds: feedItems() }, '?replace=1');
   const { token, user } = await control(server, 'POST', '/__control/session', { mobile_no: '9876543210' });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-GB',
-    timezoneId: 'Asia/Kolkata',
-    serviceWorkers: 'block',
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   try {
     await context.addInitScript(probe, {
       storage: { setDefaultLang: 'en-GB', userSession: user },
@@ -230,11 +155,6 @@ async function oneRound(browser, app, server) {
   }
 }
 
-const median = (values) => {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
 const ms = (value) => `${value.toFixed(1)} ms`;
 
 async function main() {
@@ -250,7 +170,7 @@ async function main() {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: CHROMIUM_ARGS,
   });
   const results = [];
   try {
