@@ -11,6 +11,11 @@ export function wholeId(value: unknown): number | null {
   return Number.isSafeInteger(id) ? id : null;
 }
 
+/** A favorite mark as the server sends it: true, 1, "1" or "true"; anything else is no favorite. */
+export function isFavoriteMark(mark: unknown): boolean {
+  return mark === true || mark === 1 || mark === '1' || mark === 'true';
+}
+
 /** Longer than any token the server issues, short enough to keep every request within header limits. */
 const TOKEN_MAX_LENGTH = 4096;
 

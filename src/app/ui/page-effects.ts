@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { type Animation, createAnimation } from '@ionic/core/components';
+import { isFavoriteMark } from '../core/input-rules';
 
 /** The embedded player's pause command, as its frames expect it. */
 export const PAUSE_VIDEO_COMMAND = JSON.stringify({ event: 'command', func: 'pauseVideo', args: '' });
@@ -13,10 +14,7 @@ export interface HeartColours {
   readonly to: string;
 }
 
-/** A favorite mark as the server sends it: true, 1, "1" or "true"; anything else is no favorite. */
-export function isFavoriteMark(mark: unknown): boolean {
-  return mark === true || mark === 1 || mark === '1' || mark === 'true';
-}
+export { isFavoriteMark } from '../core/input-rules';
 
 /** The heart's colour change toward a state: grey to red for a favorite, red to grey for none. */
 export function heartColours(favorite: unknown): HeartColours {

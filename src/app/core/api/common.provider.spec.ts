@@ -88,9 +88,11 @@ describe('CommonProvider', () => {
       [0, true, 'Added to favorites successfully'],
       [undefined, true, 'Added to favorites successfully'],
       [false, true, 'Added to favorites successfully'],
+      ['0', true, 'Added to favorites successfully'],
+      ['1', false, 'Removed from favorites successfully'],
       [1, false, 'Removed from favorites successfully'],
       [true, false, 'Removed from favorites successfully'],
-    ])('a single record marked %s becomes %s', async (mark, next, message) => {
+    ])('a single record marked %j becomes %s', async (mark: unknown, next, message) => {
       const record = { id: 2, is_favorite: mark };
       const result = common.toggleFavorite({ favoritesOptions: options, data: record });
       answer({ success: true });

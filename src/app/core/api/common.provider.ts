@@ -1,4 +1,5 @@
 import { HttpClient } from '@angular/common/http';
+import { isFavoriteMark } from '../input-rules';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -71,7 +72,8 @@ export class CommonProvider {
       : toggle.data;
     // The server switched a record the page does not show: nothing to flip, the caller reads the reply.
     if (!record) return reply;
-    const marked = !record.is_favorite;
+    // The server's mark may be text ("0"): a plain negation would read that as a favorite.
+    const marked = !isFavoriteMark(record.is_favorite);
     (record as FavoriteMark).is_favorite = marked;
     return { data: toggle.data, message: this.translate.instant(marked ? messages.add : messages.remove) };
   }
