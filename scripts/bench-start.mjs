@@ -25,6 +25,9 @@ const dist = resolve(root, process.env.BENCH_DIST ?? 'dist/bench');
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 10));
 const throttle = Math.max(1, Number(process.env.BENCH_THROTTLE ?? 4));
 
+/** What the page logs once the first page is on screen. */
+const FIRST_PAGE_SIGNAL = 'bench:first-page';
+
 /** Seeded storage, written the way the app writes it (JSON values; secure entries as plain text). */
 const SECURE_PREFIX = 'plankora.secure.';
 const CASES = [
@@ -192,7 +195,7 @@ async function control(server, method, path, body) {
  * Runs in the page before the app: seeds storage and notes when the first page is on screen, that is the
  * start of the first frame in which a page of the root outlet has content and is no longer hidden.
  */
-function probe({ storage, secure, prefix }) {
+function probe({ storage, secure, prefix, FIRST_PAGE_SIGNAL }) {
   for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, JSON.stringify(value));
   for (const [key, value] of Object.entries(secure)) localStorage.setItem(prefix + key, value);
   const result = (window.__benchStart = { firstPage: null, pageTag: null });
@@ -213,6 +216,7 @@ function probe({ storage, secure, prefix }) {
     requestAnimationFrame((frameStart) => {
       result.pageTag = tag;
       result.firstPage = frameStart;
+      console.debug(FIRST_PAGE_SIGNAL);
     });
     return true;
   };
@@ -277,7 +281,7 @@ async function oneStart(browser, app, server, testCase) {
     serviceWorkers: 'block',
   });
   try {
-    await context.addInitScript(probe, { ...seed, prefix: SECURE_PREFIX });
+    await context.addInitScript(probe, { ...seed, prefix: SECURE_PREFIX, FIRST_PAGE_SIGNAL });
     const page = await context.newPage();
     const methods = new Map();
     page.on('request', (request) => {
@@ -285,8 +289,13 @@ async function oneStart(browser, app, server, testCase) {
     });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    // A console line, not a polling evaluate: the driver's own script would otherwise load and run in the page
+    // while it starts (about 100 ms of the main thread at 4x), inside the very span being measured.
+    const shown = page.waitForEvent('console', { predicate: (m) => m.text() === FIRST_PAGE_SIGNAL, timeout: 30_000 });
+    // Settled even when the start fails before it is awaited (the closing page rejects it).
+    shown.catch(() => undefined);
     await page.goto(app + '/', { waitUntil: 'load' });
-    await page.waitForFunction(() => window.__benchStart?.firstPage !== null, undefined, { timeout: 30_000 });
+    await shown;
     const measured = await page.evaluate(() => {
       const nav = performance.getEntriesByType('navigation')[0];
       return {
