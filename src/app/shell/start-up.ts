@@ -1,4 +1,5 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { DEVICE } from '../native/device';
 import { PUSH, PushIds } from '../native/push';
 import { SCREEN } from '../native/screen';
@@ -13,6 +14,7 @@ import { Session } from '../core/session';
 import { Storage, StorageKey } from '../core/storage';
 import { preloadOverlayControllers } from '../core/controllers';
 import { HeaderRecord, RequestHeaders } from '../core/headers';
+import { loadDateLocale, storedLanguage } from '../ui/pipes/date-locales';
 import { AppEvents } from './app-events';
 import { DeviceHooks } from './device-hooks';
 import { loadMapsScript } from './maps-script';
@@ -63,14 +65,19 @@ export class StartUp {
   private readonly deviceService = inject(DeviceServiceProvider);
   private readonly globals = inject(GlobalVariables);
   private readonly logger = inject(LoggerProvider);
+  private readonly translate = inject(TranslateService);
 
   private shown!: () => void;
   private readonly firstPageShown = new Promise<void>((resolve) => (this.shown = resolve));
+  private readonly pastFirstPage = signal(false);
+  /** True once the first page is on screen (or the start stopped waiting for it): what may load after it. */
+  readonly afterFirstPage = this.pastFirstPage.asReadonly();
 
   /** The root navigation has finished showing a page. */
   pageShown(): void {
     mark('shown');
     this.shown();
+    this.pastFirstPage.set(true);
   }
 
   async run(): Promise<void> {
@@ -95,6 +102,7 @@ export class StartUp {
     this.appEvents.rootReady = true;
     mark('root');
     await Promise.race([this.firstPageShown, delay(FIRST_PAGE_WAIT_MS)]);
+    this.pastFirstPage.set(true);
 
     const pushStarted = this.push
       .start({ appId: this.globals.oneSignal.appID, senderId: this.globals.oneSignal.googleProjectNumber })
@@ -102,6 +110,9 @@ export class StartUp {
     // The overlays load on first use; fetch them now, while the network is surely there.
     void preloadOverlayControllers();
     loadMapsScript();
+    // Dates show in the language in use; a first page shows none before its data, which comes later than this.
+    loadDateLocale(storedLanguage(this.storage)).catch(quietly('Date locale'));
+    this.translate.onLangChange.subscribe(({ lang }) => loadDateLocale(lang).catch(quietly('Date locale')));
     await pushStarted;
     void this.registerDevice(record);
   }

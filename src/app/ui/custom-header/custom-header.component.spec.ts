@@ -43,6 +43,8 @@ const ALL_ON: CustomHeaderData = {
 };
 
 describe('CustomHeaderComponent', () => {
+  // The download and share code loads with a first tap in the app; here it is there before the taps.
+  beforeAll(() => Promise.all([import('../downloads'), import('../share-text')]));
   let bed: UtilTestBed;
   let badges: {
     favoriteCount: ReturnType<typeof signal<number>>;

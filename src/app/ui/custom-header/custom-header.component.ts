@@ -1,6 +1,15 @@
-import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, linkedSignal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  Type,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+} from '@angular/core';
 import { textOf } from '../../core/text';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -22,10 +31,9 @@ import { LoggerProvider } from '../../core/logger.provider';
 import { Badges } from '../../core/badges';
 import { Navigation } from '../../core/navigation';
 import { Storage, StorageKey } from '../../core/storage';
-import { Downloads } from '../downloads';
+import { OverlayControllers } from '../../core/controllers';
 import { Overlays } from '../overlays';
 import { Popups } from '../popups';
-import { ShareTexts } from '../share-text';
 import { CustomHeaderData } from './custom-header-data';
 import { LANGUAGE_SELECTION } from './language-selection';
 
@@ -106,13 +114,12 @@ export class CustomHeaderComponent {
   private readonly badges = inject(Badges);
   private readonly overlays = inject(Overlays);
   private readonly popups = inject(Popups);
-  private readonly downloads = inject(Downloads);
-  private readonly shareTexts = inject(ShareTexts);
+  private readonly injector = inject(Injector);
   private readonly logger = inject(LoggerProvider);
   private readonly translate = inject(TranslateService);
   private readonly navigation = inject(Navigation);
   private readonly modals = inject(ModalController);
-  private readonly alerts = inject(AlertController);
+  private readonly controllers = inject(OverlayControllers);
   private readonly events = inject(Events);
   private readonly storage = inject(Storage);
   private readonly device = inject(DEVICE);
@@ -165,7 +172,8 @@ export class CustomHeaderComponent {
       await this.navigation.push('FavoritesListTabsPage');
       return;
     }
-    const alert = await this.alerts.create({
+    const alerts = await this.controllers.alert();
+    const alert = await alerts.create({
       header: this.t('Message'),
       message: this.t('You have no favorites'),
       buttons: [this.t('Ok')],
@@ -185,21 +193,29 @@ export class CustomHeaderComponent {
   async downloadAlert(): Promise<void> {
     const image = textOf(this.shareData()?.['image']);
     if (!image) return;
+    // Loads while the user answers; a "No" never waits for it.
+    const downloads = this.service(() => import('../downloads').then((m) => m.Downloads));
+    downloads.catch(() => undefined);
     const platform = await this.device.info().then(
       (info) => info.platform,
       () => '',
     );
     if (platform === 'Android') {
       // The answer does not matter: the file store asks again itself where the platform requires it.
-      await this.downloads.requestStoragePermissions().catch((error) => this.logger.warn('Storage permission', error));
+      await (
+        await downloads
+      )
+        .requestStoragePermissions()
+        .catch((error) => this.logger.warn('Storage permission', error));
     }
     const yes = await this.popups.showConfirmationPopup({
       title: this.t('Do you want to download') + '?',
       cancelText: this.t('No'),
       okText: this.t('Yes'),
     });
-    if (yes)
-      await this.downloads.download({ uri: this.globals.fileUrl + image, filePathFolder: image, type: 'image/*' });
+    if (yes) {
+      await (await downloads).download({ uri: this.globals.fileUrl + image, filePathFolder: image, type: 'image/*' });
+    }
   }
 
   /** Hands the record to the system share sheet; a failed or cancelled share only closes the loader. */
@@ -207,8 +223,9 @@ export class CustomHeaderComponent {
     const record = this.shareData();
     if (!record) return;
     const file = shareFile(record);
+    const shareTexts = await this.service(() => import('../share-text').then((m) => m.ShareTexts));
     const content: ShareContent = {
-      message: await this.shareTexts.setSharedMessage({
+      message: await shareTexts.setSharedMessage({
         description: textOf(record['description']),
         videoUrl: textOf(record['video_url']),
       }),
@@ -248,6 +265,14 @@ export class CustomHeaderComponent {
    */
   showLanguageSelection(): void {
     this.events.publish(LANGUAGE_SELECTION, this.host);
+  }
+
+  /**
+   * A service only a button's tap needs, loaded with its first tap: the download and share code stays out of
+   * every page's first load.
+   */
+  private service<T>(load: () => Promise<Type<T>>): Promise<T> {
+    return load().then((type) => this.injector.get(type));
   }
 
   private t(key: string): string {

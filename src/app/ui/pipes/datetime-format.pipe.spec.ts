@@ -1,4 +1,6 @@
-import { DatetimeFormatPipe, storedLanguage } from './datetime-format.pipe';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { DatetimeFormatPipe, loadDateLocale, storedLanguage } from './datetime-format.pipe';
 
 // 5 March 2024, 14:07, in the phone's local time.
 const AT = new Date(2024, 2, 5, 14, 7).getTime();
@@ -10,6 +12,8 @@ function pipeIn(language: string | null): DatetimeFormatPipe {
 }
 
 describe('DatetimeFormatPipe', () => {
+  // The app loads the stored language's locale at start-up.
+  beforeAll(() => loadDateLocale('hi-IN'));
   afterEach(() => localStorage.removeItem('setDefaultLang'));
 
   it.each([
@@ -55,6 +59,35 @@ describe('DatetimeFormatPipe', () => {
     localStorage.setItem('setDefaultLang', JSON.stringify('en-GB'));
     expect(pipe.transform(AT, { dateFormat: 'MMM' })).toBe('मार्च');
     expect(new DatetimeFormatPipe().transform(AT)).toBe('Mar 5th 2024 2:07 pm');
+  });
+});
+
+describe('date locales', () => {
+  afterEach(() => localStorage.removeItem('setDefaultLang'));
+
+  @Component({
+    imports: [DatetimeFormatPipe],
+    changeDetection: ChangeDetectionStrategy.OnPush,
+    template: `{{ at | datetimeFormat: { dateFormat: 'D MMMM' } }}`,
+  })
+  class DateLine {
+    readonly at = AT;
+  }
+
+  it('a date shown before its locale has come is in English, and shows again in the language once it has', async () => {
+    localStorage.setItem('setDefaultLang', JSON.stringify('ta-IN'));
+    const fixture = TestBed.createComponent(DateLine);
+    await fixture.whenStable();
+    const text = () => (fixture.nativeElement as HTMLElement).textContent?.trim();
+    expect(text()).toBe('5 March');
+
+    await loadDateLocale('ta-IN');
+    await fixture.whenStable();
+    expect(text()).toBe('5 மார்ச்');
+  });
+
+  it('English and tags without a locale of their own are there at once', async () => {
+    for (const tag of ['en-GB', 'fr-FR', null]) await expect(loadDateLocale(tag)).resolves.toBeUndefined();
   });
 });
 

@@ -1,35 +1,11 @@
 import { Injectable, Pipe, PipeTransform } from '@angular/core';
 import dayjs from 'dayjs/esm';
-import { Storage, StorageKey } from '../../core/storage';
 import advancedFormat from 'dayjs/esm/plugin/advancedFormat';
-import 'dayjs/esm/locale/bn';
-import 'dayjs/esm/locale/gu';
-import 'dayjs/esm/locale/hi';
-import 'dayjs/esm/locale/kn';
-import 'dayjs/esm/locale/ml';
-import 'dayjs/esm/locale/mr';
-import 'dayjs/esm/locale/ta';
-import 'dayjs/esm/locale/te';
+import { dateLocaleOf, loadDateLocale, loadedDateLocales, storedLanguage } from './date-locales';
+
+export { loadDateLocale, storedLanguage } from './date-locales';
 
 dayjs.extend(advancedFormat); // "Do"
-
-/** The app's language tags → the date library's locales; any other tag formats in English. */
-const LOCALES: Record<string, string> = {
-  'hi-IN': 'hi',
-  'gu-IN': 'gu',
-  'mr-IN': 'mr',
-  'bn-IN': 'bn',
-  'te-IN': 'te',
-  'ta-IN': 'ta',
-  'ml-IN': 'ml',
-  'kn-IN': 'kn',
-};
-
-/** The stored UI language, read synchronously: a pipe formats on its first render. */
-export function storedLanguage(storage: Storage = new Storage()): string | null {
-  const value = storage.getNow(StorageKey.setDefaultLang);
-  return typeof value === 'string' ? value : null;
-}
 
 export interface DatetimeFormatOptions {
   dateFormat?: string;
@@ -41,17 +17,33 @@ export type DatetimeValue = string | number | Date | null | undefined;
  * Formats a date-time in local time and in the UI language stored when the pipe was created.
  * A format given once stays the pipe's format for later calls that give none. Also injectable,
  * so a component can keep one for code (`providers: [DatetimeFormatPipe]`).
+ *
+ * Until that language's locale has loaded (see `loadDateLocale`) it formats in English; the pipe is checked
+ * with its view, so a template shows the date again in the language once the locale is in. It formats again
+ * only when the value, the format or the locale changed.
  */
 @Injectable()
-@Pipe({ name: 'datetimeFormat' })
+@Pipe({ name: 'datetimeFormat', pure: false })
 export class DatetimeFormatPipe implements PipeTransform {
-  private readonly locale = LOCALES[storedLanguage() ?? ''] ?? 'en';
+  private readonly tag = storedLanguage();
+  private readonly locale = dateLocaleOf(this.tag);
   private format = 'MMM Do YYYY h:mm a';
+  private last?: { value: DatetimeValue; format: string; locale: string; text: string };
 
   transform(value: DatetimeValue, options?: DatetimeFormatOptions | null): string {
     if (options?.dateFormat) this.format = options.dateFormat;
+    const locale = loadedDateLocales().has(this.locale) ? this.locale : 'en';
+    if (locale !== this.locale) loadDateLocale(this.tag).catch(() => undefined);
+    const last = this.last;
+    if (last && last.value === value && last.format === this.format && last.locale === locale) return last.text;
+    const text = this.formatted(value, locale);
+    this.last = { value, format: this.format, locale, text };
+    return text;
+  }
+
+  private formatted(value: DatetimeValue, locale: string): string {
     if (value === null || value === undefined || (typeof value === 'string' && !value.trim())) return '';
     const date = dayjs(value);
-    return date.isValid() ? date.locale(this.locale).format(this.format) : '';
+    return date.isValid() ? date.locale(locale).format(this.format) : '';
   }
 }
