@@ -123,10 +123,9 @@ async function expectTotals(estimate: Locator, categories: string[], counts: str
 }
 
 /** A line in each material category and the labour, as a woodworker enters them. */
-async function buildEstimate(page: Page, estimate: Locator) {
-  const category = (id: number) => estimate.locator(`section.category[data-category="${id}"]`);
-
-  await category(1).locator('ion-button.add-line').click();
+/** The first line of the estimate: two MDF sheets. */
+async function addPanel(page: Page, estimate: Locator) {
+  await estimate.locator('section.category[data-category="1"] ion-button.add-line').click();
   await fillCalculator(page, async (c) => {
     await expect(c.locator('.head-bar h2')).toHaveText('Add Wood Based Panel');
     await choose(page, c.locator('custom-select.type-select'), 'MDF 18 mm');
@@ -139,8 +138,11 @@ async function buildEstimate(page: Page, estimate: Locator) {
     await expect(c.locator('input.result')).toHaveValue('267.91');
   });
   await expectTotals(estimate, ['267.91', '0', '0', '0'], ['1', '0', '0'], '267.91');
+}
 
-  await category(2).locator('ion-button.add-line').click();
+/** Four edge-banding strips of 350 cm at ₹ 12 per m: 168. */
+async function addBanding(page: Page, estimate: Locator) {
+  await estimate.locator('section.category[data-category="2"] ion-button.add-line').click();
   await fillCalculator(page, async (c) => {
     await choose(page, c.locator('custom-select.type-select'), 'Edge Banding 1 mm');
     await choose(page, c.locator('custom-select.price-unit'), '₹ per m');
@@ -148,18 +150,27 @@ async function buildEstimate(page: Page, estimate: Locator) {
     await choose(page, unitOf(c, 'length'), 'Centimeter');
     await type(c, { market_price: '12', length: '350', quantity: '4' });
   });
-  await expectTotals(estimate, ['267.91', '168', '0', '0'], ['1', '1', '0'], '435.91');
+}
 
-  await category(3).locator('ion-button.add-line').click();
+/** 500 g of paint at ₹ 320 per kg: 160. */
+async function addPaint(page: Page, estimate: Locator) {
+  await estimate.locator('section.category[data-category="3"] ion-button.add-line').click();
   await fillCalculator(page, async (c) => {
     await expect(c.locator('custom-select.type-select')).toContainText('Paint');
     await choose(page, c.locator('custom-select.price-unit'), '₹ per kg');
     await choose(page, c.locator('custom-select.quantity-unit'), 'g');
     await type(c, { market_price: '320', quantity: '500' });
   });
+}
+
+async function buildEstimate(page: Page, estimate: Locator) {
+  await addPanel(page, estimate);
+  await addBanding(page, estimate);
+  await expectTotals(estimate, ['267.91', '168', '0', '0'], ['1', '1', '0'], '435.91');
+  await addPaint(page, estimate);
   await expectTotals(estimate, ['267.91', '168', '160', '0'], ['1', '1', '1'], '595.91');
 
-  await category(4).locator('ion-button.edit-labour').click();
+  await estimate.locator('section.category[data-category="4"] ion-button.edit-labour').click();
   await fillCalculator(page, async (c) => {
     await expect(c.locator('.head-bar h2')).toHaveText('Edit Labour Cost');
     await choose(page, c.locator('custom-select.rate-unit'), '₹ per sq ft');
@@ -169,19 +180,23 @@ async function buildEstimate(page: Page, estimate: Locator) {
 }
 
 test.describe('estimate cost calculator', () => {
-  test('builds an estimate line by line; edit, delete, restart and reset keep the totals right', async ({
-    page,
-    server,
-  }) => {
+  test('builds an estimate line by line, with labour', async ({ page, server }) => {
     const estimate = await openEstimate(page, server);
     await expectTotals(estimate, ['0', '0', '0', '0'], ['0', '0', '0'], '0');
-    const name = estimate.locator('input.estimate-for');
-    await name.pressSequentially('Kitchen');
+    await estimate.locator('input.estimate-for').pressSequentially('Kitchen');
     await buildEstimate(page, estimate);
     await expect(estimate.locator('section.category[data-category="4"] .labour-details')).toContainText(
       'Rate : ₹ 1.5 per sq ft',
     );
     await page.screenshot({ path: 'test-results/estimate-cost-calculator.png', fullPage: true });
+  });
+
+  // The tests of this group each build only the lines they need, so each stays well inside its time.
+  test('an edit and a delete keep the totals right', async ({ page, server }) => {
+    const estimate = await openEstimate(page, server);
+    await addBanding(page, estimate);
+    await addPaint(page, estimate);
+    await expectTotals(estimate, ['0', '168', '160', '0'], ['0', '1', '1'], '328');
 
     // Edit the edge banding: five pieces instead of four.
     const banding = estimate.locator('section.category[data-category="2"] .row.line');
@@ -195,7 +210,7 @@ test.describe('estimate cost calculator', () => {
       await type(c, { quantity: '5' });
     });
     await expect(banding.locator('.line-cost')).toHaveText('210');
-    await expectTotals(estimate, ['267.91', '210', '160', '322.92'], ['1', '1', '1'], '960.83');
+    await expectTotals(estimate, ['0', '210', '160', '0'], ['0', '1', '1'], '370');
 
     // Delete the paint, after the confirmation.
     await estimate.locator('section.category[data-category="3"] ion-button.delete-line').click();
@@ -204,10 +219,18 @@ test.describe('estimate cost calculator', () => {
     await confirm.locator('.alert-button', { hasText: 'Cancel' }).click();
     // Gone before the next one opens, so the next button found is that pop-up's.
     await expect(confirm).toHaveCount(0);
-    await expectTotals(estimate, ['267.91', '210', '160', '322.92'], ['1', '1', '1'], '960.83');
+    await expectTotals(estimate, ['0', '210', '160', '0'], ['0', '1', '1'], '370');
     await estimate.locator('section.category[data-category="3"] ion-button.delete-line').click();
     await confirm.locator('.alert-button', { hasText: 'Delete' }).click();
-    await expectTotals(estimate, ['267.91', '210', '0', '322.92'], ['1', '1', '0'], '800.83');
+    await expectTotals(estimate, ['0', '210', '0', '0'], ['0', '1', '0'], '210');
+  });
+
+  test('a restart shows the same estimate, and reset asks first', async ({ page, server }) => {
+    const estimate = await openEstimate(page, server);
+    const name = estimate.locator('input.estimate-for');
+    await name.pressSequentially('Kitchen');
+    await addPanel(page, estimate);
+    const confirm = page.locator('ion-alert.custom-popup');
 
     // A restart shows the same estimate.
     await page.reload();
@@ -217,13 +240,13 @@ test.describe('estimate cost calculator', () => {
     await page.locator('page-tools .estimate-tool').click();
     await expectPage(page, 'EstimateCostCalculatorPage');
     await expect(name).toHaveValue('Kitchen');
-    await expectTotals(estimate, ['267.91', '210', '0', '322.92'], ['1', '1', '0'], '800.83');
+    await expectTotals(estimate, ['267.91', '0', '0', '0'], ['1', '0', '0'], '267.91');
 
     // Reset asks first.
     await estimate.locator('ion-button.reset').click();
     await confirm.locator('.alert-button', { hasText: 'Cancel' }).click();
     await expect(confirm).toHaveCount(0);
-    await expectTotals(estimate, ['267.91', '210', '0', '322.92'], ['1', '1', '0'], '800.83');
+    await expectTotals(estimate, ['267.91', '0', '0', '0'], ['1', '0', '0'], '267.91');
     await estimate.locator('ion-button.reset').click();
     await confirm.locator('.alert-button', { hasText: 'Reset' }).click();
     await expectTotals(estimate, ['0', '0', '0', '0'], ['0', '0', '0'], '0');
@@ -340,7 +363,8 @@ test.describe('estimate PDF', () => {
   test('with and without material details: a one-page PDF each, then view and share', async ({ page, server }) => {
     const estimate = await openEstimate(page, server);
     await estimate.locator('input.estimate-for').pressSequentially('Kitchen: 2nd floor');
-    await buildEstimate(page, estimate);
+    // One line is enough to show its details or not; the whole road of building lines is tested above.
+    await addPanel(page, estimate);
     await page.clock.setFixedTime(EXPORT_TIME);
 
     await estimate.locator('custom-header ion-button.header-pdf').click();
