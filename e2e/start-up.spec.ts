@@ -36,6 +36,23 @@ test.describe('start-up', () => {
     expect(stored.uuid).toBe(device.body.uuid);
   });
 
+  test('a signed-in start in Hindi: the feed dates in Hindi, and the pull-to-refresh there once the page is', async ({
+    page,
+    server,
+  }) => {
+    const { token, user } = await server.signIn();
+    await boot(page, { storage: { setDefaultLang: 'hi-IN', userSession: user }, secure: { AuthToken: token } });
+    await expectPage(page, 'HomeFeedsListPage');
+    const feed = page.locator('page-home-feeds-list');
+    await expect(feed.locator('.feed-card').first().locator('.feed-date')).toHaveText('18 जन. 2025 11:30 AM');
+
+    const asked = async () => (await server.requests('/api/home-feeds.json')).filter((r) => r.method === 'GET');
+    const before = (await asked()).length;
+    await feed.locator('ion-refresher').dispatchEvent('ionRefresh');
+    await expect.poll(async () => (await asked()).length).toBe(before + 1);
+    expect((await asked()).at(-1)!.query['page']).toBe('1');
+  });
+
   test('a start without a session loads no settings or counts', async ({ page, server }) => {
     await boot(page, { storage: { setDefaultLang: 'en-GB' } });
     await expectPage(page, 'AboutAppPage');

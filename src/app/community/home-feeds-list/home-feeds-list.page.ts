@@ -109,6 +109,8 @@ export class HomeFeedsListPage {
   readonly shown = signal<PagedView<HomeFeed>>({ rows: [], loaded: false, ended: false, more: false });
   readonly veltrana = signal<unknown>(undefined);
   readonly viewed = signal<readonly unknown[]>([]);
+  /** The page is on screen: the pull-to-refresh, which its first paint does not show, loads then. */
+  readonly entered = signal(false);
   readonly showBanner = computed(() => bannerShown(this.veltrana()));
 
   readonly isViewed = (feed: HomeFeed) => isViewed(this.viewed(), feed.id);
@@ -129,6 +131,7 @@ export class HomeFeedsListPage {
   }
 
   async ionViewDidEnter(): Promise<void> {
+    this.entered.set(true);
     const [stored, user] = await Promise.all([
       this.storage.get<ViewedItems>(StorageKey.viewedItems),
       this.session.user(),
