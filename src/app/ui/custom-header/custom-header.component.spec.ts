@@ -44,7 +44,7 @@ const ALL_ON: CustomHeaderData = {
 
 describe('CustomHeaderComponent', () => {
   // The download and share code loads with a first tap in the app; here it is there before the taps.
-  beforeAll(() => Promise.all([import('../downloads'), import('../share-text')]));
+  beforeAll(() => import('./header-services'));
   let bed: UtilTestBed;
   let badges: {
     favoriteCount: ReturnType<typeof signal<number>>;

@@ -194,7 +194,7 @@ export class CustomHeaderComponent {
     const image = textOf(this.shareData()?.['image']);
     if (!image) return;
     // Loads while the user answers; a "No" never waits for it.
-    const downloads = this.service(() => import('../downloads').then((m) => m.Downloads));
+    const downloads = this.service(() => import('./header-services').then((m) => m.Downloads));
     downloads.catch(() => undefined);
     const platform = await this.device.info().then(
       (info) => info.platform,
@@ -223,7 +223,7 @@ export class CustomHeaderComponent {
     const record = this.shareData();
     if (!record) return;
     const file = shareFile(record);
-    const shareTexts = await this.service(() => import('../share-text').then((m) => m.ShareTexts));
+    const shareTexts = await this.service(() => import('./header-services').then((m) => m.ShareTexts));
     const content: ShareContent = {
       message: await shareTexts.setSharedMessage({
         description: textOf(record['description']),
