@@ -105,9 +105,10 @@ async function buildFor(port) {
   // Files changed while it builds make the next run build again.
   const builtAt = Date.now();
   const result = spawnSync(
-    'npx',
-    // The stats name the chunks in the waterfall.
-    ['ng', 'build', '--output-path', dist, '--stats-json', '--define', `PLANKORA_SERVER='${server}'`],
+    'npm',
+    // The project's own build command, so that the bench measures what it builds (settings it gives included);
+    // the stats name the chunks in the waterfall.
+    ['run', 'build', '--', '--output-path', dist, '--stats-json', '--define', `PLANKORA_SERVER='${server}'`],
     { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'], maxBuffer: 64 * 1024 * 1024 },
   );
   if (result.status !== 0) {
