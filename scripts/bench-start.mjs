@@ -14,14 +14,25 @@
 // the sources and its port is free.
 // `probe` and the page.evaluate callbacks run in the page.
 /* global window, document, localStorage, performance, requestAnimationFrame, MutationObserver */
-import { spawn, spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { delimiter, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
+import {
+  CHROMIUM_ARGS,
+  PHONE_CONTEXT,
+  ROOT,
+  chromiumPath,
+  control,
+  freePort,
+  median,
+  start,
+  stopAll,
+  waitFor,
+} from './bench-kit.mjs';
 
-const root = resolve(import.meta.dirname, '..');
-const dist = resolve(root, process.env.BENCH_DIST ?? 'dist/bench');
+const dist = resolve(ROOT, process.env.BENCH_DIST ?? 'dist/bench');
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 10));
 const throttle = Math.max(1, Number(process.env.BENCH_THROTTLE ?? 4));
 
@@ -42,38 +53,12 @@ const CASES = [
   },
 ];
 
-function freePort() {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => done(port));
-    });
-  });
-}
-
 function portIsFree(port) {
   return new Promise((done) => {
     const probe = createServer();
     probe.once('error', () => done(false));
     probe.listen(port, '127.0.0.1', () => probe.close(() => done(true)));
   });
-}
-
-function chromiumPath() {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium'];
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) if (dir) candidates.push(join(dir, 'chromium'));
-  for (const candidate of candidates) {
-    if (!candidate) continue;
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      /* next one */
-    }
-  }
-  throw new Error('No Chromium found: set CHROMIUM_PATH (no browser is downloaded).');
 }
 
 /** The newest modification time among the files the build reads. */
@@ -84,8 +69,8 @@ function newestSource() {
     if (info.isDirectory()) for (const entry of readdirSync(path)) walk(join(path, entry));
     else if (!/\.spec\.ts$/.test(path)) newest = Math.max(newest, info.mtimeMs);
   };
-  walk(join(root, 'src'));
-  for (const file of ['angular.json', 'package.json', 'tsconfig.json', 'tsconfig.app.json']) walk(join(root, file));
+  walk(join(ROOT, 'src'));
+  for (const file of ['angular.json', 'package.json', 'tsconfig.json', 'tsconfig.app.json']) walk(join(ROOT, file));
   return newest;
 }
 
@@ -109,7 +94,7 @@ async function buildFor(port) {
     // The project's own build command, so that the bench measures what it builds (settings it gives included);
     // the stats name the chunks in the waterfall.
     ['run', 'build', '--', '--output-path', dist, '--stats-json', '--define', `PLANKORA_SERVER='${server}'`],
-    { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'], maxBuffer: 64 * 1024 * 1024 },
+    { cwd: ROOT, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'], maxBuffer: 64 * 1024 * 1024 },
   );
   if (result.status !== 0) {
     console.error(result.stdout, result.stderr);
@@ -119,7 +104,6 @@ async function buildFor(port) {
   return { server, port };
 }
 
-/** A build whose server port is free now: the one there when it is still current, else a new one. */
 /** A build made earlier, as it is (BENCH_REUSE, BENCH_COMPARE). */
 async function existingBuild(dir) {
   const stamp = readStamp(dir);
@@ -128,6 +112,7 @@ async function existingBuild(dir) {
   return stamp;
 }
 
+/** A build whose server port is free now: the one there when it is still current, else a new one. */
 async function prepareBuild() {
   if (process.env.BENCH_REUSE === '1') return existingBuild(dist);
   const stamp = readStamp(dist);
@@ -138,58 +123,6 @@ async function prepareBuild() {
     return stamp;
   }
   return buildFor(await freePort());
-}
-
-const children = [];
-function start(command, args, env) {
-  // Its own process group, so that stopping it also stops what it started (npx, tsx).
-  const child = spawn(command, args, {
-    cwd: root,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'ignore', 'pipe'],
-    detached: true,
-  });
-  let errors = '';
-  child.stderr.on('data', (chunk) => (errors += chunk));
-  child.on('exit', (code) => {
-    if (code && !child.stopping) console.error(`${command} ${args.join(' ')} ended with ${code}:\n${errors}`);
-  });
-  children.push(child);
-  return child;
-}
-
-function stopAll() {
-  for (const child of children) {
-    child.stopping = true;
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      /* already gone */
-    }
-  }
-}
-
-async function waitFor(url, what) {
-  const until = Date.now() + 60_000;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${what} did not come up at ${url}`);
-}
-
-async function control(server, method, path, body) {
-  const response = await fetch(server + path, {
-    method,
-    headers: body ? { 'content-type': 'application/json' } : {},
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  if (!response.ok) throw new Error(`${method} ${path}: HTTP ${response.status}`);
-  return response.json();
 }
 
 /**
@@ -272,15 +205,7 @@ function chunkLabels(build) {
 async function oneStart(browser, app, server, testCase) {
   await control(server, 'POST', '/__control/reset');
   const seed = await testCase.seed(server);
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-GB',
-    timezoneId: 'Asia/Kolkata',
-    serviceWorkers: 'block',
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   try {
     await context.addInitScript(probe, { ...seed, prefix: SECURE_PREFIX, FIRST_PAGE_SIGNAL });
     const page = await context.newPage();
@@ -321,11 +246,6 @@ async function oneStart(browser, app, server, testCase) {
   }
 }
 
-const median = (values) => {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
 const quantile = (values, q) => {
   const s = [...values].sort((a, b) => a - b);
   const at = (s.length - 1) * q;
@@ -412,14 +332,14 @@ async function main() {
   const others = (process.env.BENCH_COMPARE ?? '')
     .split(',')
     .filter(Boolean)
-    .map((dir) => resolve(root, dir));
+    .map((dir) => resolve(ROOT, dir));
   const stamps = [await prepareBuild(), ...(await Promise.all(others.map(existingBuild)))];
   if (new Set(stamps.map((s) => s.port)).size < stamps.length) throw new Error('Two builds use the same server port.');
   const builds = await Promise.all([dist, ...others].map((dir, i) => serve(dir, stamps[i])));
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: CHROMIUM_ARGS,
   });
   const results = builds.map(() => new Map(CASES.map((c) => [c.name, []])));
   try {
