@@ -1,11 +1,10 @@
 // What the benchmark scripts share: free loopback ports, the local Chromium and the phone it plays, the servers
 // they start and stop, the fake server's control calls, and the median.
 import { spawn } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
 import { createServer } from 'node:net';
-import { delimiter, join, resolve } from 'node:path';
+import { findChromium, ROOT } from './env.mjs';
 
-export const ROOT = resolve(import.meta.dirname, '..');
+export { ROOT };
 
 export function freePort() {
   return new Promise((done, fail) => {
@@ -18,20 +17,16 @@ export function freePort() {
   });
 }
 
-/** CHROMIUM_PATH, else /usr/bin/chromium, else `chromium` on PATH; no browser is ever downloaded. */
+/** The Chromium the test run drives too (see findChromium); no browser is ever downloaded. */
 export function chromiumPath() {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium'];
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) if (dir) candidates.push(join(dir, 'chromium'));
-  for (const candidate of candidates) {
-    if (!candidate) continue;
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      /* next one */
-    }
-  }
-  throw new Error('No Chromium found: set CHROMIUM_PATH (no browser is downloaded).');
+  const found = findChromium();
+  if (found) return found;
+  const given = process.env.CHROMIUM_PATH;
+  throw new Error(
+    given
+      ? `CHROMIUM_PATH=${given} is not an executable file.`
+      : 'No Chromium found: set CHROMIUM_PATH (no browser is downloaded).',
+  );
 }
 
 /** Headless Chromium without the background work that would blur the timings. */

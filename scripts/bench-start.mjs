@@ -5,7 +5,7 @@
 //
 // Env: BENCH_DIST (build folder, default dist/bench), BENCH_RUNS (starts per case, default 10),
 // BENCH_REBUILD=1 (always build), BENCH_REUSE=1 (use BENCH_DIST as it is, never build),
-// BENCH_THROTTLE (CPU slow-down, default 4), CHROMIUM_PATH (default /usr/bin/chromium, else `chromium` on PATH),
+// BENCH_THROTTLE (CPU slow-down, default 4), CHROMIUM_PATH (else `chromium` on PATH, else /usr/bin/chromium),
 // BENCH_COMPARE (more bench build folders, comma-separated: their starts alternate with this build's, so a
 // busy machine weighs on all of them alike).
 //

@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 import { accessSync, constants, existsSync, statSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 
-export const ROOT = resolve(new URL('..', import.meta.url).pathname);
+export const ROOT = resolve(import.meta.dirname, '..');
 
 let interrupted = false;
 /** Set once Ctrl-C or a stop signal reached a running step: the caller stops too. */
@@ -81,7 +81,7 @@ function executable(path) {
   }
 }
 
-/** The Chromium to drive: CHROMIUM_PATH, else `chromium` on PATH. */
+/** The Chromium to drive: CHROMIUM_PATH, else `chromium` on PATH, else Debian's /usr/bin/chromium. */
 export function findChromium() {
   const given = process.env.CHROMIUM_PATH;
   if (given) return executable(given) ? given : undefined;
@@ -91,7 +91,7 @@ export function findChromium() {
       if (dir && executable(candidate)) return candidate;
     }
   }
-  return undefined;
+  return executable('/usr/bin/chromium') ? '/usr/bin/chromium' : undefined;
 }
 
 /** Finds Chromium, installing Debian's package when running as root. */
