@@ -1,4 +1,4 @@
-import { isSendableToken, isSessionUser, wholeId } from './input-rules';
+import { isFavoriteMark, isSendableToken, isSessionUser, wholeId } from './input-rules';
 
 describe('wholeId', () => {
   it.each([
@@ -29,6 +29,19 @@ describe('wholeId', () => {
     [['1'], null],
     [{ id: 1 }, null],
   ])('%j → %j', (value, expected) => expect(wholeId(value)).toBe(expected));
+});
+
+describe('isFavoriteMark', () => {
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    [false, false],
+    [0, false],
+    [null, false],
+  ])('is_favorite %j → %j', (value, favorite) => {
+    expect(isFavoriteMark(value)).toBe(favorite);
+  });
 });
 
 describe('isSendableToken', () => {

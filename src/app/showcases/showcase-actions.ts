@@ -7,13 +7,13 @@ import { UserShowcasesProvider } from '../core/api/user-showcases.provider';
 import { Badges } from '../core/badges';
 import { failureMessage } from '../core/field-errors';
 import { GlobalVariables } from '../core/global-variables';
+import { isFavoriteMark } from '../core/input-rules';
 import { LoggerProvider } from '../core/logger.provider';
 import { serverMessage } from '../core/text';
 import { Overlays } from '../ui/overlays';
 import { PageEffects } from '../ui/page-effects';
 import { Popups } from '../ui/popups';
 import { confirmed } from './media-rules';
-import { isFavorite } from './showcase-rules';
 
 /**
  * Deleting a showcase and switching a favorite mark, the same from a card of the grid and from the showcase's
@@ -74,7 +74,7 @@ export class ShowcaseActions {
       });
       if (isEnvelope(reply) && succeeded(reply)) {
         const answered = (reply.data as { is_favorite?: unknown } | null)?.is_favorite;
-        now = typeof answered === 'boolean' ? answered : !isFavorite(record.is_favorite);
+        now = typeof answered === 'boolean' ? answered : !isFavoriteMark(record.is_favorite);
         void this.badges.getFavoriteCount();
       }
     } catch (error) {

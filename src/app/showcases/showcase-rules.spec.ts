@@ -4,7 +4,6 @@ import {
   groupFilters,
   groupPage,
   groupsQuery,
-  isFavorite,
   leavesGrid,
   lowerCount,
   ShowcaseGroup,
@@ -75,17 +74,6 @@ describe('counts and favorites', () => {
     [false, false, true],
   ])('deletable %j, favorite now %j → leaves the grid: %j', (deletable, nowFavorite, leaves) => {
     expect(leavesGrid(card(1, deletable), nowFavorite)).toBe(leaves);
-  });
-
-  it.each([
-    [true, true],
-    [1, true],
-    ['1', true],
-    [false, false],
-    [0, false],
-    [null, false],
-  ])('is_favorite %j → %j', (value, favorite) => {
-    expect(isFavorite(value)).toBe(favorite);
   });
 });
 

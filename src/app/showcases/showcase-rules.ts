@@ -91,10 +91,6 @@ export function lowerCount<G extends ShowcaseGroup>(groups: readonly G[], name: 
   return groups.map((g) => (g.name === name ? { ...g, count: Math.max(0, g.count - 1) } : g));
 }
 
-export function isFavorite(value: ShowcaseCard['is_favorite']): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
-}
-
 /**
  * After a favorite toggle: a card the member cannot delete is on the grid only as a favorite, so it leaves
  * once it is no longer one; the member's own cards always stay.

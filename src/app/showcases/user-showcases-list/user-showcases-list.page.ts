@@ -9,19 +9,12 @@ import { ResponseEnvelope } from '../../core/api/envelope';
 import { FavoriteGroup, FavoriteItem } from '../../core/api/member-media-types';
 import { UserShowcasesProvider } from '../../core/api/user-showcases.provider';
 import { GlobalVariables } from '../../core/global-variables';
+import { isFavoriteMark } from '../../core/input-rules';
 import { Navigation, injectPageParams } from '../../core/navigation';
 import { PageQuery, PagedList, PagedView } from '../../core/paged-list';
 import { ComponentsModule } from '../../ui/shared-bundles';
 import { SHOWCASE_TABS } from '../showcase-tabs';
-import {
-  CATALOG_GROUP,
-  SHOWCASE_GROUP,
-  firstPage,
-  groupFilters,
-  groupPage,
-  isFavorite,
-  leavesGrid,
-} from '../showcase-rules';
+import { CATALOG_GROUP, SHOWCASE_GROUP, firstPage, groupFilters, groupPage, leavesGrid } from '../showcase-rules';
 import { ShowcaseActions } from '../showcase-actions';
 
 type Reply = ResponseEnvelope<FavoriteItem[]>;
@@ -86,7 +79,7 @@ export class UserShowcasesListPage {
   }
 
   isFavorite(card: FavoriteItem): boolean {
-    return isFavorite(card.is_favorite);
+    return isFavoriteMark(card.is_favorite);
   }
 
   async doInfinite(event: Event): Promise<void> {

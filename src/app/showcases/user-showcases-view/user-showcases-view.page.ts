@@ -8,6 +8,7 @@ import { create, heart, heartOutline, trash } from 'ionicons/icons';
 import { UserShowcase } from '../../core/api/member-media-types';
 import { UserShowcasesProvider } from '../../core/api/user-showcases.provider';
 import { GlobalVariables } from '../../core/global-variables';
+import { isFavoriteMark } from '../../core/input-rules';
 import { LoggerProvider } from '../../core/logger.provider';
 import { Navigation, injectPageParams } from '../../core/navigation';
 import { OutsideApps } from '../../core/outside';
@@ -18,7 +19,7 @@ import { Overlays } from '../../ui/overlays';
 import { ComponentsModule } from '../../ui/shared-bundles';
 import { recordId } from '../media-rules';
 import { ShowcaseActions } from '../showcase-actions';
-import { SHOWCASE_GROUP, isFavorite } from '../showcase-rules';
+import { SHOWCASE_GROUP } from '../showcase-rules';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -58,7 +59,7 @@ export class UserShowcasesViewPage {
   readonly category = computed(() => textOf(this.record()?.catalog_category?.title));
   readonly image = computed(() => textOf(this.record()?.image));
   readonly deletable = computed(() => this.record()?.is_deletable === true);
-  readonly favorite = computed(() => isFavorite(this.record()?.is_favorite));
+  readonly favorite = computed(() => isFavoriteMark(this.record()?.is_favorite));
   readonly imageStyle = computed(() =>
     backgroundImageStyle(
       { url: this.globals.baseThumbUrl, image: this.image(), thumbParam: this.thumbParam },
