@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { LoggerProvider } from '../core/logger.provider';
 import { Storage, StorageKey } from '../core/storage';
 import {
@@ -7,6 +7,7 @@ import {
   EstimateState,
   MaterialCategoryId,
   freshState,
+  grandTotal,
   removeLabour,
   removeLine,
   restoreEstimate,
@@ -24,7 +25,8 @@ export class CurrentEstimate {
   private readonly logger = inject(LoggerProvider);
 
   readonly estimateCostCalc = signal<Estimate>(freshState().estimate);
-  readonly finalEstimateCost = signal(0);
+  /** Always the sum of the categories shown: every estimate held here has its totals recomputed. */
+  readonly finalEstimateCost = computed(() => grandTotal(this.estimateCostCalc()));
   readonly estimateFor = signal('');
 
   constructor() {
@@ -67,7 +69,7 @@ export class CurrentEstimate {
   async apply(state: EstimateState): Promise<void> {
     this.show(state);
     await this.storage.set(StorageKey.estimate, state.estimate);
-    await this.storage.set(StorageKey.finalEstimateCost, state.finalEstimateCost);
+    await this.storage.set(StorageKey.finalEstimateCost, this.finalEstimateCost());
   }
 
   removeLine(categoryId: MaterialCategoryId, lineId: EstimateItem['id']): Promise<void> {
@@ -80,7 +82,6 @@ export class CurrentEstimate {
 
   private show(state: EstimateState): void {
     this.estimateCostCalc.set(state.estimate);
-    this.finalEstimateCost.set(state.finalEstimateCost);
   }
 
   private async forget(): Promise<void> {

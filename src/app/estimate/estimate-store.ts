@@ -87,6 +87,11 @@ export function freshState(): EstimateState {
   return { estimate: freshEstimate(), finalEstimateCost: 0 };
 }
 
+/** The sum of the category totals, rounded. */
+export function grandTotal(estimate: Estimate): number {
+  return round2(estimate.reduce((sum, category) => sum + category.totalCost, 0));
+}
+
 /** Counts and totals from the lines; the grand total from the category totals. */
 export function withTotals(estimate: Estimate): EstimateState {
   const [wood, surface, hardware, labour] = estimate;
@@ -96,7 +101,7 @@ export function withTotals(estimate: Estimate): EstimateState {
     totalCost: round2(category.display_fields.reduce((sum, line) => sum + line.right_display_fields.cost, 0)),
   });
   const next: Estimate = [material(wood), material(surface), material(hardware), { ...labour }];
-  return { estimate: next, finalEstimateCost: round2(next.reduce((sum, category) => sum + category.totalCost, 0)) };
+  return { estimate: next, finalEstimateCost: grandTotal(next) };
 }
 
 function usedIds(estimate: Estimate): Set<number> {
