@@ -12,6 +12,7 @@ import { Navigation } from '../core/navigation';
 import { PAGE_LOADERS } from '../core/pages';
 import { Session } from '../core/session';
 import { Storage, StorageKey } from '../core/storage';
+import type { StartPage } from '../core/start-rules';
 import { preloadOverlayControllers } from '../core/controllers';
 import { HeaderRecord, RequestHeaders } from '../core/headers';
 import { loadDateLocale, storedLanguage } from '../ui/pipes/date-locales';
@@ -30,14 +31,13 @@ export const LANGUAGE_WAIT_MS = 3000;
 export const FIRST_PAGE_WAIT_MS = 3000;
 
 /**
- * Starts loading the start page's module while the app is still booting, chosen by the same rule and the same
- * stored values as the start-up (which chooses again when it shows the page). Call in an injection context.
+ * Starts loading the start page's module while the app is still booting; the start-up shows the page chosen
+ * here. Call in an injection context.
  */
 export function prefetchStartPage(): void {
-  const main = inject(MainAppProvider);
   const loaders = inject(PAGE_LOADERS);
   const logger = inject(LoggerProvider);
-  main
+  inject(StartUp)
     .startPage()
     .then((page) => loaders[page]())
     .catch((error) => logger.log('Start page prefetch failed', error));
@@ -67,11 +67,17 @@ export class StartUp {
   private readonly logger = inject(LoggerProvider);
   private readonly translate = inject(TranslateService);
 
+  private chosen?: Promise<StartPage>;
   private shown!: () => void;
   private readonly firstPageShown = new Promise<void>((resolve) => (this.shown = resolve));
   private readonly pastFirstPage = signal(false);
   /** True once the first page is on screen (or the start stopped waiting for it): what may load after it. */
   readonly afterFirstPage = this.pastFirstPage.asReadonly();
+
+  /** The first page, chosen once per start from what is stored when it is first asked for. */
+  startPage(): Promise<StartPage> {
+    return (this.chosen ??= this.main.startPage());
+  }
 
   /** The root navigation has finished showing a page. */
   pageShown(): void {
@@ -98,7 +104,7 @@ export class StartUp {
 
     const record = await headersStored;
     await Promise.race([language, delay(LANGUAGE_WAIT_MS)]);
-    await this.navigation.setRoot(await this.main.startPage());
+    await this.navigation.setRoot(await this.startPage());
     this.appEvents.rootReady = true;
     mark('root');
     await Promise.race([this.firstPageShown, delay(FIRST_PAGE_WAIT_MS)]);
