@@ -20,6 +20,8 @@ describe('wholeId', () => {
     [' 1', null],
     ['1 ', null],
     ['0x1f', null],
+    ['12abc', null],
+    ['../users/1', null],
     ['١٢', null],
     ['', null],
     [null, null],

@@ -67,7 +67,7 @@ function setUp(overrides: Partial<MediaFormSetup<Photo>> = {}) {
       { provide: DefaultContentProvider, useValue: { staticText: vi.fn() } },
     ],
   });
-  const view = vi.fn(async (_id: string): Promise<unknown> => ({
+  const view = vi.fn(async (_id: number): Promise<unknown> => ({
     success: true,
     data: { id: 4, title: 'Bench', image: 'p/bench.jpg', status: 'new' },
   }));
@@ -92,10 +92,10 @@ function setUp(overrides: Partial<MediaFormSetup<Photo>> = {}) {
 describe('MediaForm', () => {
   describe('a record to change is loaded before Submit is offered', () => {
     it('keeps Submit off while it loads, then holds the record and its stored file', async () => {
-      const { form, view, loaders } = setUp({ id: '4' });
+      const { form, view, loaders } = setUp({ id: 4 });
       expect(form.submitOff()).toBe(true);
       await form.load();
-      expect(view).toHaveBeenCalledWith('4');
+      expect(view).toHaveBeenCalledWith(4);
       expect(form.record()).toEqual({ id: 4, title: 'Bench', image: 'p/bench.jpg', status: 'new' });
       expect(form.choice()).toEqual({ kind: 'stored' });
       expect(form.submitOff()).toBe(false);
@@ -107,7 +107,7 @@ describe('MediaForm', () => {
       ['answered without a record', async () => ({ success: true, data: [] })],
       ['failed', async () => Promise.reject(new HttpErrorResponse({ status: 500 }))],
     ])('a load that is %s leaves Submit off and sends nothing, until a retry loads it', async (_case, answer) => {
-      const { form, view, sent, edit, toasts, loaders } = setUp({ id: '4' });
+      const { form, view, sent, edit, toasts, loaders } = setUp({ id: 4 });
       view.mockImplementationOnce(answer);
       await form.load();
       expect(form.loadState()).toBe('failed');
@@ -146,7 +146,7 @@ describe('MediaForm', () => {
     });
 
     it('a pick over a stored file is sent, whatever it is called', async () => {
-      const { form, fakes, sent, edit } = setUp({ id: '4' });
+      const { form, fakes, sent, edit } = setUp({ id: 4 });
       await form.load();
       fakes.picked = 'file:///p/bench.jpg';
       await form.pick();
@@ -156,7 +156,7 @@ describe('MediaForm', () => {
     });
 
     it('dropping the file asks for one again before anything is sent', async () => {
-      const { form, sent, edit, toasts } = setUp({ id: '4' });
+      const { form, sent, edit, toasts } = setUp({ id: 4 });
       await form.load();
       form.drop();
       await form.save();
@@ -197,7 +197,7 @@ describe('MediaForm', () => {
     });
 
     it('sends a changed record to its own address as an update', async () => {
-      const { form, sent } = setUp({ id: '4', kind: 'video', resource: 'user-shared-videos' });
+      const { form, sent } = setUp({ id: 4, kind: 'video', resource: 'user-shared-videos' });
       await form.load();
       await form.pick();
       await form.save();
@@ -243,7 +243,7 @@ describe('MediaForm', () => {
 
   describe('saving a loaded record that keeps its file', () => {
     it('goes as the JSON edit and lands where the setup says', async () => {
-      const { form, edit, sent, roots, toasts } = setUp({ id: '4' });
+      const { form, edit, sent, roots, toasts } = setUp({ id: 4 });
       await form.load();
       form.set('title', 'Garden bench');
       await form.save();
@@ -270,7 +270,7 @@ describe('MediaForm', () => {
         { fields: {}, message: 'Not yours.' },
       ],
     ])('%s stays on the form and says why', async (_case, answer, errors) => {
-      const { form, edit, roots, toasts, loaders } = setUp({ id: '4' });
+      const { form, edit, roots, toasts, loaders } = setUp({ id: 4 });
       await form.load();
       edit.mockImplementationOnce(answer);
       await form.save();

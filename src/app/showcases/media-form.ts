@@ -18,7 +18,7 @@ export type MediaRecord = { id?: number | string | null } & Record<string, unkno
 /** What one upload form is about; the steps are the same for the showcase, the member photo and the video. */
 export interface MediaFormSetup<R extends MediaRecord> {
   /** The record to change (a whole positive number); absent for a new one. */
-  readonly id: string | undefined;
+  readonly id: number | undefined;
   /** What the form sends; also the record field that receives the file. */
   readonly kind: 'image' | 'video';
   /** The collection under the API base ("user-showcases"); a change goes to the record under it. */
@@ -32,7 +32,7 @@ export interface MediaFormSetup<R extends MediaRecord> {
   /** Translation keys: no file chosen, a file sent, a record changed without its file. */
   readonly texts: { readonly pickFirst: string; readonly uploaded: string; readonly edited: string };
   /** Loads the record to change. */
-  view(id: string): Promise<ResponseEnvelope<unknown>>;
+  view(id: number): Promise<ResponseEnvelope<unknown>>;
   /** Whether a loaded record comes with its stored file (the form then saves it as JSON until a new pick). */
   stored(record: R): boolean;
   /** The form fields of an upload, each "" when empty. */

@@ -5,7 +5,6 @@ import {
   MediaChoice,
   progressText,
   PROGRESS_START,
-  recordId,
   saveRoute,
   videoEditBody,
 } from './media-rules';
@@ -47,29 +46,6 @@ describe('saveRoute: only a pick uploads', () => {
     [{ kind: 'picked', path: 'file:///videos/1734850000_hinge-tip.mp4' }, 'upload'],
   ])('%j → %s', (choice, route) => {
     expect(saveRoute(choice)).toBe(route);
-  });
-});
-
-describe('recordId: an id from an app link', () => {
-  it.each<[unknown, string | undefined]>([
-    ['12', '12'],
-    [' 12 ', '12'],
-    ['0012', undefined],
-    [12, '12'],
-    ['0', undefined],
-    [0, undefined],
-    ['-3', undefined],
-    ['1.5', undefined],
-    [1.5, undefined],
-    ['1e3', undefined],
-    ['12abc', undefined],
-    ['../users/1', undefined],
-    ['', undefined],
-    [undefined, undefined],
-    [null, undefined],
-    ['99999999999999999999', undefined],
-  ])('%j → %j', (value, id) => {
-    expect(recordId(value)).toBe(id);
   });
 });
 

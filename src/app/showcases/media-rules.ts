@@ -1,7 +1,5 @@
 /** Rules shared by the showcase and member-media pages: upload progress, what counts as success, file choice. */
 
-import { wholeId } from '../core/input-rules';
-
 /** What the bar shows when an upload starts, before the first report. */
 export const PROGRESS_START = 0;
 
@@ -58,12 +56,6 @@ export function localPath(path: string): string {
 export function lastSegment(path: string | null | undefined): string {
   const text = path ?? '';
   return text.slice(text.lastIndexOf('/') + 1);
-}
-
-/** A record id from outside (an app link), by the app's whole-number rule, as text for the paths; else undefined. */
-export function recordId(value: unknown): string | undefined {
-  const id = wholeId(typeof value === 'string' ? value.trim() : value);
-  return id === null ? undefined : String(id);
 }
 
 /** The JSON edit of a member video that keeps its file: the loaded record with its edits, without the file path. */

@@ -12,6 +12,7 @@ import { FILE_STORE } from '../../native/files';
 import { UserSharedPhoto } from '../../core/api/member-media-types';
 import { UserSharedPhotosProvider } from '../../core/api/user-shared-photos.provider';
 import { GlobalVariables } from '../../core/global-variables';
+import { wholeId } from '../../core/input-rules';
 import { injectPageParams } from '../../core/navigation';
 import { ServerSettings } from '../../core/server-settings';
 import { textOf } from '../../core/text';
@@ -20,7 +21,6 @@ import { OutsideLinksDirective } from '../../ui/directives/outside-links.directi
 import { ComponentsModule } from '../../ui/shared-bundles';
 import { FORM_PARTS } from '../form-parts/form-parts';
 import { HelpText, MediaForm } from '../media-form';
-import { recordId } from '../media-rules';
 
 export const PHOTO_FIELDS = ['title', 'description', 'image'] as const;
 
@@ -49,7 +49,7 @@ export class UserSharedPhotosAddPage {
   private readonly settings = inject(ServerSettings);
 
   /** A photo already sent, to replace; absent for a new one. */
-  readonly id = recordId(injectPageParams()['id']);
+  readonly id = wholeId(injectPageParams()['id']) ?? undefined;
   readonly headerData: CustomHeaderData = { title: 'Submit a Photo', showMenu: true };
   readonly form = new MediaForm<UserSharedPhoto>({
     id: this.id,

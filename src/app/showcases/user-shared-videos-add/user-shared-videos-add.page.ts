@@ -11,6 +11,7 @@ import { camera, close, informationCircleOutline } from 'ionicons/icons';
 import { UserSharedVideo } from '../../core/api/member-media-types';
 import { UserSharedVideosProvider } from '../../core/api/user-shared-videos.provider';
 import { GlobalVariables } from '../../core/global-variables';
+import { wholeId } from '../../core/input-rules';
 import { injectPageParams } from '../../core/navigation';
 import { ServerSettings } from '../../core/server-settings';
 import { textOf } from '../../core/text';
@@ -19,7 +20,7 @@ import { OutsideLinksDirective } from '../../ui/directives/outside-links.directi
 import { ComponentsModule } from '../../ui/shared-bundles';
 import { FORM_PARTS } from '../form-parts/form-parts';
 import { HelpText, MediaForm } from '../media-form';
-import { lastSegment, recordId, videoEditBody } from '../media-rules';
+import { lastSegment, videoEditBody } from '../media-rules';
 
 export const VIDEO_FIELDS = ['title', 'description', 'video'] as const;
 
@@ -47,7 +48,7 @@ export class UserSharedVideosAddPage {
   private readonly settings = inject(ServerSettings);
 
   /** The video to change (an app link's `id` counts only as a whole positive number); absent: a new one. */
-  readonly id = recordId(injectPageParams()['id']);
+  readonly id = wholeId(injectPageParams()['id']) ?? undefined;
   readonly headerData: CustomHeaderData = { title: 'Submit a Video', showMenu: true };
   readonly form = new MediaForm<UserSharedVideo>({
     id: this.id,

@@ -14,6 +14,7 @@ import { succeeded } from '../../core/api/envelope';
 import { CategoryTitles, UserShowcase } from '../../core/api/member-media-types';
 import { UserShowcasesProvider } from '../../core/api/user-showcases.provider';
 import { GlobalVariables } from '../../core/global-variables';
+import { wholeId } from '../../core/input-rules';
 import { LoggerProvider } from '../../core/logger.provider';
 import { injectPageParams } from '../../core/navigation';
 import { ServerSettings } from '../../core/server-settings';
@@ -22,7 +23,6 @@ import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { ComponentsModule } from '../../ui/shared-bundles';
 import { FORM_PARTS } from '../form-parts/form-parts';
 import { MediaForm } from '../media-form';
-import { recordId } from '../media-rules';
 import { categoryOptions, showcaseEditBody, showcaseUploadFields } from '../showcase-rules';
 
 /** The fields whose server messages have a place on the form. */
@@ -58,7 +58,7 @@ export class UserShowcasesAddPage {
   private readonly thumbParam = this.globals.glideThumbParams.userShowcasesEdit;
 
   /** The showcase being changed; absent for a new one. */
-  readonly id = recordId(injectPageParams()['id']);
+  readonly id = wholeId(injectPageParams()['id']) ?? undefined;
   readonly headerData: CustomHeaderData = { title: 'My Showcase' };
   readonly form = new MediaForm<UserShowcase>({
     id: this.id,

@@ -8,7 +8,7 @@ import { create, heart, heartOutline, trash } from 'ionicons/icons';
 import { UserShowcase } from '../../core/api/member-media-types';
 import { UserShowcasesProvider } from '../../core/api/user-showcases.provider';
 import { GlobalVariables } from '../../core/global-variables';
-import { isFavoriteMark } from '../../core/input-rules';
+import { isFavoriteMark, wholeId } from '../../core/input-rules';
 import { LoggerProvider } from '../../core/logger.provider';
 import { Navigation, injectPageParams } from '../../core/navigation';
 import { OutsideApps } from '../../core/outside';
@@ -17,7 +17,6 @@ import { backgroundImageStyle } from '../../ui/background-style';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { Overlays } from '../../ui/overlays';
 import { ComponentsModule } from '../../ui/shared-bundles';
-import { recordId } from '../media-rules';
 import { ShowcaseActions } from '../showcase-actions';
 import { SHOWCASE_GROUP } from '../showcase-rules';
 
@@ -47,7 +46,7 @@ export class UserShowcasesViewPage {
   readonly record = signal<UserShowcase | null>(
     isRecord(this.params['workData']) ? (this.params['workData'] as UserShowcase) : null,
   );
-  private readonly id = this.record()?.id ?? recordId(this.params['id']);
+  private readonly id = this.record()?.id ?? wholeId(this.params['id']);
   readonly headerData = computed<CustomHeaderData>(() => ({
     title: textOf(this.record()?.title),
     hideDownloadIcon: true,
