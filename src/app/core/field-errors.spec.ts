@@ -71,6 +71,15 @@ describe('formErrors', () => {
     expect(formErrors(failure, { general: GENERAL, shown: SHOWN })).toEqual(expected);
   });
 
+  it("with the form's current lines, a request that got no answer leaves them; any answer replaces them", () => {
+    const current: FormErrors = { fields: { email: ['Taken'] }, message: '' };
+    expect(formErrors(http(new ProgressEvent('error'), 0), { general: GENERAL, current })).toBe(current);
+    expect(formErrors(http('Service down', 503), { general: GENERAL, current })).toEqual({
+      fields: {},
+      message: GENERAL,
+    });
+  });
+
   it('without a list of shown fields every field keeps its lines', () => {
     const errors = formErrors(http({ data: { errors: { uuid: { _required: 'No device' } } } }), { general: GENERAL });
     expect(messagesFor(errors, 'uuid')).toEqual(['No device']);

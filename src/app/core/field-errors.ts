@@ -27,6 +27,11 @@ export interface FormErrorOptions {
    * place, so that a refusal never passes unseen. Absent: every field counts as shown.
    */
   shown?: readonly string[];
+  /**
+   * What the form shows now. A request that got no answer at all (status 0) leaves it as it is: the connection
+   * alert speaks then. Absent: such a failure shows `general`.
+   */
+  current?: FormErrors;
 }
 
 /**
@@ -35,6 +40,7 @@ export interface FormErrorOptions {
  * else the envelope's own `message`, else `general`.
  */
 export function formErrors(failure: unknown, options: FormErrorOptions): FormErrors {
+  if (options.current && unanswered(failure)) return options.current;
   const body = bodyOf(failure);
   const data = record(record(body)?.['data']);
   const fields = fieldMessages(data?.['errors']);
@@ -47,11 +53,6 @@ export function formErrors(failure: unknown, options: FormErrorOptions): FormErr
   return { fields: {}, message: text(data?.['message']) || text(record(body)?.['message']) || options.general };
 }
 
-/** A request that got no answer at all (status 0): the connection alert speaks, form lines stay as they were. */
-export function unanswered(failure: unknown): boolean {
-  return failure instanceof HttpErrorResponse && failure.status === 0;
-}
-
 /** The one line a page without fields (a toast) shows for a failure. */
 export function failureMessage(failure: unknown, general: string): string {
   return formErrors(failure, { general, shown: [] }).message;
@@ -60,6 +61,10 @@ export function failureMessage(failure: unknown, general: string): string {
 /** The messages to show under one field. */
 export function messagesFor(errors: FormErrors, field: string): readonly string[] {
   return errors.fields[field] ?? [];
+}
+
+function unanswered(failure: unknown): boolean {
+  return failure instanceof HttpErrorResponse && failure.status === 0;
 }
 
 function bodyOf(failure: unknown): unknown {

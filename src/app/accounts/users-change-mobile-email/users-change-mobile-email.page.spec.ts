@@ -74,6 +74,7 @@ describe('UsersChangeMobileEmailPage', () => {
       refusal({ message: 'Invalid', errors: { mobile_no: { _required: 'Please enter mobile number.' } } }),
       refusal({ message: 'The mobile number cannot be changed after Veltrana enrollment.' }),
       { success: false, data: { errors: { email: { unique: 'Taken' } } } },
+      new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') }),
     ];
     const { page, users, navigation, loader } = setUp('phone', async () => {
       const answer = answers.shift();
@@ -97,7 +98,11 @@ describe('UsersChangeMobileEmailPage', () => {
     // Errors of a field this mode does not show still reach the user, as the message.
     await page.doChangeMobile();
     expect(page.errors().message).toBe('Taken');
+
+    // No answer at all: the connection alert speaks, the lines stay.
+    await page.doChangeMobile();
+    expect(page.errors().message).toBe('Taken');
     expect(navigation.setRoot).not.toHaveBeenCalled();
-    expect(loader.dismiss).toHaveBeenCalledTimes(3);
+    expect(loader.dismiss).toHaveBeenCalledTimes(4);
   });
 });

@@ -22,7 +22,6 @@ import {
   failureMessage,
   formErrors,
   messagesFor,
-  unanswered,
 } from '../../core/field-errors';
 import { GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
@@ -428,8 +427,8 @@ export class UsersEditProfilePage {
   }
 
   private showErrors(failure: unknown): void {
-    if (unanswered(failure)) return;
-    this.editErrors.set(formErrors(failure, { general: this.t(GENERAL_ERROR), shown: SHOWN_ERRORS }));
+    const general = this.t(GENERAL_ERROR);
+    this.editErrors.update((current) => formErrors(failure, { general, shown: SHOWN_ERRORS, current }));
   }
 
   private dropErrorsOf(field: string): void {

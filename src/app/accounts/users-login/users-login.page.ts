@@ -7,14 +7,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { ComponentsModule } from '../../ui/shared-bundles';
 import { LengthLimitDirective } from '../../ui/directives/length-limit.directive';
 import { UsersProvider } from '../../core/api/users.provider';
-import {
-  FormErrors,
-  GENERAL_ERROR,
-  NO_FORM_ERRORS,
-  formErrors,
-  messagesFor,
-  unanswered,
-} from '../../core/field-errors';
+import { FormErrors, GENERAL_ERROR, NO_FORM_ERRORS, formErrors, messagesFor } from '../../core/field-errors';
 import { GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
 import { MainAppProvider } from '../../core/main-app.provider';
@@ -108,7 +101,7 @@ export class UsersLoginPage {
   }
 
   private showErrors(failure: unknown): void {
-    if (unanswered(failure)) return;
-    this.errors.set(formErrors(failure, { general: this.translate.instant(GENERAL_ERROR), shown: ['mobile_no'] }));
+    const general = this.translate.instant(GENERAL_ERROR);
+    this.errors.update((current) => formErrors(failure, { general, shown: ['mobile_no'], current }));
   }
 }

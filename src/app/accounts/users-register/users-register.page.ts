@@ -9,14 +9,7 @@ import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { ComponentsModule } from '../../ui/shared-bundles';
 import { GEOLOCATION, Place } from '../../native/geolocation';
 import { UsersProvider } from '../../core/api/users.provider';
-import {
-  FormErrors,
-  GENERAL_ERROR,
-  NO_FORM_ERRORS,
-  formErrors,
-  messagesFor,
-  unanswered,
-} from '../../core/field-errors';
+import { FormErrors, GENERAL_ERROR, NO_FORM_ERRORS, formErrors, messagesFor } from '../../core/field-errors';
 import { LoggerProvider } from '../../core/logger.provider';
 import { Navigation, injectPageParams } from '../../core/navigation';
 import { Storage, StorageKey } from '../../core/storage';
@@ -177,7 +170,7 @@ export class UsersRegisterPage {
   }
 
   private showErrors(failure: unknown): void {
-    if (unanswered(failure)) return;
-    this.errors.set(formErrors(failure, { general: this.translate.instant(GENERAL_ERROR), shown: FORM_FIELDS }));
+    const general = this.translate.instant(GENERAL_ERROR);
+    this.errors.update((current) => formErrors(failure, { general, shown: FORM_FIELDS, current }));
   }
 }
