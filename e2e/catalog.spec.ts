@@ -5,6 +5,7 @@ import {
   expect,
   expectPage,
   expectToast,
+  fromMenu,
   recordToasts,
   test,
   type ServerControl,
@@ -14,12 +15,7 @@ async function openCatalog(page: Page, server: ServerControl): Promise<Locator> 
   await recordToasts(page);
   await bootSignedIn(page, server);
   await expectPage(page, 'HomeFeedsListPage');
-  await page.locator('page-home-feeds-list ion-menu-button').click();
-  const menu = page.locator('ion-menu.side-menu');
-  await expect(menu).toHaveClass(/show-menu/);
-  await page.waitForTimeout(350);
-  await menu.locator('ion-item', { hasText: 'E-Catalog' }).click();
-  await expectPage(page, 'CatalogCategoriesListPage');
+  await fromMenu(page, 'page-home-feeds-list', 'E-Catalog', 'CatalogCategoriesListPage');
   return page.locator('page-catalog-categories-list');
 }
 

@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { FAKE_SERVER_URL, bootSignedIn, callService, expect, expectPage, test, type ServerControl } from './fixtures';
+import {
+  FAKE_SERVER_URL,
+  bootSignedIn,
+  callService,
+  expect,
+  expectPage,
+  fromMenu,
+  test,
+  type ServerControl,
+} from './fixtures';
 
 const MODULE_1 = 'Basics of Wood Based Panels';
 
@@ -14,12 +23,7 @@ async function expectPlayable(video: Locator, file: string): Promise<void> {
 }
 
 async function openLearn(page: Page): Promise<Locator> {
-  await page.locator('page-home-feeds-list ion-menu-button').click();
-  const menu = page.locator('ion-menu.side-menu');
-  await expect(menu).toHaveClass(/show-menu/);
-  await page.waitForTimeout(350);
-  await menu.locator('ion-item', { hasText: 'Learn' }).click();
-  await expectPage(page, 'QuizModulesListPage');
+  await fromMenu(page, 'page-home-feeds-list', 'Learn', 'QuizModulesListPage');
   return page.locator('page-quiz-modules-list');
 }
 
