@@ -7,6 +7,7 @@ import { LoggerProvider } from '../core/logger.provider';
 import { Navigation } from '../core/navigation';
 import { Media } from '../ui/media';
 import { MediaUpload } from '../ui/media-upload';
+import { underLoader } from '../ui/busy-indicators';
 import { Overlays } from '../ui/overlays';
 import { MediaChoice, NO_MEDIA, PROGRESS_START, confirmed, localPath, saveRoute } from './media-rules';
 
@@ -75,10 +76,8 @@ export class MediaForm<R extends MediaRecord> {
     const id = this.setup.id;
     if (id === undefined) return;
     this.loadState.set('loading');
-    const loading = await this.overlays.createLoader();
-    await loading.present();
     try {
-      const reply = await this.setup.view(id);
+      const reply = await underLoader(this.overlays, () => this.setup.view(id));
       if (succeeded(reply) && isRecord(reply.data)) {
         const record = reply.data as R;
         this.record.set(record);
@@ -90,8 +89,6 @@ export class MediaForm<R extends MediaRecord> {
     } catch (error) {
       this.logger.error(this.setup.resource + ': load failed', error);
       this.loadState.set('failed');
-    } finally {
-      await loading.dismiss().catch(() => false);
     }
   }
 
@@ -136,10 +133,8 @@ export class MediaForm<R extends MediaRecord> {
     const { id, kind, resource } = this.setup;
     this.loadProgress.set(PROGRESS_START);
     this.hideProgress.set(false);
-    const loading = await this.overlays.createLoader();
-    await loading.present();
-    const result = await this.uploads
-      .upload(
+    const result = await underLoader(this.overlays, () =>
+      this.uploads.upload(
         {
           resource: id === undefined ? resource : resource + '/' + id,
           filePath: path,
@@ -151,8 +146,8 @@ export class MediaForm<R extends MediaRecord> {
           lang: this.setup.lang,
         },
         (percent) => this.loadProgress.set(percent),
-      )
-      .finally(() => loading.dismiss().catch(() => false));
+      ),
+    );
     if (result.ok) return this.saved(this.setup.texts.uploaded);
     this.hideProgress.set(true);
     this.loadProgress.set(PROGRESS_START);
@@ -164,17 +159,14 @@ export class MediaForm<R extends MediaRecord> {
     const record = this.record();
     if (record.id === undefined || record.id === null) return;
     const options = { general: this.t(GENERAL_ERROR), shown: this.setup.shown };
-    const loading = await this.overlays.createLoader();
-    await loading.present();
+    const id = record.id;
     let reply: unknown;
     try {
-      reply = await this.setup.edit({ ...(record as R), id: record.id });
+      reply = await underLoader(this.overlays, () => this.setup.edit({ ...(record as R), id }));
     } catch (error) {
       this.logger.error(this.setup.resource + ': edit failed', error);
       this.errorMsg.set(formErrors(error, options));
       return;
-    } finally {
-      await loading.dismiss().catch(() => false);
     }
     if (confirmed(reply, true)) await this.saved(this.setup.texts.edited);
     else this.errorMsg.set(formErrors(reply, options));
@@ -202,17 +194,13 @@ export class HelpText {
   constructor(private readonly identifier: string) {}
 
   async load(): Promise<void> {
-    const loading = await this.overlays.createLoader();
-    await loading.present();
     try {
-      const reply = await this.content.staticText(this.identifier);
+      const reply = await underLoader(this.overlays, () => this.content.staticText(this.identifier));
       const content = succeeded(reply) && isRecord(reply.data) ? reply.data['mobile_content'] : undefined;
       // An answer without it leaves the text shown before.
       if (typeof content === 'string') this.html.set(content);
     } catch (error) {
       this.logger.error('Help text ' + this.identifier + ' failed', error);
-    } finally {
-      await loading.dismiss().catch(() => false);
     }
   }
 }

@@ -10,6 +10,7 @@ import { GlobalVariables } from '../core/global-variables';
 import { isFavoriteMark } from '../core/input-rules';
 import { LoggerProvider } from '../core/logger.provider';
 import { serverMessage } from '../core/text';
+import { underLoader } from '../ui/busy-indicators';
 import { Overlays } from '../ui/overlays';
 import { PageEffects } from '../ui/page-effects';
 import { Popups } from '../ui/popups';
@@ -39,12 +40,10 @@ export class ShowcaseActions {
     });
     if (!sure) return false;
     const refused = this.t('Unable to delete showcase, Please try again');
-    const loading = await this.overlays.createLoader();
-    await loading.present();
     let deleted = false;
     let message: string;
     try {
-      const reply = await this.showcases.delete(id);
+      const reply = await underLoader(this.overlays, () => this.showcases.delete(id));
       deleted = confirmed(reply);
       message = deleted ? this.t('Showcase deleted successfully') : (serverMessage(reply) ?? refused);
       // A deleted showcase is no one's favorite any more.
@@ -52,8 +51,6 @@ export class ShowcaseActions {
     } catch (error) {
       this.logger.error('Showcase delete failed', error);
       message = failureMessage(error, refused);
-    } finally {
-      await loading.dismiss().catch(() => false);
     }
     this.overlays.letToast({ msg: message });
     return deleted;
@@ -65,13 +62,11 @@ export class ShowcaseActions {
    */
   async toggleFavorite(event: Event, model: string, record: FavoriteItem): Promise<boolean | null> {
     const settleHeart = this.effects.animateFavoriteIcon({ event, favorite: record.is_favorite });
-    const loading = await this.overlays.createLoader();
-    await loading.present();
     let now: boolean | null = null;
     try {
-      const reply = await this.common.toggleFavorite({
-        favoritesOptions: { favorite_model: model, favorite_id: record.id },
-      });
+      const reply = await underLoader(this.overlays, () =>
+        this.common.toggleFavorite({ favoritesOptions: { favorite_model: model, favorite_id: record.id } }),
+      );
       if (isEnvelope(reply) && succeeded(reply)) {
         const answered = (reply.data as { is_favorite?: unknown } | null)?.is_favorite;
         now = typeof answered === 'boolean' ? answered : !isFavoriteMark(record.is_favorite);
@@ -79,10 +74,8 @@ export class ShowcaseActions {
       }
     } catch (error) {
       this.logger.error('Favorite toggle failed', error);
-    } finally {
-      void settleHeart(now ?? record.is_favorite);
-      await loading.dismiss().catch(() => false);
     }
+    void settleHeart(now ?? record.is_favorite);
     this.overlays.letToast({
       msg: this.t(now === null ? this.messages.fail : now ? this.messages.add : this.messages.remove),
     });

@@ -20,6 +20,7 @@ import { Navigation } from '../../core/navigation';
 import { PagedList, PagedView } from '../../core/paged-list';
 import { serverMessage, textOf } from '../../core/text';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
+import { nextPage } from '../../ui/busy-indicators';
 import { Overlays } from '../../ui/overlays';
 import { Popups } from '../../ui/popups';
 import { ComponentsModule } from '../../ui/shared-bundles';
@@ -85,8 +86,7 @@ export class UserSharedVideosListPage {
   }
 
   async doInfinite(event: Event): Promise<void> {
-    await this.list.next();
-    await (event.target as HTMLIonInfiniteScrollElement).complete();
+    await nextPage(this.list, event);
   }
 
   add(): void {

@@ -31,6 +31,7 @@ import { succeeded } from '../../core/api/envelope';
 import { LoggerProvider } from '../../core/logger.provider';
 import { Navigation, injectPageParams } from '../../core/navigation';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
+import { closeRefresherLater, underLoader } from '../../ui/busy-indicators';
 import { Overlays } from '../../ui/overlays';
 import { ComponentsModule } from '../../ui/shared-bundles';
 import { LoadFailedComponent } from '../form-parts/form-parts';
@@ -181,8 +182,7 @@ export class UserShowcasesListTabsPage implements ShowcaseTabsHost, AfterViewIni
   }
 
   async doRefresh(event: Event): Promise<void> {
-    const refresher = event.target as HTMLIonRefresherElement;
-    setTimeout(() => void refresher.complete(), 2000);
+    closeRefresherLater(event);
     await this.refresh();
   }
 
@@ -191,16 +191,12 @@ export class UserShowcasesListTabsPage implements ShowcaseTabsHost, AfterViewIni
     const category = this.selected();
     this.groups.set(null);
     this.failed.set(false);
-    const loading = await this.overlays.createLoader();
-    await loading.present();
     try {
-      const reply = await this.showcases.list(groupsQuery(category));
+      const reply = await underLoader(this.overlays, () => this.showcases.list(groupsQuery(category)));
       if (load === this.loads && !this.show(reply, category)) this.failed.set(true);
     } catch (error) {
       this.logger.error('Showcases failed', error);
       if (load === this.loads) this.failed.set(true);
-    } finally {
-      await loading.dismiss().catch(() => false);
     }
   }
 

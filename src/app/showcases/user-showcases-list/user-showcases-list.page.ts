@@ -12,6 +12,7 @@ import { GlobalVariables } from '../../core/global-variables';
 import { isFavoriteMark } from '../../core/input-rules';
 import { Navigation, injectPageParams } from '../../core/navigation';
 import { PageQuery, PagedList, PagedView } from '../../core/paged-list';
+import { nextPage } from '../../ui/busy-indicators';
 import { ComponentsModule } from '../../ui/shared-bundles';
 import { SHOWCASE_TABS } from '../showcase-tabs';
 import { CATALOG_GROUP, SHOWCASE_GROUP, firstPage, groupFilters, groupPage, leavesGrid } from '../showcase-rules';
@@ -83,8 +84,7 @@ export class UserShowcasesListPage {
   }
 
   async doInfinite(event: Event): Promise<void> {
-    await this.list.next();
-    await (event.target as HTMLIonInfiniteScrollElement).complete();
+    await nextPage(this.list, event);
   }
 
   async delete(event: Event, card: FavoriteItem): Promise<void> {

@@ -5,6 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { create, heart, heartOutline, trash } from 'ionicons/icons';
+import { succeeded } from '../../core/api/envelope';
 import { UserShowcase } from '../../core/api/member-media-types';
 import { UserShowcasesProvider } from '../../core/api/user-showcases.provider';
 import { GlobalVariables } from '../../core/global-variables';
@@ -15,6 +16,7 @@ import { OutsideApps } from '../../core/outside';
 import { textOf } from '../../core/text';
 import { backgroundImageStyle } from '../../ui/background-style';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
+import { underLoader } from '../../ui/busy-indicators';
 import { Overlays } from '../../ui/overlays';
 import { ComponentsModule } from '../../ui/shared-bundles';
 import { ShowcaseActions } from '../showcase-actions';
@@ -76,16 +78,13 @@ export class UserShowcasesViewPage {
   }
 
   async view(): Promise<void> {
-    if (this.id === undefined || this.id === null) return;
-    const loading = await this.overlays.createLoader();
-    await loading.present();
+    const id = this.id;
+    if (id === undefined || id === null) return;
     try {
-      const reply = await this.showcases.view(this.id);
-      if (reply?.success === true && isRecord(reply.data)) this.record.set(reply.data);
+      const reply = await underLoader(this.overlays, () => this.showcases.view(id));
+      if (succeeded(reply) && isRecord(reply.data)) this.record.set(reply.data);
     } catch (error) {
       this.logger.error('Showcase load failed', error);
-    } finally {
-      await loading.dismiss().catch(() => false);
     }
   }
 
