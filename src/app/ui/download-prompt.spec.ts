@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { IonicSafeString } from '@ionic/core/components';
 import type { DownloadRequest } from '../core/types';
 import { UtilTestBed, setUpUtilTestBed, settle } from '../testing/util-test-bed';
 import { DownloadPrompt } from './download-prompt';
@@ -63,5 +64,33 @@ describe('DownloadPrompt', () => {
     await prompt.offerPdf(SHEET);
     expect(bed.overlays.alerts.made).toEqual([]);
     expect(download).not.toHaveBeenCalled();
+  });
+
+  it('asks the question given, once Android has granted the storage permission', async () => {
+    bed.native.device.infoValue = { ...bed.native.device.infoValue, platform: 'Android' };
+    permission.mockResolvedValue({ hasPermission: true });
+    const offered = prompt.offerPdf(SHEET, { question: 'Do you want to view this file', stopWhenRefused: true });
+    await settle();
+    const question = bed.overlays.alerts.last();
+    expect(question.options['header']).toBe('Do you want to view this file?');
+    await question.tap('Yes');
+    await offered;
+    expect(download.mock.calls).toEqual([[SHEET]]);
+  });
+
+  // Where the caller asks for it, a file that could not be saved is said so at once, rather than asked for first.
+  it.each([
+    ['refused', () => permission.mockResolvedValue({ hasPermission: false })],
+    ['not asked, the request failing', () => permission.mockRejectedValue(new Error('no bridge'))],
+  ])('stopping when the Android storage permission is %s: the toast, no question', async (_case, arrange) => {
+    bed.native.device.infoValue = { ...bed.native.device.infoValue, platform: 'Android' };
+    arrange();
+    await prompt.offerPdf(SHEET, { stopWhenRefused: true });
+    await settle();
+    expect(bed.overlays.alerts.made).toEqual([]);
+    expect(download).not.toHaveBeenCalled();
+    expect(bed.overlays.toasts.made.map((t) => (t.options['message'] as IonicSafeString).value)).toEqual([
+      'Error downloading/saving the file to the device',
+    ]);
   });
 });

@@ -4,13 +4,22 @@ import { DEVICE } from '../native/device';
 import { LoggerProvider } from '../core/logger.provider';
 import { DownloadRequest } from '../core/types';
 import { Downloads } from './downloads';
+import { Overlays } from './overlays';
 import { Popups } from './popups';
+
+export interface PdfOfferOptions {
+  /** The question, a translation key that "?" follows; "Do you want to download" unless given. */
+  readonly question?: string;
+  /** On Android a storage permission not granted ends the offer with the save-failed toast, asking nothing. */
+  readonly stopWhenRefused?: boolean;
+}
 
 /** A document the user asked to download (a data sheet, a certificate): said to be missing, or asked for first. */
 @Injectable({ providedIn: 'root' })
 export class DownloadPrompt {
   private readonly downloads = inject(Downloads);
   private readonly popups = inject(Popups);
+  private readonly overlays = inject(Overlays);
   private readonly device = inject(DEVICE);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerProvider);
@@ -20,7 +29,7 @@ export class DownloadPrompt {
    * the storage permission (a request that fails stops here, its answer does not matter), then "Do you want to
    * download?" with "No" and "Yes", and "Yes" downloads into the download folder and opens the file.
    */
-  async offerPdf(request: DownloadRequest | null): Promise<void> {
+  async offerPdf(request: DownloadRequest | null, options: PdfOfferOptions = {}): Promise<void> {
     if (!request) {
       await this.popups.showConfirmationPopup({ title: this.t('No PDF available for download'), type: 'info' });
       return;
@@ -30,19 +39,26 @@ export class DownloadPrompt {
       () => '',
     );
     if (platform === 'Android') {
+      let granted = false;
       try {
-        await this.downloads.requestStoragePermissions();
+        granted = (await this.downloads.requestStoragePermissions())?.hasPermission === true;
       } catch (error) {
         this.logger.error('Storage permission request failed', error);
+        if (options.stopWhenRefused) this.saveFailed();
         return;
       }
+      if (!granted && options.stopWhenRefused) return this.saveFailed();
     }
     const yes = await this.popups.showConfirmationPopup({
-      title: this.t('Do you want to download') + '?',
+      title: this.t(options.question ?? 'Do you want to download') + '?',
       cancelText: this.t('No'),
       okText: this.t('Yes'),
     });
     if (yes) await this.downloads.download(request);
+  }
+
+  private saveFailed(): void {
+    this.overlays.letToast({ msg: this.t('Error downloading/saving the file to the device') });
   }
 
   private t(key: string): string {

@@ -26,6 +26,7 @@ import { ServerSettings } from '../../core/server-settings';
 import { Storage, StorageKey } from '../../core/storage';
 import { closeRefresherLater, underLoader } from '../../ui/busy-indicators';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
+import { DownloadPrompt } from '../../ui/download-prompt';
 import type { ElasticTextareaOptions } from '../../ui/directives/elastic-textarea.directive';
 import { OutsideLinksDirective } from '../../ui/directives/outside-links.directive';
 import { escapeHtml } from '../../ui/markup';
@@ -44,7 +45,6 @@ import {
   offersTranslation,
   statusAction,
 } from '../forum-rules';
-import { DownloadOffer } from '../download-offer';
 import { onFrontPageEvent } from '../front-page-events';
 import { pageReportsFailure, sameId, serverLang } from '../request-rules';
 import { QuestionTranslation } from '../question-translation';
@@ -78,7 +78,7 @@ export class ForumQuestionsViewPage {
   private readonly translation = inject(QuestionTranslation);
   private readonly overlays = inject(Overlays);
   private readonly popups = inject(Popups);
-  private readonly downloadOffer = inject(DownloadOffer);
+  private readonly downloadPrompt = inject(DownloadPrompt);
   private readonly outside = inject(OutsideApps);
   private readonly navigation = inject(Navigation);
   private readonly events = inject(Events);
@@ -259,19 +259,19 @@ export class ForumQuestionsViewPage {
 
   /** Asks, then saves the attachment in the download folder and opens it. */
   downloadFile(answer: ForumAnswer, attachment: Attachment): Promise<void> {
-    return this.downloadOffer.offer({
-      question: 'Do you want to view this file',
-      uri: (lang) =>
-        API_BASE +
-        '/forum-answers/download-pdf.json?id=' +
-        String(answer.id) +
-        '&field=' +
-        attachment.field +
-        '&lang=' +
-        lang,
-      filePathFolder: attachment.path,
-      type: mimeTypeOf(attachment.path),
-    });
+    // The ids are the server's own; the download road encodes the whole address once.
+    const uri =
+      API_BASE +
+      '/forum-answers/download-pdf.json?id=' +
+      String(answer.id) +
+      '&field=' +
+      attachment.field +
+      '&lang=' +
+      this.userLang;
+    return this.downloadPrompt.offerPdf(
+      { uri, filePathFolder: attachment.path, type: mimeTypeOf(attachment.path) },
+      { question: 'Do you want to view this file', stopWhenRefused: true },
+    );
   }
 
   viewSuggestion(suggestion: ForumSuggestion): void {

@@ -10,6 +10,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline, timeOutline } from 'ionicons/icons';
 import { API_BASE } from '../../core/api/api-client';
+import { langParam } from '../../core/api/api-interceptor';
 import type { HomeFeed } from '../../core/api/community.types';
 import { HomeFeedsProvider } from '../../core/api/home-feeds.provider';
 import { GlobalVariables } from '../../core/global-variables';
@@ -17,15 +18,16 @@ import { LoggerProvider } from '../../core/logger.provider';
 import { injectPageParams } from '../../core/navigation';
 import { OutsideApps } from '../../core/outside';
 import { ServerSettings } from '../../core/server-settings';
+import { Storage, StorageKey } from '../../core/storage';
 import { ViewedItemsStore } from '../../core/viewed-items';
 import { backgroundImageStyle } from '../../ui/background-style';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { onLanguageSelection } from '../../ui/custom-header/language-selection';
 import { CustomSelectComponent } from '../../ui/custom-select/custom-select.component';
+import { DownloadPrompt } from '../../ui/download-prompt';
 import { Overlays } from '../../ui/overlays';
 import { PageEffects } from '../../ui/page-effects';
 import { ComponentsModule } from '../../ui/shared-bundles';
-import { DownloadOffer } from '../download-offer';
 import { FeedFavorite } from '../feed-favorite';
 import { LanguageChoices, chooserOffered, feedMedia, isFavorite, languageChoices, sharedBy } from '../home-feed-rules';
 
@@ -43,7 +45,8 @@ export class HomeFeedsViewPage {
   private readonly homeFeeds = inject(HomeFeedsProvider);
   private readonly feedFavorite = inject(FeedFavorite);
   private readonly overlays = inject(Overlays);
-  private readonly downloadOffer = inject(DownloadOffer);
+  private readonly downloadPrompt = inject(DownloadPrompt);
+  private readonly storage = inject(Storage);
   private readonly effects = inject(PageEffects);
   private readonly outside = inject(OutsideApps);
   private readonly viewedItems = inject(ViewedItemsStore);
@@ -151,12 +154,15 @@ export class HomeFeedsViewPage {
   async downloadPdf(): Promise<void> {
     const feed = this.homeFeedData();
     if (!feed.pdf || feed.id === undefined) return;
-    await this.downloadOffer.offer({
-      question: 'Do you want to download',
-      uri: (lang) => API_BASE + '/home-feeds/download-pdf.json?id=' + String(feed.id) + '&lang=' + lang,
-      filePathFolder: feed.pdf,
-      type: 'application/pdf',
-    });
+    const lang = langParam(this.storage.getNow<string>(StorageKey.setDefaultLang));
+    await this.downloadPrompt.offerPdf(
+      {
+        uri: API_BASE + '/home-feeds/download-pdf.json?id=' + String(feed.id) + '&lang=' + lang,
+        filePathFolder: feed.pdf,
+        type: 'application/pdf',
+      },
+      { stopWhenRefused: true },
+    );
   }
 
   private async openChooser(): Promise<void> {
