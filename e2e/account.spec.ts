@@ -185,7 +185,7 @@ test.describe('change of mobile number or e-mail', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/account-change-mobile.png' });
 
-    await view.locator('input.value-input').fill('9123456780');
+    await view.locator('input.mobile-input').fill('9123456780');
     await view.locator('ion-button.submit').click();
     await expectPage(page, 'UsersLoginOtpPage');
     const sent = await server.requests('/api/users/change-email-mobile-no.json');

@@ -30,7 +30,7 @@ function setUp(changeType: string, answer: () => Promise<unknown>) {
     ],
   });
   const page = TestBed.runInInjectionContext(() => new UsersChangeMobileEmailPage());
-  const type = (value: string) => page.setValue({ target: { value } } as unknown as Event);
+  const type = (value: string) => page.setValue(value);
   return { page, users, type, navigation: navigation.fake, loader };
 }
 

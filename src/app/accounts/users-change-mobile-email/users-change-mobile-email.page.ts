@@ -5,7 +5,6 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { ComponentsModule } from '../../ui/shared-bundles';
-import { LengthLimitDirective } from '../../ui/directives/length-limit.directive';
 import { UsersProvider } from '../../core/api/users.provider';
 import { FormErrors, GENERAL_ERROR, NO_FORM_ERRORS, formErrors, messagesFor } from '../../core/field-errors';
 import { GlobalVariables } from '../../core/global-variables';
@@ -13,6 +12,7 @@ import { LoggerProvider } from '../../core/logger.provider';
 import { MainAppProvider } from '../../core/main-app.provider';
 import { Navigation, injectPageParams } from '../../core/navigation';
 import { Overlays } from '../../ui/overlays';
+import { MobileNumberFieldComponent } from '../mobile-number-field/mobile-number-field.component';
 import { ChangeType, changeRequest, changeTypeOf, codePageRequest } from './change-request';
 
 const MODES = {
@@ -23,7 +23,7 @@ const MODES = {
 /** A new mobile number or e-mail address for the account; the server sends a code to it. */
 @Component({
   selector: 'page-users-change-mobile-email',
-  imports: [IonContent, IonButton, LengthLimitDirective, ...ComponentsModule],
+  imports: [IonContent, IonButton, MobileNumberFieldComponent, ...ComponentsModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './users-change-mobile-email.page.html',
   styleUrl: './users-change-mobile-email.page.scss',
@@ -43,8 +43,6 @@ export class UsersChangeMobileEmailPage {
   readonly displayDialCode = inject(GlobalVariables).displayDialCode;
   readonly mobileMaxLength = inject(GlobalVariables).mobileMaxLength;
   readonly errors = signal<FormErrors>(NO_FORM_ERRORS);
-  /** Text that did not fit the number field was refused; a line under the field says so. */
-  readonly tooLong = signal(false);
   readonly messagesFor = messagesFor;
   loading?: HTMLIonLoadingElement;
   /** What the input holds; undefined until it was first touched. */
@@ -59,9 +57,8 @@ export class UsersChangeMobileEmailPage {
     this.main.watchSMS();
   }
 
-  setValue(event: Event): void {
-    this.typed = (event.target as HTMLInputElement).value;
-    this.tooLong.set(false);
+  setValue(value: string): void {
+    this.typed = value;
   }
 
   async doChangeMobile(): Promise<void> {

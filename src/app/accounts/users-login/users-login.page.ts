@@ -5,7 +5,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { ComponentsModule } from '../../ui/shared-bundles';
-import { LengthLimitDirective } from '../../ui/directives/length-limit.directive';
 import { UsersProvider } from '../../core/api/users.provider';
 import { FormErrors, GENERAL_ERROR, NO_FORM_ERRORS, formErrors, messagesFor } from '../../core/field-errors';
 import { GlobalVariables } from '../../core/global-variables';
@@ -15,6 +14,7 @@ import { Navigation } from '../../core/navigation';
 import { Storage, StorageKey } from '../../core/storage';
 import { OutsideApps } from '../../core/outside';
 import { Overlays } from '../../ui/overlays';
+import { MobileNumberFieldComponent } from '../mobile-number-field/mobile-number-field.component';
 import type { OtpRequest } from '../users-login-otp/otp-rules';
 
 interface MobileData {
@@ -26,7 +26,7 @@ interface MobileData {
 /** First screen of every sign-in: the mobile number, to which the server sends a one-time code. */
 @Component({
   selector: 'page-users-login',
-  imports: [IonContent, IonFooter, IonButton, LengthLimitDirective, ...ComponentsModule],
+  imports: [IonContent, IonFooter, IonButton, MobileNumberFieldComponent, ...ComponentsModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './users-login.page.html',
   styleUrl: './users-login.page.scss',
@@ -48,8 +48,6 @@ export class UsersLoginPage {
   readonly loginImg = inject(GlobalVariables).defaultImages.login;
   readonly poweredBy = inject(GlobalVariables).poweredBy;
   readonly errors = signal<FormErrors>(NO_FORM_ERRORS);
-  /** Text that did not fit the number field was refused; a line under the field says so. */
-  readonly tooLong = signal(false);
   readonly messagesFor = messagesFor;
   private busy = false;
 
@@ -61,9 +59,8 @@ export class UsersLoginPage {
     this.main.watchSMS();
   }
 
-  setMobile(event: Event): void {
-    this.mobileData.mobile_no = (event.target as HTMLInputElement).value;
-    this.tooLong.set(false);
+  setMobile(value: string): void {
+    this.mobileData.mobile_no = value;
   }
 
   async showOtp(): Promise<void> {
