@@ -10,7 +10,7 @@ import {
   statusAction,
   statusLabel,
 } from './forum-rules';
-import { serverLang } from './request-rules';
+import { langParam } from '../core/api/api-interceptor';
 
 const mine = { is_self: true, locale: 'en_GB' };
 const theirs = { is_self: false, locale: 'hi_IN' };
@@ -91,7 +91,7 @@ describe('forum rules', () => {
   it('cuts in UTF-16 units and writes the language the server’s way', () => {
     expect(cutToLimit('a'.repeat(150), 140)).toHaveLength(140);
     expect(cutToLimit('exact', 5)).toBe('exact');
-    expect([serverLang('hi-IN'), serverLang(null), serverLang('')]).toEqual(['hi_IN', 'en_GB', 'en_GB']);
+    expect([langParam('hi-IN'), langParam(null), langParam('')]).toEqual(['hi_IN', 'en_GB', 'en_GB']);
   });
 
   describe('the edit page', () => {

@@ -2,11 +2,6 @@
 
 import { isEnvelope } from '../core/api/envelope';
 
-/** The language tag in the server's form ("hi_IN"), from the stored one or the default. */
-export function serverLang(stored: unknown, fallback = 'en-GB'): string {
-  return (typeof stored === 'string' && stored ? stored : fallback).replace('-', '_');
-}
-
 /**
  * A failed request the page itself must report: the server answered with its envelope, which the app-wide
  * error handler leaves to the page, without a status of its own that the handler shows or acts on.

@@ -15,6 +15,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chatbubbles, create, trash } from 'ionicons/icons';
+import { langParam } from '../../core/api/api-interceptor';
 import type { ForumListReply, ForumQuestion, ForumSettings } from '../../core/api/community.types';
 import { ForumQuestionsProvider } from '../../core/api/forum-questions.provider';
 import { FormErrors, GENERAL_ERROR, NO_FORM_ERRORS, failureMessage, formErrors } from '../../core/field-errors';
@@ -32,7 +33,7 @@ import { Popups } from '../../ui/popups';
 import { ComponentsModule } from '../../ui/shared-bundles';
 import { cutToLimit, editOffered, forumLimit, isOwn, mayPost, offersTranslation, statusLabel } from '../forum-rules';
 import { QuestionTranslation } from '../question-translation';
-import { pageReportsFailure, sameId, serverLang } from '../request-rules';
+import { pageReportsFailure, sameId } from '../request-rules';
 import { MyQuestionsFilter } from './my-questions-filter';
 
 /** The forum: the latest questions of all members or the user's own, and the box to ask one. */
@@ -76,10 +77,7 @@ export class ForumQuestionsListPage {
     hideNotification: true,
   };
   readonly maxLimit = forumLimit(inject(ServerSettings).maxForumQuestionLimit());
-  readonly userLang = serverLang(
-    inject(Storage).getNow(StorageKey.setDefaultLang),
-    this.globals.languagesList.defaultLanguage,
-  );
+  readonly userLang = langParam(inject(Storage).getNow<string>(StorageKey.setDefaultLang));
   readonly noDataMsg = this.globals.noDataMsg;
   readonly count = this.globals.forumQuestionCount;
   readonly dateFormat = { dateFormat: 'Do MMM YYYY hh:mm A' };

@@ -14,6 +14,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { documentText, send, trash } from 'ionicons/icons';
 import { API_BASE } from '../../core/api/api-client';
+import { langParam } from '../../core/api/api-interceptor';
 import type { ForumAnswer, ForumQuestion, ForumSettings, ForumSuggestion } from '../../core/api/community.types';
 import { ForumQuestionsProvider } from '../../core/api/forum-questions.provider';
 import { Events } from '../../core/events';
@@ -46,7 +47,7 @@ import {
   statusAction,
 } from '../forum-rules';
 import { onFrontPageEvent } from '../front-page-events';
-import { pageReportsFailure, sameId, serverLang } from '../request-rules';
+import { pageReportsFailure, sameId } from '../request-rules';
 import { QuestionTranslation } from '../question-translation';
 
 const SCROLL_DELAY_MS = 1000;
@@ -92,10 +93,7 @@ export class ForumQuestionsViewPage {
   readonly id: number | string = injectPageParams<{ id: number | string }>().id;
   readonly headerData: CustomHeaderData = { title: 'Question And Answer' };
   readonly maxLimit = forumLimit(inject(ServerSettings).maxForumQuestionLimit());
-  readonly userLang = serverLang(
-    inject(Storage).getNow(StorageKey.setDefaultLang),
-    this.globals.languagesList.defaultLanguage,
-  );
+  readonly userLang = langParam(inject(Storage).getNow<string>(StorageKey.setDefaultLang));
   readonly count = this.globals.forumQuestionCount;
   readonly dateFormat = { dateFormat: 'Do MMM YYYY hh:mm A' };
 
