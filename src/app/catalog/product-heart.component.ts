@@ -9,7 +9,7 @@ import { isEnvelope } from '../core/api/envelope';
 import { Badges } from '../core/badges';
 import { GENERAL_ERROR, failureMessage } from '../core/field-errors';
 import { GlobalVariables } from '../core/global-variables';
-import { wholeId } from '../core/input-rules';
+import { isFavoriteMark, wholeId } from '../core/input-rules';
 import { LoggerProvider } from '../core/logger.provider';
 import { underLoader } from '../ui/busy-indicators';
 import { Overlays } from '../ui/overlays';
@@ -52,10 +52,7 @@ export class ProductHeartComponent {
   readonly product = input.required<CatalogProduct>();
   readonly marked = output<ProductMark>();
 
-  readonly favorite = computed(() => {
-    const mark = this.product().is_favorite;
-    return !!mark && mark !== '0';
-  });
+  readonly favorite = computed(() => isFavoriteMark(this.product().is_favorite));
 
   constructor() {
     addIcons({ heart, 'heart-outline': heartOutline });
