@@ -196,6 +196,20 @@ test.describe('showcase tabs', () => {
     await expect(tabButton(page, 'UserShowcases')).toHaveText('My Showcase (24)');
   });
 
+  test('a pull-to-refresh shows the groups as the server has them now', async ({ page, server }) => {
+    await signedIn(page, server);
+    await openShowcases(page);
+    const showcases = (await server.state())['showcases'];
+    await server.patchState({ showcases: showcases.filter((s: { id: number }) => s.id !== 1) }, { replace: true });
+    await server.clearRequests();
+    await tabs(page).locator('ion-refresher').dispatchEvent('ionRefresh');
+    await expect(tabButton(page, 'UserShowcases')).toHaveText('My Showcase (23)');
+    await expect(card(page, 1)).toHaveCount(0);
+    await expect(grid(page).locator('.card-cell')).toHaveCount(20);
+    const [again] = await server.requests({ path: '/api/user-showcases.json' });
+    expect(again.query).toEqual({ page: '1', limit: '20', lang: 'en_GB' });
+  });
+
   test('a load that fails offers to try again', async ({ page, server }) => {
     await signedIn(page, server);
     await server.fail({ method: 'GET', path: '/api/user-showcases.json', status: 500 });

@@ -6,8 +6,6 @@ export interface ShowcaseTabsHost {
   getCategoryId(): string | undefined;
   /** One record of the group fewer on the server. */
   lowerCount(name: string): void;
-  /** Loads the groups again without the overlay; true when new groups are shown. */
-  refresh(): Promise<boolean>;
 }
 
 export const SHOWCASE_TABS = new InjectionToken<ShowcaseTabsHost>('SHOWCASE_TABS');

@@ -158,15 +158,6 @@ export class UserShowcasesListTabsPage implements ShowcaseTabsHost, AfterViewIni
     this.groups.update((groups) => (groups ? lowerCount(groups, name) : groups));
   }
 
-  async refresh(): Promise<boolean> {
-    try {
-      return this.show(await this.showcases.list(groupsQuery(this.selected())), this.selected());
-    } catch (error) {
-      this.logger.error('Showcase refresh failed', error);
-      return false;
-    }
-  }
-
   /** A category was picked: every group again, narrowed to it (" " for all). */
   filterShowcase(value: unknown): void {
     this.selected.set(categoryParam(value)?.trim() ? String(value) : ALL_CATEGORIES);
@@ -181,9 +172,15 @@ export class UserShowcasesListTabsPage implements ShowcaseTabsHost, AfterViewIni
     if (typeof name === 'string' && this.groups()?.some((g) => g.name === name)) this.active.set(name);
   }
 
+  /** The groups again, without the overlay; a refused or failed answer keeps what is shown. */
   async doRefresh(event: Event): Promise<void> {
     closeRefresherLater(event);
-    await this.refresh();
+    const category = this.selected();
+    try {
+      this.show(await this.showcases.list(groupsQuery(category)), category);
+    } catch (error) {
+      this.logger.error('Showcase refresh failed', error);
+    }
   }
 
   async load(): Promise<void> {
