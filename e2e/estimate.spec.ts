@@ -254,7 +254,11 @@ test.describe('estimate cost calculator', () => {
     await expect(estimate.locator('.row.line')).toHaveCount(0);
   });
 
-  test('the calculator refuses what it cannot price and the error goes with the next key', async ({ page, server }) => {
+  test('the calculator refuses what it cannot price, and a save the phone cannot keep stays open', async ({
+    page,
+    server,
+  }) => {
+    await recordToasts(page);
     const estimate = await openEstimate(page, server);
     await estimate.locator('section.category[data-category="1"] ion-button.add-line').click();
     const c = page.locator('page-estimate-calculator');
@@ -267,6 +271,25 @@ test.describe('estimate cost calculator', () => {
     await c.locator('.head-bar ion-button.close').click();
     await expect(c).toHaveCount(0);
     await expectTotals(estimate, ['0', '0', '0', '0'], ['0', '0', '0'], '0');
+
+    // A save the phone cannot keep says so and stays open; Save then keeps the line once.
+    await estimate.locator('section.category[data-category="1"] ion-button.add-line').click();
+    await type(c, { market_price: '10', length: '2', width: '1', thickness: '0.5', quantity: '1' });
+    await page.evaluate(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key !== 'estimate') return setItem.call(this, key, value);
+        Storage.prototype.setItem = setItem;
+        throw new DOMException('The storage is full', 'QuotaExceededError');
+      };
+    });
+    await c.locator('ion-button.save').click();
+    await expectToast(page, 'Sorry, something went wrong, please try again later.');
+    await expect(c).toBeVisible();
+    await expectTotals(estimate, ['0', '0', '0', '0'], ['0', '0', '0'], '0');
+    await c.locator('ion-button.save').click();
+    await expect(c).toHaveCount(0);
+    await expectTotals(estimate, ['353.15', '0', '0', '0'], ['1', '0', '0'], '353.15');
   });
 
   test('a new hardware line prices with the units it starts with', async ({ page, server }) => {
@@ -339,7 +362,7 @@ async function startExport(page: Page, estimate: Locator, answer: 'Yes' | 'No') 
 }
 
 test.describe('estimate PDF', () => {
-  test('without a name the PDF button only asks for one', async ({ page, server }) => {
+  test('without a name the PDF button only asks for one; a name of blanks is a name', async ({ page, server }) => {
     const estimate = await openEstimate(page, server);
     const name = estimate.locator('input.estimate-for');
     await name.pressSequentially('K');
@@ -358,6 +381,12 @@ test.describe('estimate PDF', () => {
     await expect(page.locator('page-popover')).toHaveCount(0);
     await expect(page.locator('ion-modal')).toHaveCount(0);
     expect(await savedPdfs(page)).toEqual([]);
+
+    // Blanks are a name, for the page and for the PDF button alike.
+    await name.pressSequentially('   ');
+    await expect(estimate.locator('.estimate-error')).toHaveCount(0);
+    await estimate.locator('custom-header ion-button.header-pdf').click();
+    await expect(page.locator('page-popover .title')).toHaveText('Share with Material Details ?');
   });
 
   test('with and without material details: a one-page PDF each, then view and share', async ({ page, server }) => {

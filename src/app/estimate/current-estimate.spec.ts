@@ -83,6 +83,14 @@ describe('current estimate', () => {
     expect(localStorage.getItem('estimateFor')).toBeNull();
   });
 
+  it('a change the phone cannot keep is not shown as kept', async () => {
+    await store.apply(addLine(freshEstimate(), 1, LINE));
+    const kept = store.estimateCostCalc();
+    vi.spyOn(TestBed.inject(Storage), 'set').mockRejectedValueOnce(new Error('quota exceeded'));
+    await expect(store.removeLine(1, LINE.id)).rejects.toThrow('quota exceeded');
+    expect([store.estimateCostCalc(), store.finalEstimateCost(), stored('estimate')]).toEqual([kept, 12.5, kept]);
+  });
+
   it('reset writes all three keys', async () => {
     await store.apply(addLine(freshEstimate(), 3, LINE));
     await store.updateEstimateFor('Hall ');

@@ -49,8 +49,9 @@ export class CurrentEstimate {
     const name = stored === null ? '' : restoreName(storedName);
     if (stored === null && storedName !== null) await this.storage.remove(StorageKey.estimateFor);
     this.estimateFor.set(name);
-    if (restored.write) await this.apply(restored);
-    else this.show(restored);
+    this.estimateCostCalc.set(restored.estimate);
+    // A repair that cannot be written is shown all the same; the next change writes it with the rest.
+    if (restored.write) await this.write().catch((error) => this.logger.error('Estimate repair not written', error));
   }
 
   /** The name as typed, not trimmed. */
@@ -59,17 +60,26 @@ export class CurrentEstimate {
     await this.storage.set(StorageKey.estimateFor, name);
   }
 
+  /** A fresh estimate, then the empty name: a reset that could not be written keeps the name as well. */
   async reset(): Promise<void> {
-    this.estimateFor.set('');
     await this.apply(freshState());
+    this.estimateFor.set('');
     await this.storage.set(StorageKey.estimateFor, '');
   }
 
-  /** Shows the changed estimate and writes it. */
+  /**
+   * Shows the changed estimate and writes it. When the write fails the estimate shown before comes back and the
+   * promise rejects, so a change is never shown as kept when a restart would lose it.
+   */
   async apply(state: EstimateState): Promise<void> {
-    this.show(state);
-    await this.storage.set(StorageKey.estimate, state.estimate);
-    await this.storage.set(StorageKey.finalEstimateCost, this.finalEstimateCost());
+    const before = this.estimateCostCalc();
+    this.estimateCostCalc.set(state.estimate);
+    try {
+      await this.write();
+    } catch (error) {
+      this.estimateCostCalc.set(before);
+      throw error;
+    }
   }
 
   removeLine(categoryId: MaterialCategoryId, lineId: EstimateItem['id']): Promise<void> {
@@ -80,12 +90,13 @@ export class CurrentEstimate {
     return this.apply(removeLabour(this.estimateCostCalc()));
   }
 
-  private show(state: EstimateState): void {
-    this.estimateCostCalc.set(state.estimate);
+  private async write(): Promise<void> {
+    await this.storage.set(StorageKey.estimate, this.estimateCostCalc());
+    await this.storage.set(StorageKey.finalEstimateCost, this.finalEstimateCost());
   }
 
   private async forget(): Promise<void> {
-    this.show(freshState());
+    this.estimateCostCalc.set(freshState().estimate);
     this.estimateFor.set('');
     if (this.storage.getNow(StorageKey.estimateFor) !== null) await this.storage.remove(StorageKey.estimateFor);
   }

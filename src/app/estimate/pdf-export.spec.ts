@@ -13,10 +13,11 @@ describe('estimate PDF export', () => {
   let bed: UtilTestBed;
   let shared: ShareContent[];
   let exporter: EstimatePdfExport;
+  let navigation: ReturnType<typeof fakeNavigation>;
 
   beforeEach(() => {
     shared = [];
-    const navigation = fakeNavigation();
+    navigation = fakeNavigation();
     bed = setUpUtilTestBed([
       navigation.provider,
       { provide: SHARE_SHEET, useValue: { share: async (content: ShareContent) => void shared.push(content) } },
@@ -31,6 +32,22 @@ describe('estimate PDF export', () => {
 
   const toasts = () => bed.overlays.toasts.made.map((t) => String(t.options['message']?.value ?? t.options['message']));
   const popup = () => bed.overlays.alerts.last();
+
+  it('opens the layout with the choice and the time of the export; a layout that cannot open says so', async () => {
+    navigation.fake.modal.mockResolvedValueOnce({});
+    const before = Date.now();
+    await exporter.layout(0);
+    expect(navigation.fake.modal).toHaveBeenCalledWith('GeneratePdfPage', {
+      generatedDate: expect.any(Number),
+      withMaterialDetails: 0,
+    });
+    expect(navigation.fake.modal.mock.calls[0][1].generatedDate).toBeGreaterThanOrEqual(before);
+    expect(toasts()).toEqual([]);
+
+    navigation.fake.modal.mockRejectedValueOnce(new Error('the page could not load'));
+    await exporter.layout(1);
+    expect(toasts()).toEqual(['Sorry, something went wrong, please try again later.']);
+  });
 
   it('saves under the date and the name, then offers to view or share', async () => {
     const run = exporter.savePDFFile(FOLDER, '2019-03-05_04_07_PM', CAPTURE);

@@ -56,8 +56,14 @@ export class EstimatePdfExport {
 
   /** Opens the layout with the answer to the material-details question; it runs the export once shown. */
   async layout(withMaterialDetails: 0 | 1): Promise<void> {
-    // The time of this export, not of the page that started it.
-    await this.navigation.modal('GeneratePdfPage', { generatedDate: Date.now(), withMaterialDetails });
+    try {
+      // The time of this export, not of the page that started it.
+      const shown = await this.navigation.modal('GeneratePdfPage', { generatedDate: Date.now(), withMaterialDetails });
+      if (!shown) throw new Error('The PDF layout did not open');
+    } catch (error) {
+      this.logger.error('Estimate PDF: layout', error);
+      this.toast('Sorry, something went wrong, please try again later.');
+    }
   }
 
   /** Renders the layout behind the loader, then saves it. */

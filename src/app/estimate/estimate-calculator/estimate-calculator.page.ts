@@ -12,6 +12,7 @@ import { close } from 'ionicons/icons';
 import { GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
 import { injectPageParams } from '../../core/navigation';
+import { Overlays } from '../../ui/overlays';
 import { ComponentsModule } from '../../ui/shared-bundles';
 import { hasAmount, showAmount } from '../amounts';
 import {
@@ -60,6 +61,7 @@ export class EstimateCalculatorPage {
   private readonly modals = inject(ModalController);
   private readonly store = inject(CurrentEstimate);
   private readonly logger = inject(LoggerProvider);
+  private readonly overlays = inject(Overlays);
   private readonly translate = inject(TranslateService);
   private readonly params = injectPageParams<CalculatorParams>();
 
@@ -159,7 +161,9 @@ export class EstimateCalculatorPage {
       await this.store.apply(saved.state);
       await this.dismiss();
     } catch (error) {
+      // Nothing was kept: the form stays as it is, for Save to try again.
       this.logger.error('Estimate save', error);
+      this.overlays.letToast({ msg: this.translate.instant('Sorry, something went wrong, please try again later.') });
     } finally {
       this.saving.set(false);
     }

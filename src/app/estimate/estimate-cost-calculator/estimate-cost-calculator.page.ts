@@ -10,6 +10,7 @@ import { Events } from '../../core/events';
 import { GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
+import { Overlays } from '../../ui/overlays';
 import { Popups } from '../../ui/popups';
 import { ComponentsModule } from '../../ui/shared-bundles';
 import { showAmount } from '../amounts';
@@ -29,6 +30,8 @@ export class EstimateCostCalculatorPage implements OnDestroy {
   private readonly store = inject(CurrentEstimate);
   private readonly popups = inject(Popups);
   private readonly translate = inject(TranslateService);
+  private readonly overlays = inject(Overlays);
+  private readonly logger = inject(LoggerProvider);
   private readonly stopListening: () => void;
 
   readonly headerData: CustomHeaderData = { title: 'Estimate Cost Calculation', hideSharePdf: true };
@@ -48,10 +51,9 @@ export class EstimateCostCalculatorPage implements OnDestroy {
   constructor() {
     void inject(MenuController).swipeGesture(false, 'main-menu');
     this.stopListening = inject(Events).subscribe('generateEstimateError', () => this.showEstimateError.set(true));
-    const logger = inject(LoggerProvider);
     void this.store
       .restore()
-      .catch((error) => logger.error('Estimate restore', error))
+      .catch((error) => this.logger.error('Estimate restore', error))
       .then(() => {
         this.estimateFor.set(this.store.estimateFor());
         this.nameShown.set({ text: this.store.estimateFor() });
@@ -78,8 +80,14 @@ export class EstimateCostCalculatorPage implements OnDestroy {
       okText: this.translate.instant('Reset'),
     });
     if (!yes) return;
+    try {
+      await this.store.reset();
+    } catch (error) {
+      this.logger.error('Estimate reset', error);
+      this.overlays.letToast({ msg: this.translate.instant('Sorry, something went wrong, please try again later.') });
+      return;
+    }
     this.estimateFor.set('');
     this.nameShown.set({ text: '' });
-    await this.store.reset();
   }
 }

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular
 import { IonButton } from '@ionic/angular/ion-button';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LoggerProvider } from '../../core/logger.provider';
 import { EstimatePdfExport } from '../pdf-export';
 
 /** Whether the estimate PDF carries the material details; the answer goes on to the layout. */
@@ -59,7 +58,6 @@ import { EstimatePdfExport } from '../pdf-export';
 export class PopoverPage {
   private readonly modals = inject(ModalController);
   private readonly exporter = inject(EstimatePdfExport);
-  private readonly logger = inject(LoggerProvider);
 
   constructor() {
     // Drawn as a small dialog over the page beneath, not as a full page.
@@ -70,7 +68,7 @@ export class PopoverPage {
   /** The layout opens while this dialog goes away. */
   async closeModal(choice: { withMaterialDetails: 0 | 1 }): Promise<void> {
     const closed = this.modals.dismiss(choice);
-    await this.exporter.layout(choice.withMaterialDetails).catch((error) => this.logger.error('Estimate PDF', error));
+    await this.exporter.layout(choice.withMaterialDetails);
     await closed;
   }
 }

@@ -246,7 +246,8 @@ export class CustomHeaderComponent {
 
   async generatePdf(): Promise<void> {
     const estimateFor = await this.storage.get(StorageKey.estimateFor);
-    if (estimateFor === null || estimateFor === undefined || String(estimateFor).trim() === '') {
+    // A name of blanks is a name, as the estimate page counts it.
+    if (estimateFor === null || estimateFor === undefined || String(estimateFor) === '') {
       this.events.publish('generateEstimateError');
       return;
     }
