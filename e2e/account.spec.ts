@@ -1,7 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { boot, callService, expect, expectPage, expectToast, recordToasts, type ServerControl, test } from './fixtures';
+import {
+  boot,
+  callService,
+  expect,
+  expectPage,
+  expectToast,
+  fromMenu,
+  recordToasts,
+  type ServerControl,
+  test,
+} from './fixtures';
 
 /** A small real JPEG, as a phone's gallery would hand it over. */
 const JPEG = readFileSync(
@@ -16,17 +26,6 @@ async function bootSignedIn(page: Page, server: ServerControl) {
   return user;
 }
 
-/** Opens a page from the side menu of the current page. */
-async function fromMenu(page: Page, entry: string, name: string): Promise<void> {
-  await page.locator('page-home-feeds-list ion-menu-button').click();
-  const menu = page.locator('ion-menu.side-menu');
-  await expect(menu).toHaveClass(/show-menu/);
-  await page.waitForTimeout(350);
-  await menu.locator('ion-item', { hasText: entry }).click();
-  await expectPage(page, name);
-  await expect(menu).not.toHaveClass(/show-menu/);
-}
-
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
 
 test.describe('Veltrana enrollment', () => {
@@ -35,7 +34,7 @@ test.describe('Veltrana enrollment', () => {
     server,
   }) => {
     await bootSignedIn(page, server);
-    await fromMenu(page, 'Veltrana', 'VeltranaEnrollmentPage');
+    await fromMenu(page, 'page-home-feeds-list', 'Veltrana', 'VeltranaEnrollmentPage');
     const view = page.locator('page-veltrana-enrollment');
     await expect(view.locator('ion-title')).toHaveText('Enroll for Veltrana');
     await expect(view.locator('.section-title')).toHaveText([
@@ -96,7 +95,7 @@ test.describe('Veltrana enrollment', () => {
     server,
   }) => {
     await bootSignedIn(page, server);
-    await fromMenu(page, 'Veltrana', 'VeltranaEnrollmentPage');
+    await fromMenu(page, 'page-home-feeds-list', 'Veltrana', 'VeltranaEnrollmentPage');
     const section = page.locator('page-veltrana-enrollment .image-section[data-field="form_image"]');
     await page.evaluate(
       (base64) => window.plankoraDriver!.queuePick({ name: 'form.jpg', mimeType: 'image/jpeg', base64 }),
@@ -140,7 +139,7 @@ test.describe('Veltrana enrollment', () => {
       ],
     });
     await bootSignedIn(page, server);
-    await fromMenu(page, 'Veltrana', 'VeltranaEnrollmentPage');
+    await fromMenu(page, 'page-home-feeds-list', 'Veltrana', 'VeltranaEnrollmentPage');
     const view = page.locator('page-veltrana-enrollment');
     await expect(view.locator('.policy-row')).toContainText('Policy Number');
     await expect(view.locator('.policy-number')).toHaveText('VLT-2025-000777');
@@ -172,7 +171,7 @@ test.describe('Veltrana enrollment', () => {
 test.describe('change of mobile number or e-mail', () => {
   test('goes through the code page and ends on the profile with the new number stored', async ({ page, server }) => {
     await bootSignedIn(page, server);
-    await fromMenu(page, 'My Profile', 'UsersEditProfilePage');
+    await fromMenu(page, 'page-home-feeds-list', 'My Profile', 'UsersEditProfilePage');
     await page.locator('page-users-edit-profile').getByRole('button', { name: 'Change mobile number' }).click();
     await expectPage(page, 'UsersChangeMobileEmailPage');
     const view = page.locator('page-users-change-mobile-email');
@@ -215,7 +214,7 @@ test.describe('change of mobile number or e-mail', () => {
     server,
   }) => {
     await bootSignedIn(page, server);
-    await fromMenu(page, 'My Profile', 'UsersEditProfilePage');
+    await fromMenu(page, 'page-home-feeds-list', 'My Profile', 'UsersEditProfilePage');
     const profile = page.locator('page-users-edit-profile');
     const change = page.locator('page-users-change-mobile-email');
     // The way back to the profile is there.
@@ -263,7 +262,7 @@ test.describe('change of mobile number or e-mail', () => {
 test.describe('settings', () => {
   test('the switches post their new state; a failed update puts the switch back', async ({ page, server }) => {
     await bootSignedIn(page, server);
-    await fromMenu(page, 'Settings', 'SettingsPage');
+    await fromMenu(page, 'page-home-feeds-list', 'Settings', 'SettingsPage');
     const view = page.locator('page-settings');
     const push = view.locator('ion-toggle.receive-push');
     const location = view.locator('ion-toggle.share-location');
@@ -294,7 +293,7 @@ test.describe('settings', () => {
 
   test('a new language redraws the page at once and is stored', async ({ page, server }) => {
     await bootSignedIn(page, server);
-    await fromMenu(page, 'Settings', 'SettingsPage');
+    await fromMenu(page, 'page-home-feeds-list', 'Settings', 'SettingsPage');
     const view = page.locator('page-settings');
     await expect(view.locator('ion-toggle.receive-push')).toContainText('Show Notifications');
     await view.locator('custom-select.language-select ion-select').click();
@@ -321,7 +320,7 @@ test.describe('settings', () => {
       window.plankoraDriver!.setPermission('location', 'denied');
       window.plankoraDriver!.setPermission('notifications', 'denied');
     });
-    await fromMenu(page, 'Settings', 'SettingsPage');
+    await fromMenu(page, 'page-home-feeds-list', 'Settings', 'SettingsPage');
     const warning = page.locator('page-settings .warning-box');
     await expect(warning.locator('.warning-text')).toHaveText(
       'Your Location permission is disabled for Plankora, please enable location permission to access location, Go to Settings → Permissions → Location',
@@ -345,7 +344,7 @@ test.describe('settings', () => {
 
   test('"Rate Us" shows the rating prompt at once', async ({ page, server }) => {
     await bootSignedIn(page, server);
-    await fromMenu(page, 'Settings', 'SettingsPage');
+    await fromMenu(page, 'page-home-feeds-list', 'Settings', 'SettingsPage');
     await page.locator('page-settings ion-button.rate-us').click();
     const prompt = page.locator('ion-alert.rate-popup');
     await expect(prompt.locator('.alert-title')).toHaveText(/^Rate .+ App$/);

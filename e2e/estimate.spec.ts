@@ -1,17 +1,21 @@
 import { writeFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { bootSignedIn, expect, expectPage, expectToast, recordToasts, test, type ServerControl } from './fixtures';
+import {
+  bootSignedIn,
+  expect,
+  expectPage,
+  fromMenu,
+  expectToast,
+  recordToasts,
+  test,
+  type ServerControl,
+} from './fixtures';
 import { parsePdf } from './pdf-reader';
 
 async function openTools(page: Page, server: ServerControl) {
   await bootSignedIn(page, server);
   await expectPage(page, 'HomeFeedsListPage');
-  await page.locator('page-home-feeds-list ion-menu-button').click();
-  const menu = page.locator('ion-menu.side-menu');
-  await expect(menu).toHaveClass(/show-menu/);
-  await menu.locator('ion-item', { hasText: 'Tools' }).click();
-  await expectPage(page, 'ToolsPage');
-  await expect(menu).not.toHaveClass(/show-menu/);
+  await fromMenu(page, 'page-home-feeds-list', 'Tools', 'ToolsPage');
 }
 
 /** Picks an option of a `custom-select` through its pop-up list. */
@@ -235,8 +239,7 @@ test.describe('estimate cost calculator', () => {
     // A restart shows the same estimate.
     await page.reload();
     await expectPage(page, 'HomeFeedsListPage');
-    await page.locator('page-home-feeds-list ion-menu-button').click();
-    await page.locator('ion-menu.side-menu ion-item', { hasText: 'Tools' }).click();
+    await fromMenu(page, 'page-home-feeds-list', 'Tools', 'ToolsPage');
     await page.locator('page-tools .estimate-tool').click();
     await expectPage(page, 'EstimateCostCalculatorPage');
     await expect(name).toHaveValue('Kitchen');
@@ -371,8 +374,7 @@ test.describe('estimate PDF', () => {
     await expect(estimate.locator('.estimate-error')).toHaveText('Please fill the above field');
     await page.reload();
     await expectPage(page, 'HomeFeedsListPage');
-    await page.locator('page-home-feeds-list ion-menu-button').click();
-    await page.locator('ion-menu.side-menu ion-item', { hasText: 'Tools' }).click();
+    await fromMenu(page, 'page-home-feeds-list', 'Tools', 'ToolsPage');
     await page.locator('page-tools .estimate-tool').click();
     await expect(estimate.locator('section.category')).toHaveCount(4);
     await expect(estimate.locator('.estimate-error')).toHaveCount(0);

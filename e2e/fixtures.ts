@@ -1,4 +1,4 @@
-import { APIRequestContext, expect, Page, test as base } from '@playwright/test';
+import { APIRequestContext, expect, Locator, Page, test as base } from '@playwright/test';
 
 // The ports playwright.config.ts chose (or the environment gave): one fake server for each parallel worker.
 const SERVER_PORTS = (process.env['E2E_SERVER_PORTS'] ?? '').split(',');
@@ -210,14 +210,21 @@ export async function expectPage(page: Page, name: string): Promise<void> {
   await expect.poll(() => page.evaluate(() => window.plankoraTest?.activePage()), { timeout: 15_000 }).toBe(name);
 }
 
-/** Opens the side menu from the page `host` (its element name), taps `entry` and waits until `name` is in front. */
-export async function fromMenu(page: Page, host: string, entry: string, name: string): Promise<void> {
+/** Opens the side menu from the page `host` (its element name) and waits until it has slid all the way in. */
+export async function openSideMenu(page: Page, host: string): Promise<Locator> {
   await page.locator(`${host} ion-menu-button`).click();
   const menu = page.locator('ion-menu.side-menu');
   // Open only once its opening has run to the end: a tap while it slides in can miss the entry.
   await expect.poll(() => menu.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
+  return menu;
+}
+
+/** Opens the side menu from the page `host`, taps `entry` and waits until `name` is in front. */
+export async function fromMenu(page: Page, host: string, entry: string, name: string): Promise<void> {
+  const menu = await openSideMenu(page, host);
   await menu.locator('ion-item', { hasText: entry }).click();
   await expectPage(page, name);
+  await expect(menu).not.toHaveClass(/show-menu/);
 }
 
 declare global {

@@ -7,6 +7,7 @@ import {
   expectPage,
   expectToast,
   FAKE_SERVER_URL,
+  openSideMenu,
   recordToasts,
   SECURE_PREFIX,
   type FailSpec,
@@ -55,15 +56,6 @@ const storedSession = (page: Page) =>
     SECURE_PREFIX,
   );
 
-async function openMenu(page: Page, host: string) {
-  await page.locator(`${host} ion-menu-button`).click();
-  const menu = page.locator('ion-menu.side-menu');
-  await expect(menu).toHaveClass(/show-menu/);
-  await expect(menu.locator('.profile-area')).toBeInViewport({ ratio: 1 });
-  await page.waitForTimeout(350);
-  return menu;
-}
-
 async function toLoginPage(page: Page): Promise<void> {
   await recordToasts(page);
   await boot(page, { storage: { setDefaultLang: 'en-GB' } });
@@ -94,7 +86,7 @@ test.describe('server labels with markup', () => {
     });
     await bootSignedIn(page, server);
     await expectPage(page, 'HomeFeedsListPage');
-    await (await openMenu(page, 'page-home-feeds-list')).locator('.profile-area').click();
+    await (await openSideMenu(page, 'page-home-feeds-list')).locator('.profile-area').click();
     await expectPage(page, 'UsersEditProfilePage');
     const profile = page.locator('page-users-edit-profile');
     const gender = profile.locator('[data-row="gender"] ion-select');
@@ -319,7 +311,7 @@ test.describe('outside links in content pages', () => {
     page.context().on('page', (opened) => popups.push(opened));
     await bootSignedIn(page, server);
     await expectPage(page, 'HomeFeedsListPage');
-    await (await openMenu(page, 'page-home-feeds-list')).locator('ion-item[data-entry="About Us"]').click();
+    await (await openSideMenu(page, 'page-home-feeds-list')).locator('ion-item[data-entry="About Us"]').click();
     await expectPage(page, 'PagesViewPage');
     const body = page.locator('page-pages-view .static-content');
     await expect(body.locator('a.web')).toBeVisible();
@@ -380,7 +372,7 @@ test.describe('the error page before sign-in', () => {
     await server.fail({ path: SETTINGS, status: 403 });
     await call(page, 'DefaultContentProvider', 'settingsData');
     await expectPage(page, 'ErrorPage');
-    await (await openMenu(page, 'page-error')).locator('ion-item[data-entry="Home"]').click();
+    await (await openSideMenu(page, 'page-error')).locator('ion-item[data-entry="Home"]').click();
     await expectPage(page, 'AboutAppPage');
   });
 });

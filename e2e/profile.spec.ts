@@ -5,6 +5,7 @@ import {
   expectPage,
   expectToast,
   FAKE_SERVER_URL,
+  openSideMenu,
   recordToasts,
   type ServerControl,
   test,
@@ -47,22 +48,13 @@ async function openProfile(page: Page, server: ServerControl, mobile?: string) {
   await recordToasts(page);
   await boot(page, { storage: { setDefaultLang: 'en-GB', userSession: user }, secure: { AuthToken: token } });
   await expectPage(page, 'HomeFeedsListPage');
-  await openMenu(page, 'page-home-feeds-list');
+  await openSideMenu(page, 'page-home-feeds-list');
   await page.locator('ion-menu .profile-area').click();
   await expectPage(page, 'UsersEditProfilePage');
   const profile = page.locator('page-users-edit-profile');
   await expect(profile.locator('#profile-first_name')).toHaveValue(user['first_name']);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   return { profile, user };
-}
-
-async function openMenu(page: Page, host: string) {
-  await page.locator(`${host} ion-menu-button`).click();
-  const menu = page.locator('ion-menu.side-menu');
-  await expect(menu).toHaveClass(/show-menu/);
-  await expect(menu.locator('.profile-area')).toBeInViewport({ ratio: 1 });
-  await page.waitForTimeout(350);
-  return menu;
 }
 
 const selectedText = (page: Page, row: string) =>
@@ -245,7 +237,7 @@ test.describe('profile', () => {
     const served = await page.request.get(FAKE_SERVER_URL + '/images/' + photo);
     expect(served.headers()['content-type']).toBe('image/jpeg');
 
-    const menu = await openMenu(page, 'page-users-edit-profile');
+    const menu = await openSideMenu(page, 'page-users-edit-profile');
     await expect(menu.locator('.profile-area')).toHaveAttribute('style', new RegExp(photo.replace(/[.]/g, '\\.')));
   });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { DriverRecord } from '../src/app/native/browser/driver';
-import { FAKE_SERVER_URL, boot, call, expect, expectPage, test } from './fixtures';
+import { FAKE_SERVER_URL, boot, call, expect, expectPage, fromMenu, test } from './fixtures';
 
 const OWN_NAMES = ['English', 'हिन्दी', 'ગુજરાતી', 'मराठी', 'বাঙালি', 'తెలుగు', 'தமிழ்', 'മലയാളം', 'ಕನ್ನಡ'];
 // The fake server serves its own sample videos; the app plays them in the frame as they are.
@@ -111,9 +111,7 @@ test.describe('pages the app-wide error handling opens', () => {
     await page.screenshot({ path: 'test-results/shell-error.png' });
 
     // The side menu is the way on: "About Us" opens the static page with the about-app video above its body.
-    await view.locator('ion-menu-button').click();
-    await page.locator('ion-menu ion-item[data-entry="About Us"]').click();
-    await expectPage(page, 'PagesViewPage');
+    await fromMenu(page, 'page-error', 'About Us', 'PagesViewPage');
     const about = page.locator('page-pages-view');
     await expect(about.locator('custom-header ion-title')).toHaveText('About Us');
     await expect(about.locator('ion-menu-button')).toBeVisible();

@@ -8,6 +8,7 @@ import {
   expectPage,
   expectToast,
   FAKE_SERVER_URL,
+  openSideMenu,
   recordToasts,
   type ServerControl,
   test,
@@ -49,11 +50,7 @@ async function pickVideo(page: Page, name: string, button = 'Choose existing vid
 }
 
 async function openFromMenu(page: Page, host: string, entry: string): Promise<void> {
-  await page.locator(`${host} ion-menu-button`).click();
-  const menu = page.locator('ion-menu.side-menu');
-  await expect(menu).toHaveClass(/show-menu/);
-  await expect(menu.locator('.profile-area')).toBeInViewport({ ratio: 1 });
-  await menu.locator('ion-item', { hasText: entry }).click();
+  await (await openSideMenu(page, host)).locator('ion-item', { hasText: entry }).click();
 }
 
 /** The "select a file" toasts stay ten seconds over the footer: the user closes them. */

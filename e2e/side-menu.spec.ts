@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { bootSignedIn, callService, expect, expectPage, SECURE_PREFIX, test, type ServerControl } from './fixtures';
+import {
+  bootSignedIn,
+  callService,
+  expect,
+  expectPage,
+  openSideMenu,
+  SECURE_PREFIX,
+  test,
+  type ServerControl,
+} from './fixtures';
 
 async function signedInHome(page: Page, server: ServerControl) {
   const session = await bootSignedIn(page, server);
@@ -7,15 +16,7 @@ async function signedInHome(page: Page, server: ServerControl) {
   return session;
 }
 
-async function openMenu(page: Page) {
-  await page.locator('page-home-feeds-list ion-menu-button').click();
-  const menu = page.locator('ion-menu.side-menu');
-  await expect(menu).toHaveClass(/show-menu/);
-  // Until the slide-in ends the entries are still moving.
-  await expect(menu.locator('.profile-area')).toBeInViewport({ ratio: 1 });
-  await page.waitForTimeout(350);
-  return menu;
-}
+const openMenu = (page: Page) => openSideMenu(page, 'page-home-feeds-list');
 
 const session = (page: Page) =>
   page.evaluate(
