@@ -45,10 +45,15 @@ async function prepareBuild() {
   const port = await freePort();
   const server = 'http://127.0.0.1:' + port;
   console.log(`Building the production app for ${server} into ${dist} …`);
-  const result = spawnSync('npx', ['ng', 'build', '--output-path', dist, '--define', `PLANKORA_SERVER='${server}'`], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  const result = spawnSync(
+    'npm',
+    // The project's own build command, so that the bench measures what it builds.
+    ['run', 'build', '--', '--output-path', dist, '--define', `PLANKORA_SERVER='${server}'`],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
   if (result.status !== 0) throw new Error('The build failed.');
   const stamp = { server, port, builtAt: Date.now() };
   writeFileSync(stampPath, JSON.stringify(stamp, null, 2) + '\n');

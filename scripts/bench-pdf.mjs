@@ -38,7 +38,7 @@ function prepareBuild() {
     return;
   }
   console.log(`Building the end-to-end app into ${dist} …`);
-  const result = spawnSync('npx', ['ng', 'build', '--configuration', 'e2e', '--output-path', dist], {
+  const result = spawnSync('npm', ['run', 'build:e2e', '--', '--output-path', dist], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
   });

@@ -63,16 +63,14 @@ async function main() {
     failures.push('unit report');
   }
 
-  if (await step('production build', 'npx', ['ng', 'build'], { timeoutMs: 6 * MINUTE })) {
+  // The project's build commands (package.json), so that the tests run what they build, its settings included.
+  if (await step('production build', 'npm', ['run', 'build'], { timeoutMs: 6 * MINUTE })) {
     await step('first-load budget', 'node', ['scripts/check-budget.mjs'], { timeoutMs: MINUTE });
   }
 
   const e2eReport = join(results, 'e2e.json');
   rmSync(e2eReport, { force: true });
-  if (
-    (await step('e2e build', 'npx', ['ng', 'build', '--configuration', 'e2e'], { timeoutMs: 6 * MINUTE })) &&
-    chromium
-  ) {
+  if ((await step('e2e build', 'npm', ['run', 'build:e2e'], { timeoutMs: 6 * MINUTE })) && chromium) {
     await step('end-to-end tests', 'npx', ['playwright', 'test'], {
       env: { CHROMIUM_PATH: chromium },
       timeoutMs: 12 * MINUTE,
