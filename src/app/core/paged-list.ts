@@ -72,6 +72,9 @@ export type PageOutcome<R> =
   /** Nothing was asked: no first page yet, the end is known, or another request is under way. */
   | { readonly status: 'skipped' };
 
+/** What a list shows before its first page. */
+export const NO_ROWS_YET: PagedView<never> = Object.freeze({ rows: [], loaded: false, ended: false, more: false });
+
 export interface PagedListOptions<T, R> {
   fetch(query: PageQuery): Promise<R>;
   /** Rows a page; 20 unless given. */

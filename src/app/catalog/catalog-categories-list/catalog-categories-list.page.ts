@@ -11,7 +11,7 @@ import type { CatalogCategoriesReply, CatalogCategory } from '../../core/api/cat
 import { GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
 import { Navigation } from '../../core/navigation';
-import { PagedList, PagedView } from '../../core/paged-list';
+import { PagedList, PagedView, NO_ROWS_YET } from '../../core/paged-list';
 import { Style, backgroundImageStyle } from '../../ui/background-style';
 import { closeRefresherLater, nextPage, underLoader } from '../../ui/busy-indicators';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
@@ -49,7 +49,7 @@ export class CatalogCategoriesListPage {
   };
   readonly noDataMsg = this.globals.noDataMsg;
   readonly thumbImgParam = this.globals.glideThumbParams.catalogCategoriesList;
-  readonly shown = signal<PagedView<CatalogCategory>>({ rows: [], loaded: false, ended: false, more: false });
+  readonly shown = signal<PagedView<CatalogCategory>>(NO_ROWS_YET);
 
   private readonly list = new PagedList<CatalogCategory, CatalogCategoriesReply>({
     fetch: (query) => this.categories.list(query),

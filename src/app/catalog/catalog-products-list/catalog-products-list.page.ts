@@ -16,7 +16,7 @@ import type { CatalogCategory, CatalogProduct, CatalogProductsReply } from '../.
 import { GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
 import { Navigation, injectPageParams } from '../../core/navigation';
-import { PagedList, PagedView } from '../../core/paged-list';
+import { PagedList, PagedView, NO_ROWS_YET } from '../../core/paged-list';
 import { Storage, StorageKey } from '../../core/storage';
 import { closeRefresherLater, nextPage, underLoader } from '../../ui/busy-indicators';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
@@ -24,7 +24,7 @@ import { Overlays } from '../../ui/overlays';
 import { ComponentsModule } from '../../ui/shared-bundles';
 import { categoryOptions, choiceTitle, isViewed, viewedProductIds } from '../catalog-rules';
 import { ProductHeartComponent, ProductMark } from '../product-heart.component';
-const EMPTY_VIEW: PagedView<CatalogProduct> = { rows: [], loaded: false, ended: false, more: false };
+const EMPTY_VIEW: PagedView<CatalogProduct> = NO_ROWS_YET;
 
 type Category = string | number;
 

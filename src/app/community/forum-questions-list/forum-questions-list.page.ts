@@ -22,7 +22,7 @@ import { FormErrors, GENERAL_ERROR, NO_FORM_ERRORS, failureMessage, formErrors }
 import { GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
 import { Navigation } from '../../core/navigation';
-import { PagedList, PagedView } from '../../core/paged-list';
+import { PagedList, PagedView, NO_ROWS_YET } from '../../core/paged-list';
 import { ServerSettings } from '../../core/server-settings';
 import { Session } from '../../core/session';
 import { Storage, StorageKey } from '../../core/storage';
@@ -82,7 +82,7 @@ export class ForumQuestionsListPage {
   readonly count = this.globals.forumQuestionCount;
   readonly dateFormat = { dateFormat: 'Do MMM YYYY hh:mm A' };
 
-  readonly shown = signal<PagedView<ForumQuestion>>({ rows: [], loaded: false, ended: false, more: false });
+  readonly shown = signal<PagedView<ForumQuestion>>(NO_ROWS_YET);
   readonly settings = signal<ForumSettings | null | undefined>(undefined);
   readonly statuses = signal<unknown>(undefined);
   readonly draft = signal('');

@@ -19,7 +19,7 @@ import { GENERAL_ERROR, failureMessage } from '../../core/field-errors';
 import { GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
 import { Navigation } from '../../core/navigation';
-import { PagedList, PagedView } from '../../core/paged-list';
+import { PagedList, PagedView, NO_ROWS_YET } from '../../core/paged-list';
 import { ServerSettings } from '../../core/server-settings';
 import { Session } from '../../core/session';
 import { Storage, StorageKey } from '../../core/storage';
@@ -106,7 +106,7 @@ export class HomeFeedsListPage {
     favorite: String(this.favoriteText()),
   }));
 
-  readonly shown = signal<PagedView<HomeFeed>>({ rows: [], loaded: false, ended: false, more: false });
+  readonly shown = signal<PagedView<HomeFeed>>(NO_ROWS_YET);
   readonly veltrana = signal<unknown>(undefined);
   readonly viewed = signal<readonly unknown[]>([]);
   /** The page is on screen: the pull-to-refresh, which its first paint does not show, loads then. */

@@ -17,7 +17,7 @@ import { QuizModulesProvider } from '../../core/api/quiz-modules.provider';
 import { GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
 import { Navigation } from '../../core/navigation';
-import { PagedList, PagedView } from '../../core/paged-list';
+import { PagedList, PagedView, NO_ROWS_YET } from '../../core/paged-list';
 import { closeRefresherLater, nextPage, underLoader } from '../../ui/busy-indicators';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { Overlays } from '../../ui/overlays';
@@ -63,7 +63,7 @@ export class QuizModulesListPage implements OnInit {
   };
   readonly noDataMsg = this.globals.noDataMsg;
   readonly videoUrl = signal<string | null>(null);
-  readonly shown = signal<PagedView<QuizModule>>({ rows: [], loaded: false, ended: false, more: false });
+  readonly shown = signal<PagedView<QuizModule>>(NO_ROWS_YET);
 
   private readonly learnLoad = new PagedList<QuizModule, QuizModulesReply>({
     fetch: (query) => this.modules.list(query),

@@ -17,7 +17,7 @@ import { failureMessage } from '../../core/field-errors';
 import { GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
 import { Navigation } from '../../core/navigation';
-import { PagedList, PagedView } from '../../core/paged-list';
+import { PagedList, PagedView, NO_ROWS_YET } from '../../core/paged-list';
 import { serverMessage, textOf } from '../../core/text';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { nextPage } from '../../ui/busy-indicators';
@@ -62,7 +62,7 @@ export class UserSharedVideosListPage {
   };
   readonly noDataMsg = this.translate.instant(inject(GlobalVariables).noDataMsg);
   readonly textOf = textOf;
-  readonly shareVideoData = signal<PagedView<UserSharedVideo>>({ rows: [], loaded: false, ended: false, more: false });
+  readonly shareVideoData = signal<PagedView<UserSharedVideo>>(NO_ROWS_YET);
   private readonly list = new PagedList<UserSharedVideo, ResponseEnvelope<UserSharedVideo[]>>({
     fetch: (query) => this.videos.list(query),
     onChange: (view) => this.shareVideoData.set(view),

@@ -11,7 +11,7 @@ import { UserShowcasesProvider } from '../../core/api/user-showcases.provider';
 import { GlobalVariables } from '../../core/global-variables';
 import { isFavoriteMark } from '../../core/input-rules';
 import { Navigation, injectPageParams } from '../../core/navigation';
-import { PageQuery, PagedList, PagedView } from '../../core/paged-list';
+import { PageQuery, PagedList, PagedView, NO_ROWS_YET } from '../../core/paged-list';
 import { nextPage } from '../../ui/busy-indicators';
 import { ComponentsModule } from '../../ui/shared-bundles';
 import { SHOWCASE_TABS } from '../showcase-tabs';
@@ -52,7 +52,7 @@ export class UserShowcasesListPage {
   readonly active = input(true);
 
   readonly shown = computed(() => this.group() ?? this.opened);
-  readonly paged = signal<PagedView<FavoriteItem>>({ rows: [], loaded: false, ended: false, more: false });
+  readonly paged = signal<PagedView<FavoriteItem>>(NO_ROWS_YET);
   readonly ended = computed(() => this.paged().ended || (this.paged().loaded && (this.shown()?.count ?? 0) <= 0));
   readonly noDataMsg = this.translate.instant(this.globals.noDataMsg);
   private readonly thumbParam = this.globals.glideThumbParams.list;
