@@ -13,7 +13,6 @@ import { fakeNavigation } from '../../testing/navigation-fake';
 import { PagesViewPage } from './pages-view.page';
 
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- stands in for the shared header under its tag
   selector: 'custom-header',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<h1 class="stub-title">{{ data().title }}</h1>`,
