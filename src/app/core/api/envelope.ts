@@ -38,18 +38,3 @@ export class ApiError extends Error {
     this.name = 'ApiError';
   }
 }
-
-/**
- * The data of a successful answer; rejects with an `ApiError` naming `what` for a refusal, or when `valid`
- * says the data is not what the caller reads. HTTP errors pass through unchanged (the caller shows them).
- */
-export async function dataOf<T>(
-  request: Promise<ResponseEnvelope<T>>,
-  what: string,
-  valid: (data: unknown) => boolean = () => true,
-): Promise<T> {
-  const reply = await request;
-  if (!succeeded(reply)) throw new ApiError(`${what}: the server refused`, reply);
-  if (!valid(reply.data)) throw new ApiError(`${what}: unexpected answer`, reply);
-  return reply.data;
-}
