@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -16,20 +14,13 @@ import { Style, backgroundImageStyle } from '../../ui/background-style';
 import { closeRefresherLater, nextPage, underLoader } from '../../ui/busy-indicators';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { Overlays } from '../../ui/overlays';
+import { ListEndComponent } from '../../ui/list-end/list-end.component';
 import { ComponentsModule } from '../../ui/shared-bundles';
 
 /** "E-Catalog": the product categories as picture cards, twenty at a time, fresh from the server on every entry. */
 @Component({
   selector: 'page-catalog-categories-list',
-  imports: [
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonCard,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    ...ComponentsModule,
-  ],
+  imports: [IonContent, IonRefresher, IonRefresherContent, IonCard, ListEndComponent, ...ComponentsModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './catalog-categories-list.page.html',
   styleUrl: './catalog-categories-list.page.scss',
@@ -47,7 +38,6 @@ export class CatalogCategoriesListPage {
     hideFavorite: true,
     hideNotification: true,
   };
-  readonly noDataMsg = this.globals.noDataMsg;
   readonly thumbImgParam = this.globals.glideThumbParams.catalogCategoriesList;
   readonly shown = signal<PagedView<CatalogCategory>>(NO_ROWS_YET);
 

@@ -3,8 +3,6 @@ import { FormsModule } from '@angular/forms';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
@@ -21,6 +19,7 @@ import { Storage, StorageKey } from '../../core/storage';
 import { closeRefresherLater, nextPage, underLoader } from '../../ui/busy-indicators';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { Overlays } from '../../ui/overlays';
+import { ListEndComponent } from '../../ui/list-end/list-end.component';
 import { ComponentsModule } from '../../ui/shared-bundles';
 import { categoryOptions, choiceTitle, isViewed, viewedProductIds } from '../catalog-rules';
 import { ProductHeartComponent, ProductMark } from '../product-heart.component';
@@ -44,9 +43,8 @@ type Category = string | number;
     IonGrid,
     IonRow,
     IonCol,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     ProductHeartComponent,
+    ListEndComponent,
     ...ComponentsModule,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -74,7 +72,6 @@ export class CatalogProductsListPage {
     hideFavorite: true,
     hideNotification: true,
   }));
-  readonly noDataMsg = this.globals.noDataMsg;
   private readonly thumbImgParam = this.globals.glideThumbParams.list;
 
   /** The category whose rows are shown ("" for all); a choice becomes it only with its answer. */

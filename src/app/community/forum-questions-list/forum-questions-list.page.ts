@@ -5,8 +5,6 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
@@ -30,6 +28,7 @@ import { closeRefresherLater, nextPage, underLoader } from '../../ui/busy-indica
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { Overlays } from '../../ui/overlays';
 import { Popups } from '../../ui/popups';
+import { ListEndComponent } from '../../ui/list-end/list-end.component';
 import { ComponentsModule } from '../../ui/shared-bundles';
 import { cutToLimit, editOffered, forumLimit, isOwn, mayPost, offersTranslation, statusLabel } from '../forum-rules';
 import { QuestionTranslation } from '../question-translation';
@@ -50,8 +49,7 @@ import { MyQuestionsFilter } from './my-questions-filter';
     IonCheckbox,
     IonIcon,
     IonBadge,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListEndComponent,
     ...ComponentsModule,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -78,7 +76,6 @@ export class ForumQuestionsListPage {
   };
   readonly maxLimit = forumLimit(inject(ServerSettings).maxForumQuestionLimit());
   readonly userLang = langParam(inject(Storage).getNow<string>(StorageKey.setDefaultLang));
-  readonly noDataMsg = this.globals.noDataMsg;
   readonly count = this.globals.forumQuestionCount;
   readonly dateFormat = { dateFormat: 'Do MMM YYYY hh:mm A' };
 

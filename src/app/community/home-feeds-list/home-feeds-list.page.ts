@@ -3,8 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -27,6 +25,7 @@ import type { CityChoice, User, ViewedItems } from '../../core/types';
 import { closeRefresherLater, nextPage, underLoader } from '../../ui/busy-indicators';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { Overlays } from '../../ui/overlays';
+import { ListEndComponent } from '../../ui/list-end/list-end.component';
 import { ComponentsModule } from '../../ui/shared-bundles';
 import { FeedFavorite } from '../feed-favorite';
 import { bannerShown, isViewed, sameFeed } from '../home-feed-rules';
@@ -53,12 +52,11 @@ function maskOf(svg: string): string {
     IonRefresher,
     IonRefresherContent,
     IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     IonFooter,
     IonToolbar,
     IonButton,
     FeedCardComponent,
+    ListEndComponent,
     ...ComponentsModule,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -90,7 +88,6 @@ export class HomeFeedsListPage {
   }));
   readonly thumbUrl = this.globals.baseThumbUrl;
   readonly thumbImgParam = this.globals.glideThumbParams.list;
-  readonly noDataMsg = this.globals.noDataMsg;
   // Cards come by the hundred: their icons are masks, not an icon component each.
   readonly iconStyle = {
     '--icon-heart': maskOf(heart),

@@ -6,8 +6,6 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -21,6 +19,7 @@ import { PagedList, PagedView, NO_ROWS_YET } from '../../core/paged-list';
 import { closeRefresherLater, nextPage, underLoader } from '../../ui/busy-indicators';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { Overlays } from '../../ui/overlays';
+import { ListEndComponent } from '../../ui/list-end/list-end.component';
 import { ComponentsModule } from '../../ui/shared-bundles';
 import { introVideo } from '../learning-rules';
 import { LessonVideoComponent } from '../lesson-video.component';
@@ -37,11 +36,10 @@ import { LessonVideoComponent } from '../lesson-video.component';
     IonCardTitle,
     IonCardContent,
     IonButton,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     IonFooter,
     IonToolbar,
     LessonVideoComponent,
+    ListEndComponent,
     ...ComponentsModule,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -61,7 +59,6 @@ export class QuizModulesListPage implements OnInit {
     hideFavorite: true,
     hideNotification: true,
   };
-  readonly noDataMsg = this.globals.noDataMsg;
   readonly videoUrl = signal<string | null>(null);
   readonly shown = signal<PagedView<QuizModule>>(NO_ROWS_YET);
 
