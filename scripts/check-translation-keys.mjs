@@ -28,11 +28,20 @@ function* sources(dir) {
 }
 
 const missing = [];
+let checked = 0;
 for (const file of sources(join(ROOT, 'src/app'))) {
   const text = readFileSync(file, 'utf8');
   for (const pattern of PATTERNS) {
-    for (const [, key] of text.matchAll(pattern)) if (!known(key)) missing.push(`${relative(ROOT, file)}: "${key}"`);
+    for (const [, key] of text.matchAll(pattern)) {
+      checked++;
+      if (!known(key)) missing.push(`${relative(ROOT, file)}: "${key}"`);
+    }
   }
+}
+// No key found at all means the patterns no longer match the code, not that every key is there.
+if (!checked) {
+  console.error('No translation key found in src/app: the patterns of this check no longer match the code.');
+  process.exit(1);
 }
 if (missing.length) {
   console.error(
@@ -40,4 +49,4 @@ if (missing.length) {
   );
   process.exit(1);
 }
-console.log('Every literal translation key is in the English file.');
+console.log(`Every literal translation key is in the English file (${checked} uses checked).`);

@@ -59,6 +59,8 @@ async function main() {
   if (unit) {
     passed += unit.numPassedTests ?? 0;
     failed += unit.numFailedTests ?? 0;
+    // A run that found no tests exits 0; it must not count as passing.
+    if (!unit.numTotalTests) failures.push('unit tests (none ran)');
   } else if (!wasInterrupted()) {
     failures.push('unit report');
   }
@@ -77,14 +79,15 @@ async function main() {
     });
     const e2e = readJson(e2eReport);
     if (e2e?.stats) {
-      passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
+      const ran = (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
+      passed += ran;
       failed += e2e.stats.unexpected ?? 0;
+      if (!ran && !e2e.stats.unexpected) failures.push('end-to-end tests (none ran)');
     } else if (!wasInterrupted()) {
       failures.push('e2e report');
     }
   }
 
-  if (!failures.length && passed + failed === 0) failures.push('no test ran');
   if (failures.length) console.error(`\nFailed: ${failures.join(', ')}`);
   console.log(`${passed} passed, ${failed} failed`);
   return failures.length || failed ? 1 : 0;
