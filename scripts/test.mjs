@@ -74,7 +74,8 @@ async function main() {
   rmSync(e2eReport, { force: true });
   if ((await step('e2e build', 'npm', ['run', 'build:e2e'], { timeoutMs: 6 * MINUTE })) && chromium) {
     await step('end-to-end tests', 'npx', ['playwright', 'test'], {
-      env: { CHROMIUM_PATH: chromium },
+      // The build just made and ports chosen afresh, whatever a shell left set for a run of its own.
+      env: { CHROMIUM_PATH: chromium, E2E_DIST: undefined, E2E_APP_PORT: undefined, E2E_SERVER_PORTS: undefined },
       timeoutMs: 12 * MINUTE,
     });
     const e2e = readJson(e2eReport);
