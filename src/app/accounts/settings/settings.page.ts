@@ -25,13 +25,9 @@ import { MainAppProvider } from '../../core/main-app.provider';
 import { RatingService } from '../../core/rating';
 import { ServerSettings } from '../../core/server-settings';
 import { Storage, StorageKey } from '../../core/storage';
+import { textOf } from '../../core/text';
 import type { User } from '../../core/types';
 import { SettingsFlag, flagValue, isOn, warningKey } from './settings-rules';
-
-/** A phone implementation may offer the jump to the app's page in the system settings. */
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** The user's preferences: push and location flags, language, app version and device id, and the rating. */
 @Component({
@@ -78,7 +74,7 @@ export class SettingsPage implements OnDestroy {
   readonly appVersion = signal('');
   readonly deviceId = signal('');
   readonly isOn = isOn;
-  readonly appName = () => text(this.settings.appName());
+  readonly appName = () => textOf(this.settings.appName());
 
   constructor() {
     addIcons({ 'star-outline': starOutline });
@@ -104,9 +100,9 @@ export class SettingsPage implements OnDestroy {
       this.storage.get<unknown>(StorageKey.appVersion),
       this.storage.get<{ uuid?: unknown; platform?: unknown }>(StorageKey.deviceInfo),
     ]);
-    this.appVersion.set(text(version));
-    this.deviceId.set(text(device?.uuid));
-    this.platform.set(text(device?.platform));
+    this.appVersion.set(textOf(version));
+    this.deviceId.set(textOf(device?.uuid));
+    this.platform.set(textOf(device?.platform));
   }
 
   async getSettings(): Promise<void> {

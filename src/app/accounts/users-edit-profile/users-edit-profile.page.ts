@@ -28,6 +28,7 @@ import { LoggerProvider } from '../../core/logger.provider';
 import { MediaUpload } from '../../ui/media-upload';
 import { Navigation, injectPageParams } from '../../core/navigation';
 import { Session } from '../../core/session';
+import { textOf } from '../../core/text';
 import { OverlayContent } from '../../ui/markup';
 import type { User } from '../../core/types';
 import { Downloads } from '../../ui/downloads';
@@ -86,8 +87,6 @@ const ROWS: readonly ProfileRow[] = [
 const SHOWN_ERRORS = ['photo', 'email', ...ROWS.flatMap((row) => row.errors ?? [row.key]), 'id_proof_photo'];
 
 const YEARS: CodeList = Object.fromEntries(Array.from({ length: 41 }, (_, n) => [String(n), String(n)]));
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 /**
  * The signed-in user's profile: photo, contact lines, the form rows and the ID-card image. Everything shown comes

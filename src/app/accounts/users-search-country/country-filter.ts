@@ -1,4 +1,5 @@
 /** The country list of the dial-code modal; no Angular here. */
+import { textOf } from '../../core/text';
 
 /** One row of the server's dial-code list. */
 export interface CountryPhonePrefix {
@@ -7,18 +8,15 @@ export interface CountryPhonePrefix {
   sortname: string;
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 /** The usable rows of whatever the opener handed over. */
 export function countryList(given: unknown): CountryPhonePrefix[] {
   if (!Array.isArray(given)) return [];
   return given
     .filter((row): row is Record<string, unknown> => !!row && typeof row === 'object')
     .map((row) => ({
-      name: text(row['name']),
-      phone_prefix: text(row['phone_prefix']),
-      sortname: text(row['sortname']),
+      name: textOf(row['name']),
+      phone_prefix: textOf(row['phone_prefix']),
+      sortname: textOf(row['sortname']),
     }))
     .filter((row) => row.name !== '');
 }

@@ -1,4 +1,5 @@
 /** What the enrollment page decides from the server's record; no Angular here. */
+import { textOf } from '../../core/text';
 
 export const IMAGE_FIELDS = ['passport_size_image', 'form_image', 'id_proof_image'] as const;
 export type ImageField = (typeof IMAGE_FIELDS)[number];
@@ -28,9 +29,6 @@ export type FieldMarks = Record<ImageField, boolean>;
 export const marks = (value: boolean): FieldMarks =>
   Object.fromEntries(IMAGE_FIELDS.map((field) => [field, value])) as FieldMarks;
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 /** Whether the record exists on the server: only an id says so. */
 export function recordId(enrollment: VeltranaEnrollment | null | undefined): number | string | null {
   const id = enrollment?.id;
@@ -46,7 +44,7 @@ export function isOpen(enrollment: VeltranaEnrollment | null | undefined): boole
 /** The policy number to show, or "" while there is none to show. */
 export function policyNumber(enrollment: VeltranaEnrollment | null | undefined): string {
   if (enrollment?.status !== 'approved') return '';
-  return text(enrollment.insurance_policy_number).trim();
+  return textOf(enrollment.insurance_policy_number).trim();
 }
 
 /** A loaded record's images and upload marks: a field without a server path waits for a pick. */
@@ -60,7 +58,7 @@ export function loadedSections(
   const images = {} as SectionImages;
   const waiting = marks(false);
   for (const field of IMAGE_FIELDS) {
-    const path = text(enrollment[field]).trim();
+    const path = textOf(enrollment[field]).trim();
     images[field] = path ? { source: 'server', path: displayAddress(path) } : null;
     waiting[field] = !path;
   }
