@@ -83,13 +83,25 @@ describe('current estimate', () => {
     expect(localStorage.getItem('estimateFor')).toBeNull();
   });
 
-  it('a change the phone cannot keep is not shown as kept', async () => {
-    await store.apply(addLine(freshEstimate(), 1, LINE));
-    const kept = store.estimateCostCalc();
-    vi.spyOn(TestBed.inject(Storage), 'set').mockRejectedValueOnce(new Error('quota exceeded'));
-    await expect(store.removeLine(1, LINE.id)).rejects.toThrow('quota exceeded');
-    expect([store.estimateCostCalc(), store.finalEstimateCost(), stored('estimate')]).toEqual([kept, 12.5, kept]);
-  });
+  it.each([StorageKey.estimate, StorageKey.finalEstimateCost])(
+    'a change the phone cannot keep (%s refused) is not shown as kept, nor comes back on the next start',
+    async (refused) => {
+      await store.apply(addLine(freshEstimate(), 1, LINE));
+      const kept = store.estimateCostCalc();
+      const storage = TestBed.inject(Storage);
+      const set = storage.set.bind(storage);
+      vi.spyOn(storage, 'set').mockImplementation((key, value) =>
+        key === refused ? Promise.reject(new Error('quota exceeded')) : set(key, value),
+      );
+      await expect(store.removeLine(1, LINE.id)).rejects.toThrow('quota exceeded');
+      expect([store.estimateCostCalc(), store.finalEstimateCost(), stored('estimate')]).toEqual([kept, 12.5, kept]);
+
+      vi.mocked(storage.set).mockRestore();
+      await store.restore();
+      expect([store.estimateCostCalc(), store.finalEstimateCost()]).toEqual([kept, 12.5]);
+      expect(stored('finalEstimateCost')).toBe(12.5);
+    },
+  );
 
   it('reset writes all three keys', async () => {
     await store.apply(addLine(freshEstimate(), 3, LINE));

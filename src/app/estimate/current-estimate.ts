@@ -90,9 +90,13 @@ export class CurrentEstimate {
     return this.apply(removeLabour(this.estimateCostCalc()));
   }
 
+  /**
+   * The total goes first: each key is written whole or not at all, so after a failure the stored estimate is
+   * still the one shown, and a total left ahead of it is recomputed from it by `restore`.
+   */
   private async write(): Promise<void> {
-    await this.storage.set(StorageKey.estimate, this.estimateCostCalc());
     await this.storage.set(StorageKey.finalEstimateCost, this.finalEstimateCost());
+    await this.storage.set(StorageKey.estimate, this.estimateCostCalc());
   }
 
   private async forget(): Promise<void> {
