@@ -1,20 +1,13 @@
 /** Rules shared by the showcase and member-media pages: upload progress, what counts as success, file choice. */
 
+import { isJSON } from '../core/text';
+
 /** What the bar shows when an upload starts, before the first report. */
 export const PROGRESS_START = 0;
 
 /** The figure beside the bar: "42 %", or nothing while the total is unknown. */
 export function progressText(percent: number | null): string {
   return percent === null ? '' : percent + ' %';
-}
-
-function parsed(answer: unknown): unknown {
-  if (typeof answer !== 'string') return answer;
-  try {
-    return JSON.parse(answer);
-  } catch {
-    return undefined;
-  }
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -26,7 +19,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * the saved record, a record in `data`. An empty answer, a refusal or any other shape is a failure.
  */
 export function confirmed(answer: unknown, needsRecord = false): boolean {
-  const envelope = parsed(answer);
+  const envelope = isJSON(answer);
   if (!isRecord(envelope) || envelope['success'] !== true) return false;
   return !needsRecord || isRecord(envelope['data']);
 }
