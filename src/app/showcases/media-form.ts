@@ -9,9 +9,9 @@ import { Media } from '../ui/media';
 import { MediaUpload } from '../ui/media-upload';
 import { underLoader } from '../ui/busy-indicators';
 import { Overlays } from '../ui/overlays';
-import { MediaChoice, NO_MEDIA, PROGRESS_START, confirmed, localPath, saveRoute } from './media-rules';
+import { MediaChoice, NO_MEDIA, PROGRESS_START, confirmed, localPath } from './media-rules';
 
-export type LoadState = 'ready' | 'loading' | 'failed';
+type LoadState = 'ready' | 'loading' | 'failed';
 
 /** A record of the showcase and member-media endpoints: any fields, an `id` once stored. */
 export type MediaRecord = { id?: number | string | null } & Record<string, unknown>;
@@ -115,8 +115,9 @@ export class MediaForm<R extends MediaRecord> {
 
   async save(): Promise<void> {
     if (this.saving || this.submitOff()) return;
+    // Submit uploads a pick, saves a record that keeps its stored file as JSON, and without either asks for one.
     const choice = this.choice();
-    if (saveRoute(choice) === 'pick-first') {
+    if (choice.kind === 'none') {
       this.overlays.letToast({ msg: this.t(this.setup.texts.pickFirst), duration: 10000 });
       return;
     }

@@ -1,13 +1,4 @@
-import {
-  confirmed,
-  lastSegment,
-  localPath,
-  MediaChoice,
-  progressText,
-  PROGRESS_START,
-  saveRoute,
-  videoEditBody,
-} from './media-rules';
+import { confirmed, lastSegment, localPath, progressText, PROGRESS_START, videoEditBody } from './media-rules';
 
 describe('upload progress', () => {
   it('starts at 0 % and shows no figure while the total is unknown', () => {
@@ -35,17 +26,6 @@ describe('confirmed: success of uploads, edits and deletes', () => {
     ['a text that is not JSON', 'OK', false, false],
   ])('%s → %j', (_case, answer, needsRecord, ok) => {
     expect(confirmed(answer, needsRecord)).toBe(ok);
-  });
-});
-
-describe('saveRoute: only a pick uploads', () => {
-  it.each<[MediaChoice, string]>([
-    [{ kind: 'none' }, 'pick-first'],
-    [{ kind: 'stored' }, 'edit'],
-    // A new pick that happens to carry the stored file's name is still a new file.
-    [{ kind: 'picked', path: 'file:///videos/1734850000_hinge-tip.mp4' }, 'upload'],
-  ])('%j → %s', (choice, route) => {
-    expect(saveRoute(choice)).toBe(route);
   });
 });
 

@@ -33,13 +33,6 @@ export type MediaChoice =
 
 export const NO_MEDIA: MediaChoice = { kind: 'none' };
 
-/** What Submit does: ask for a file first, upload the picked file, or save the loaded record as JSON. */
-export type SaveRoute = 'pick-first' | 'upload' | 'edit';
-
-export function saveRoute(choice: MediaChoice): SaveRoute {
-  return choice.kind === 'picked' ? 'upload' : choice.kind === 'stored' ? 'edit' : 'pick-first';
-}
-
 /** A picked file's path as the upload takes it: without a leading "file://". */
 export function localPath(path: string): string {
   return path.replace(/^file:\/\//, '');

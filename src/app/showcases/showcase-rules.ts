@@ -22,7 +22,7 @@ export interface ShowcaseGroup<C extends ShowcaseCard = ShowcaseCard> {
 export const SHOWCASE_GROUP = 'UserShowcases';
 /** The group of the member's favorite catalog products. */
 export const CATALOG_GROUP = 'CatalogProducts';
-export const PAGE_SIZE = 20;
+const PAGE_SIZE = 20;
 
 /** " " (or nothing) stands for every category. */
 function category(categoryId: string | null | undefined): string | undefined {
