@@ -1,5 +1,6 @@
 /** How the favorites tabs keep their groups in step with removals, next pages and refreshes. */
 import type { FavoriteGroup, FavoriteItem } from '../core/api/inbox.types';
+import { isFavoriteMark } from '../core/input-rules';
 
 export type { FavoriteGroup, FavoriteItem };
 
@@ -78,8 +79,6 @@ export function withRefreshedGroup(
   );
 }
 
-const MARKED: readonly unknown[] = [true, 1, '1', 'true'];
-
 /**
  * What a toggle did to a shown favorite, read from the server's reply: removed; still (or again) a favorite,
  * when it had been removed elsewhere and the toggle marked it anew; or refused.
@@ -87,7 +86,7 @@ const MARKED: readonly unknown[] = [true, 1, '1', 'true'];
 export function toggleOutcome(reply: unknown): 'removed' | 'still-favorite' | 'refused' {
   const envelope = reply as { success?: unknown; data?: { is_favorite?: unknown } | null } | null | undefined;
   if (envelope?.success !== true) return 'refused';
-  return MARKED.includes(envelope.data?.is_favorite) ? 'still-favorite' : 'removed';
+  return isFavoriteMark(envelope.data?.is_favorite) ? 'still-favorite' : 'removed';
 }
 
 /**

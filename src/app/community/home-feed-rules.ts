@@ -42,8 +42,6 @@ export function bannerShown(veltrana: unknown): boolean {
   return veltrana === false || veltrana === 0 || veltrana === null;
 }
 
-export const isFavorite = (value: unknown) => value === true || value === 1 || value === '1';
-
 /** The shared-by line: a member's name, the app for the app's own items, nothing when the member is unknown. */
 export function sharedBy(
   feed: HomeFeedLike | null | undefined,

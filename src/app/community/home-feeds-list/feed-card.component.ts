@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import type { HomeFeed } from '../../core/api/community.types';
+import { isFavoriteMark } from '../../core/input-rules';
 import { DatetimeFormatPipe } from '../../ui/pipes/datetime-format.pipe';
-import { hasPicture, isFavorite, sharedBy } from '../home-feed-rules';
+import { hasPicture, sharedBy } from '../home-feed-rules';
 
 /** The fixed texts of every card, translated once by the list. */
 export interface FeedCardTexts {
@@ -38,7 +39,7 @@ export class FeedCardComponent {
   readonly picture = computed(() =>
     hasPicture(this.feed()) ? this.thumbUrl() + this.feed().image + '?' + this.thumbParam() : '',
   );
-  readonly favorite = computed(() => isFavorite(this.feed().is_favorite));
+  readonly favorite = computed(() => isFavoriteMark(this.feed().is_favorite));
   readonly sharedLine = computed(() => {
     const by = sharedBy(this.feed(), this.appName());
     if (!by) return '';

@@ -14,6 +14,7 @@ import { langParam } from '../../core/api/api-interceptor';
 import type { HomeFeed } from '../../core/api/community.types';
 import { HomeFeedsProvider } from '../../core/api/home-feeds.provider';
 import { GlobalVariables } from '../../core/global-variables';
+import { isFavoriteMark } from '../../core/input-rules';
 import { LoggerProvider } from '../../core/logger.provider';
 import { injectPageParams } from '../../core/navigation';
 import { OutsideApps } from '../../core/outside';
@@ -29,7 +30,7 @@ import { Overlays } from '../../ui/overlays';
 import { PageEffects } from '../../ui/page-effects';
 import { ComponentsModule } from '../../ui/shared-bundles';
 import { FeedFavorite } from '../feed-favorite';
-import { LanguageChoices, chooserOffered, feedMedia, isFavorite, languageChoices, sharedBy } from '../home-feed-rules';
+import { LanguageChoices, chooserOffered, feedMedia, languageChoices, sharedBy } from '../home-feed-rules';
 
 type ShownFeed = Partial<HomeFeed> & { header_title: string };
 
@@ -83,7 +84,7 @@ export class HomeFeedsViewPage {
     ),
   );
   readonly sharedBy = computed(() => sharedBy(this.homeFeedData(), this.appName()));
-  readonly favorite = computed(() => isFavorite(this.homeFeedData().is_favorite));
+  readonly favorite = computed(() => isFavoriteMark(this.homeFeedData().is_favorite));
   readonly languageOptions = computed(() =>
     Object.entries(this.choices().names).map(([tag, name]) => ({ tag, name: name ?? '' })),
   );

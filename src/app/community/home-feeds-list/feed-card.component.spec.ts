@@ -1,0 +1,34 @@
+import { TestBed } from '@angular/core/testing';
+import type { HomeFeed } from '../../core/api/community.types';
+import { FeedCardComponent } from './feed-card.component';
+
+describe('feed card heart', () => {
+  const mount = (feed: HomeFeed) => {
+    const fixture = TestBed.createComponent(FeedCardComponent);
+    fixture.componentRef.setInput('feed', feed);
+    fixture.componentRef.setInput('texts', { sharedBy: 'Shared by', sharedVia: 'Shared via', favorite: 'Favorite' });
+    fixture.componentRef.setInput('thumbUrl', '');
+    fixture.componentRef.setInput('thumbParam', '');
+    fixture.detectChanges();
+    return fixture.nativeElement.querySelector('.feed-heart') as HTMLButtonElement;
+  };
+
+  // The heart shows the mark as the favorite switch reads it, so a tap always asks for the other state.
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['false', false],
+    [null, false],
+    [undefined, false],
+  ])('a mark sent as %j shows a favorite: %s', (mark, filled) => {
+    const heart = mount({ id: 3, title: 'Dovetails', is_favorite: mark } as HomeFeed);
+    expect(heart.classList.contains('is-favorite')).toBe(filled);
+    expect(heart.getAttribute('aria-pressed')).toBe(String(filled));
+    expect(heart.querySelector('span')?.className).toBe(filled ? 'icon icon-heart' : 'icon icon-heart-outline');
+  });
+});
