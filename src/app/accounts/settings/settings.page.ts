@@ -20,7 +20,7 @@ import { PERMISSIONS, PermissionKind } from '../../native/permissions';
 import { UsersProvider } from '../../core/api/users.provider';
 import { GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
-import { Session } from '../../core/session';
+import { Session, isUserRecord } from '../../core/session';
 import { MainAppProvider } from '../../core/main-app.provider';
 import { RatingService } from '../../core/rating';
 import { ServerSettings } from '../../core/server-settings';
@@ -183,7 +183,6 @@ export class SettingsPage implements OnDestroy {
   /** The stored user takes the flag only while a user with an id is stored. */
   private async storeFlag(flag: SettingsFlag, value: boolean): Promise<void> {
     const user = await this.storage.get<User>(StorageKey.userSession);
-    if (!user || typeof user !== 'object' || user.id === undefined || user.id === null || user.id === '') return;
-    await this.storage.set(StorageKey.userSession, { ...user, [flag]: value });
+    if (isUserRecord(user)) await this.session.storeUser({ ...user, [flag]: value });
   }
 }
