@@ -110,4 +110,11 @@ describe('current estimate', () => {
     await store.reset();
     expect([stored('estimate'), stored('finalEstimateCost'), stored('estimateFor')]).toEqual([freshEstimate(), 0, '']);
   });
+
+  it('a name the phone cannot keep is not held, so the layout shows the stored one', async () => {
+    await store.updateEstimateFor('Hall');
+    vi.spyOn(TestBed.inject(Storage), 'set').mockRejectedValueOnce(new Error('quota exceeded'));
+    await expect(store.updateEstimateFor('Hall 2')).rejects.toThrow('quota exceeded');
+    expect([store.estimateFor(), stored('estimateFor')]).toEqual(['Hall', 'Hall']);
+  });
 });

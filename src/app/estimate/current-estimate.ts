@@ -54,17 +54,16 @@ export class CurrentEstimate {
     if (restored.write) await this.write().catch((error) => this.logger.error('Estimate repair not written', error));
   }
 
-  /** The name as typed, not trimmed. */
+  /** The name as typed, not trimmed; held once stored, so the layout and the file name never differ. */
   async updateEstimateFor(name: string): Promise<void> {
-    this.estimateFor.set(name);
     await this.storage.set(StorageKey.estimateFor, name);
+    this.estimateFor.set(name);
   }
 
   /** A fresh estimate, then the empty name: a reset that could not be written keeps the name as well. */
   async reset(): Promise<void> {
     await this.apply(freshState());
-    this.estimateFor.set('');
-    await this.storage.set(StorageKey.estimateFor, '');
+    await this.updateEstimateFor('');
   }
 
   /**

@@ -36,7 +36,6 @@ export class EstimateCostCalculatorPage implements OnDestroy {
 
   readonly headerData: CustomHeaderData = { title: 'Estimate Cost Calculation', hideSharePdf: true };
   readonly currency = inject(GlobalVariables).currency.currency;
-  readonly estimateFor = signal('');
   /** What the name box is set to: only restore and Reset set it, so keys typed meanwhile are never undone. */
   readonly nameShown = signal({ text: '' });
   readonly showEstimateError = signal(false);
@@ -55,7 +54,6 @@ export class EstimateCostCalculatorPage implements OnDestroy {
       .restore()
       .catch((error) => this.logger.error('Estimate restore', error))
       .then(() => {
-        this.estimateFor.set(this.store.estimateFor());
         this.nameShown.set({ text: this.store.estimateFor() });
         this.restored.set(true);
       });
@@ -65,10 +63,15 @@ export class EstimateCostCalculatorPage implements OnDestroy {
     this.stopListening();
   }
 
+  /** A name the phone cannot keep stays in the box, with a toast: the PDF would go out under the stored one. */
   async updateEstimateFor(text: string): Promise<void> {
-    this.estimateFor.set(text);
     this.showEstimateError.set(text === '');
-    await this.store.updateEstimateFor(text);
+    try {
+      await this.store.updateEstimateFor(text);
+    } catch (error) {
+      this.logger.error('Estimate name', error);
+      this.toastFailure();
+    }
   }
 
   /** Destroys the estimate, so it asks first. */
@@ -84,10 +87,13 @@ export class EstimateCostCalculatorPage implements OnDestroy {
       await this.store.reset();
     } catch (error) {
       this.logger.error('Estimate reset', error);
-      this.overlays.letToast({ msg: this.translate.instant('Sorry, something went wrong, please try again later.') });
+      this.toastFailure();
       return;
     }
-    this.estimateFor.set('');
     this.nameShown.set({ text: '' });
+  }
+
+  private toastFailure(): void {
+    this.overlays.letToast({ msg: this.translate.instant('Sorry, something went wrong, please try again later.') });
   }
 }
