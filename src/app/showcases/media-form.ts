@@ -9,7 +9,7 @@ import { Media } from '../ui/media';
 import { MediaUpload } from '../ui/media-upload';
 import { underLoader } from '../ui/busy-indicators';
 import { Overlays } from '../ui/overlays';
-import { MediaChoice, NO_MEDIA, PROGRESS_START, confirmed, localPath } from './media-rules';
+import { MediaChoice, NO_MEDIA, PROGRESS_START, confirmed, isRecord, localPath } from './media-rules';
 
 type LoadState = 'ready' | 'loading' | 'failed';
 
@@ -41,9 +41,6 @@ export interface MediaFormSetup<R extends MediaRecord> {
   /** Saves a loaded record that keeps its file. */
   edit(record: R & { id: number | string }): Promise<unknown>;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * The state and steps of an upload form: a record to change is loaded before Submit is offered (so a save never

@@ -10,7 +10,8 @@ export function progressText(percent: number | null): string {
   return percent === null ? '' : percent + ' %';
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+/** A JSON object: not null, not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 

@@ -16,9 +16,7 @@ import { FILES_URL } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
 import { injectPageParams } from '../../core/navigation';
 import { textOf } from '../../core/text';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+import { isRecord } from '../media-rules';
 
 /** One member video in a modal: its title, and the stored file played from the server. */
 @Component({

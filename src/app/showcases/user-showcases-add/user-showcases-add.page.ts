@@ -23,13 +23,11 @@ import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { ComponentsModule } from '../../ui/shared-bundles';
 import { FORM_PARTS } from '../form-parts/form-parts';
 import { MediaForm } from '../media-form';
+import { isRecord } from '../media-rules';
 import { categoryOptions, showcaseEditBody, showcaseUploadFields } from '../showcase-rules';
 
 /** The fields whose server messages have a place on the form. */
 export const SHOWCASE_FIELDS = ['catalog_category_id', 'image', 'title', 'description'] as const;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** Adds a showcase of the member's work, or changes one: category, one picture, title and description. */
 @Component({

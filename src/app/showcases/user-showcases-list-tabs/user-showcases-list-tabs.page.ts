@@ -35,6 +35,7 @@ import { closeRefresherLater, underLoader } from '../../ui/busy-indicators';
 import { Overlays } from '../../ui/overlays';
 import { ComponentsModule } from '../../ui/shared-bundles';
 import { LoadFailedComponent } from '../form-parts/form-parts';
+import { isRecord } from '../media-rules';
 import { SHOWCASE_TABS, ShowcaseTabsHost } from '../showcase-tabs';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
@@ -45,9 +46,6 @@ import { UserShowcasesListPage } from '../user-showcases-list/user-showcases-lis
 export const ALL_CATEGORIES = ' ';
 /** Sideways distance, in pixels, of a swipe that changes the tab. */
 const SWIPE_DISTANCE = 70;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 function groupsOf(data: unknown): FavoriteGroup[] | null {
   if (!Array.isArray(data)) return null;

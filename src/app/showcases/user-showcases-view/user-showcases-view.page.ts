@@ -19,11 +19,9 @@ import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { underLoader } from '../../ui/busy-indicators';
 import { Overlays } from '../../ui/overlays';
 import { ComponentsModule } from '../../ui/shared-bundles';
+import { isRecord } from '../media-rules';
 import { ShowcaseActions } from '../showcase-actions';
 import { SHOWCASE_GROUP } from '../showcase-rules';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** One showcase: its picture, category, title and description; the member's own can be changed and deleted. */
 @Component({
