@@ -120,6 +120,12 @@ describe('VeltranaEnrollmentPage', () => {
       [],
       'Refused',
     ],
+    [
+      'a 2xx refusal that names only fields of no section',
+      { ok: true, envelope: { success: false, data: { errors: { uuid: ['Unknown device.'] } } } },
+      [],
+      'Unknown device.',
+    ],
     ['no answer at all', new Error('offline'), [], 'Oops, Something went wrong, please try again after some time.'],
     [
       'a 404, whose pop-up the upload road shows',

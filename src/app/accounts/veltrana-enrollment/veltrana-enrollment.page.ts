@@ -197,7 +197,11 @@ export class VeltranaEnrollmentPage {
     const general = this.t(GENERAL_ERROR);
     this.showErrors(
       field,
-      !result ? formErrors(null, { general }) : result.ok ? formErrors(result.envelope, { general }) : result.errors,
+      !result
+        ? formErrors(null, { general })
+        : result.ok
+          ? formErrors(result.envelope, { general, shown: IMAGE_FIELDS })
+          : result.errors,
     );
   }
 
@@ -219,17 +223,14 @@ export class VeltranaEnrollmentPage {
     this.overlays.letToast({ msg: this.t('Image Uploaded sucessfully') });
   }
 
-  /** Field errors under their sections; a message, or errors of no section, under the section uploaded. */
+  /**
+   * Field errors under their sections; a message under the section uploaded. Errors that name no section came
+   * as the message already (the errors were read with the sections as the fields shown).
+   */
   private showErrors(field: ImageField, errors: FormErrors): void {
-    const names = Object.keys(errors.fields);
-    if (names.some((name) => (IMAGE_FIELDS as readonly string[]).includes(name))) {
-      this.errorMsg.set({ fields: errors.fields, message: '' });
-      this.errorField.set(null);
-      return;
-    }
-    const message = names.length ? names.flatMap((name) => errors.fields[name]).join(' ') : errors.message;
-    this.errorMsg.set({ fields: {}, message: message || this.t(GENERAL_ERROR) });
-    this.errorField.set(field);
+    const underSections = Object.keys(errors.fields).length > 0;
+    this.errorMsg.set(underSections ? errors : { fields: {}, message: errors.message || this.t(GENERAL_ERROR) });
+    this.errorField.set(underSections ? null : field);
   }
 
   private t(key: string): string {
