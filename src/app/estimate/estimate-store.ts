@@ -10,7 +10,7 @@ export interface DisplayField {
   value?: string | number | null;
 }
 
-export const LINE_FIELDS = [
+const LINE_FIELDS = [
   'thickness',
   'length',
   'width',
@@ -56,10 +56,10 @@ export interface EstimateState {
   finalEstimateCost: number;
 }
 
-export const CATEGORY_TYPES = ['Wood Based Panel', 'Surface/Edge Finishes', 'Hardware and Other Material'] as const;
-export const LABOUR_TYPE = 'Labour Cost';
+const CATEGORY_TYPES = ['Wood Based Panel', 'Surface/Edge Finishes', 'Hardware and Other Material'] as const;
+const LABOUR_TYPE = 'Labour Cost';
 
-export const LINE_ID_RANGE = { min: 1, max: 1000 } as const;
+const LINE_ID_RANGE = { min: 1, max: 1000 } as const;
 
 export function freshEstimate(): Estimate {
   const material = (id: MaterialCategoryId): MaterialCategory => ({
@@ -93,7 +93,7 @@ export function grandTotal(estimate: Estimate): number {
 }
 
 /** Counts and totals from the lines; the grand total from the category totals. */
-export function withTotals(estimate: Estimate): EstimateState {
+function withTotals(estimate: Estimate): EstimateState {
   const [wood, surface, hardware, labour] = estimate;
   const material = (category: MaterialCategory): MaterialCategory => ({
     ...category,

@@ -47,7 +47,7 @@ export function totalUnitFor(input: LineInput): string {
 }
 
 /** The fields the price is the product of, in order; undefined when the line cannot be priced. */
-export function fieldsFor(input: LineInput): readonly ValueKey[] | undefined {
+function fieldsFor(input: LineInput): readonly ValueKey[] | undefined {
   const kind = priceKind(input.units.market_price);
   switch (input.category) {
     case 1:
@@ -61,7 +61,7 @@ export function fieldsFor(input: LineInput): readonly ValueKey[] | undefined {
 }
 
 /** Fields that must hold an amount above 0: those of the price, and a hardware item's size. */
-export function requiredFields(input: LineInput): readonly ValueKey[] {
+function requiredFields(input: LineInput): readonly ValueKey[] {
   const fields = fieldsFor(input) ?? [];
   return input.category === 3 && !isCoating(input.type) ? [...fields, 'size'] : fields;
 }

@@ -8,7 +8,7 @@ const EMOJI =
 const UNSAFE = /(?!\u200C|\u200D)[^\p{L}\p{M}\p{N}_-]/gu;
 const HAS_WORD = /[\p{L}\p{N}]/u;
 
-export const FILE_STEM_LIMIT = 80;
+const FILE_STEM_LIMIT = 80;
 
 function safe(text: string): string {
   return text.replace(EMOJI, '_').replace(UNSAFE, '_');
@@ -29,7 +29,7 @@ export function pdfFileName(datePart: string, estimateFor: string, copy = 1): st
   return stem + '.pdf';
 }
 
-export const PDF_MARGIN = { left: 50, top: 10 } as const;
+const PDF_MARGIN = { left: 50, top: 10 } as const;
 /** The largest page side PDF readers accept, in points. */
 const MAX_PAGE_SIDE = 14400;
 
