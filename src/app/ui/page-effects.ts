@@ -14,8 +14,6 @@ export interface HeartColours {
   readonly to: string;
 }
 
-export { isFavoriteMark } from '../core/input-rules';
-
 /** The heart's colour change toward a state: grey to red for a favorite, red to grey for none. */
 export function heartColours(favorite: unknown): HeartColours {
   return isFavoriteMark(favorite) ? { from: GREY, to: RED } : { from: RED, to: GREY };
