@@ -129,7 +129,8 @@ export class PagedList<T, R extends PagedReply = PagedReply> {
   private filters: PageFilters = {};
   private shownFilters: PageFilters = {};
   private ticket = 0;
-  private running?: { ticket: number; kind: Kind };
+  /** The kind of the request under way. */
+  private running?: Kind;
 
   constructor(options: PagedListOptions<T, R>) {
     this.fetch = options.fetch;
@@ -175,7 +176,7 @@ export class PagedList<T, R extends PagedReply = PagedReply> {
     this.shown = kept;
     this.shifted = true;
     // A next page asked for before the removal counts from rows that are no longer there.
-    if (this.running?.kind === 'next') this.supersede();
+    if (this.running === 'next') this.supersede();
     this.changed();
   }
 
@@ -200,7 +201,7 @@ export class PagedList<T, R extends PagedReply = PagedReply> {
   private async run(kind: Kind, page: number, limit: number, filters: PageFilters): Promise<PageOutcome<R>> {
     this.supersede();
     const ticket = this.ticket;
-    this.running = { ticket, kind };
+    this.running = kind;
     const query = this.query(page, limit, filters);
     let reply: R;
     try {
