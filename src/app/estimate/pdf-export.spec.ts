@@ -134,6 +134,16 @@ describe('estimate PDF export', () => {
     expect(bed.overlays.loadings.open()).toEqual([]);
   });
 
+  it('a share sheet that fails says so and closes its loader', async () => {
+    TestBed.inject(SHARE_SHEET).share = () => Promise.reject(new Error('no activity to share with'));
+    const share = exporter.downloadPopup({ share: FOLDER + 'a.pdf', file: FOLDER + 'a.pdf' });
+    await settle();
+    await popup().tap('Share');
+    await share;
+    expect(toasts()).toEqual(['Sorry, something went wrong, please try again later.']);
+    expect(bed.overlays.loadings.open()).toEqual([]);
+  });
+
   it('"Share" without a signed-in user says it could not', async () => {
     localStorage.removeItem('userSession');
     const share = exporter.downloadPopup({ share: FOLDER + 'a.pdf', file: FOLDER + 'a.pdf' });

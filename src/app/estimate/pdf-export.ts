@@ -187,7 +187,9 @@ export class EstimatePdfExport {
         files: [file],
       });
     } catch (error) {
+      // Closing the sheet resolves; a rejection means the file did not go.
       this.logger.error('Estimate PDF: share', error);
+      this.toast('Sorry, something went wrong, please try again later.');
     } finally {
       await loader.dismiss().catch(() => false);
     }
