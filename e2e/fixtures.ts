@@ -180,6 +180,22 @@ export async function bootSignedIn(page: Page, server: ServerControl, mobileNo?:
   return { token, user };
 }
 
+/** `bootSignedIn`, then waits until the home feed, the first page of a signed-in start, is in front. */
+export async function bootHome(page: Page, server: ServerControl, mobileNo?: string) {
+  const session = await bootSignedIn(page, server, mobileNo);
+  await expectPage(page, 'HomeFeedsListPage');
+  return session;
+}
+
+/** Starts the app in English without a session and goes from the about page to the sign-in page, noting toasts. */
+export async function toLoginPage(page: Page): Promise<void> {
+  await recordToasts(page);
+  await boot(page, { storage: { setDefaultLang: 'en-GB' } });
+  await expectPage(page, 'AboutAppPage');
+  await page.getByRole('button', { name: 'Continue Login' }).click();
+  await expectPage(page, 'UsersLoginPage');
+}
+
 /** Toasts can close within milliseconds (a page change closes them): note each one as it is added. */
 export async function recordToasts(page: Page): Promise<void> {
   await page.addInitScript(() => {

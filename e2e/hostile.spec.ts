@@ -1,17 +1,18 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import {
   boot,
-  bootSignedIn,
+  bootHome,
   call,
   expect,
   expectPage,
   expectToast,
   FAKE_SERVER_URL,
   openSideMenu,
-  recordToasts,
   SECURE_PREFIX,
   type FailSpec,
+  type ServerControl,
   test,
+  toLoginPage,
 } from './fixtures';
 
 // Hostile server answers, links and input, with the page's Content-Security-Policy in force throughout.
@@ -27,9 +28,8 @@ const hostile = (word: string) =>
   `<b style="background:url(${OUTSIDE}/${word}-bg.png)">${word}</b><script>window.__pwned=1</script>`;
 
 /** A signed-in start whose own settings request has gone out, so a failure armed next meets the test's call. */
-async function startSignedIn(page: Page, server: Parameters<typeof bootSignedIn>[1]): Promise<void> {
-  await bootSignedIn(page, server);
-  await expectPage(page, 'HomeFeedsListPage');
+async function startSignedIn(page: Page, server: ServerControl): Promise<void> {
+  await bootHome(page, server);
   await expect.poll(async () => (await server.requests(SETTINGS)).length).toBe(1);
 }
 
@@ -56,14 +56,6 @@ const storedSession = (page: Page) =>
     SECURE_PREFIX,
   );
 
-async function toLoginPage(page: Page): Promise<void> {
-  await recordToasts(page);
-  await boot(page, { storage: { setDefaultLang: 'en-GB' } });
-  await expectPage(page, 'AboutAppPage');
-  await page.getByRole('button', { name: 'Continue Login' }).click();
-  await expectPage(page, 'UsersLoginPage');
-}
-
 async function toCodePage(page: Page, mobile: string): Promise<void> {
   await toLoginPage(page);
   await page.locator('page-users-login .mobile-input').fill(mobile);
@@ -84,8 +76,7 @@ test.describe('server labels with markup', () => {
     await server.patchState({
       enums: { genders: { male: hostile('Male') }, educations: { iti_diploma: hostile('Diploma') } },
     });
-    await bootSignedIn(page, server);
-    await expectPage(page, 'HomeFeedsListPage');
+    await bootHome(page, server);
     await (await openSideMenu(page, 'page-home-feeds-list')).locator('.profile-area').click();
     await expectPage(page, 'UsersEditProfilePage');
     const profile = page.locator('page-users-edit-profile');
@@ -158,8 +149,7 @@ test.describe('app links', () => {
     page,
     server,
   }) => {
-    await bootSignedIn(page, server);
-    await expectPage(page, 'HomeFeedsListPage');
+    await bootHome(page, server);
     await server.clearRequests();
     for (const link of [
       'plankora://m/forum-questions-view?id=9007199254740993',
@@ -309,8 +299,7 @@ test.describe('outside links in content pages', () => {
     );
     const popups: Page[] = [];
     page.context().on('page', (opened) => popups.push(opened));
-    await bootSignedIn(page, server);
-    await expectPage(page, 'HomeFeedsListPage');
+    await bootHome(page, server);
     await (await openSideMenu(page, 'page-home-feeds-list')).locator('ion-item[data-entry="About Us"]').click();
     await expectPage(page, 'PagesViewPage');
     const body = page.locator('page-pages-view .static-content');
@@ -338,8 +327,7 @@ test.describe('outside links in content pages', () => {
 test.describe('headers to other hosts', () => {
   test('only the content server gets the app headers and lang', async ({ page, server }) => {
     const outside = await watchOutside(page);
-    await bootSignedIn(page, server);
-    await expectPage(page, 'HomeFeedsListPage');
+    await bootHome(page, server);
     const sameServerOtherName = FAKE_SERVER_URL.replace('127.0.0.1', 'localhost');
     await server.clearRequests();
     for (const url of [OUTSIDE + '/api/x.json?', OUTSIDE + '/a?b=1', sameServerOtherName + SETTINGS + '?']) {

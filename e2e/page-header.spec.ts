@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
-import { boot, callService, expect, expectPage, test, type ServerControl } from './fixtures';
+import { bootHome, callService, expect, expectPage, test, type ServerControl } from './fixtures';
 
 /** The seeded user has 3 favorites and 2 unread notifications. */
 async function openHome(page: Page, server: ServerControl) {
-  const { token, user } = await server.signIn();
-  await boot(page, { storage: { setDefaultLang: 'en-GB', userSession: user }, secure: { AuthToken: token } });
-  await expectPage(page, 'HomeFeedsListPage');
+  await bootHome(page, server);
   const header = page.locator('page-home-feeds-list custom-header');
   await expect(header.locator('ion-title')).toHaveText('Plankora');
   return {
