@@ -159,6 +159,8 @@ test.describe('app links', () => {
       'plankora://m/catalog-products-view?id=%31%00',
     ]) {
       await page.evaluate((url) => window.plankoraDriver!.openAppLink(url), link);
+      // Nothing shows that a link was refused, and a later link's navigation would cancel a page it opened:
+      // each one gets time to open its page.
       await page.waitForTimeout(300);
       await expectPage(page, 'HomeFeedsListPage');
     }
@@ -308,9 +310,17 @@ test.describe('outside links in content pages', () => {
     const address = page.url();
 
     const opened = () => page.evaluate(() => window.plankoraDriver!.records('open-url').map((r) => r.detail['url']));
-    for (const link of ['web', 'blank', 'relative', 'script', 'fragment']) {
+    // A link that opens nothing is followed by one that opens something: once that one is noted, the click
+    // before it has been handled too.
+    for (const [link, noted] of [
+      ['script', 0],
+      ['web', 1],
+      ['fragment', 1],
+      ['blank', 2],
+      ['relative', 3],
+    ] as const) {
       await body.locator('a.' + link).click();
-      await page.waitForTimeout(200);
+      await expect.poll(async () => (await opened()).length, link).toBe(noted);
       expect(page.url(), link).toBe(address);
       await expectPage(page, 'PagesViewPage');
     }
