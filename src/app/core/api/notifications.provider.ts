@@ -1,10 +1,7 @@
 import { Injectable } from '@angular/core';
 import { API_BASE, ApiClient, seg } from './api-client';
+import type { UnreadCountData } from './inbox.types';
 import { ListQuery } from './types';
-
-export interface UnreadCount {
-  count?: number | string;
-}
 
 /** The notification inbox fed by push messages. */
 @Injectable({ providedIn: 'root' })
@@ -15,10 +12,10 @@ export class NotificationsProvider extends ApiClient {
     return this.httpList('.json?', query);
   }
   read(messageGroupId: number | string) {
-    return this.httpGet<UnreadCount | null>('/notification-read.json?message_group_id=' + seg(messageGroupId));
+    return this.httpGet<UnreadCountData | null>('/notification-read.json?message_group_id=' + seg(messageGroupId));
   }
   unReadNotificationCount() {
-    return this.httpGet<UnreadCount | null>('/un-read-notification-count.json');
+    return this.httpGet<UnreadCountData | null>('/un-read-notification-count.json');
   }
   delete(body: { message_group_id: number | string }) {
     return this.httpPost('/push-delete.json', body);
