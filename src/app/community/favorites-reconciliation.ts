@@ -1,6 +1,7 @@
 /** How the favorites tabs keep their groups in step with removals, next pages and refreshes. */
 import type { FavoriteGroup, FavoriteItem } from '../core/api/inbox.types';
 import { isFavoriteMark } from '../core/input-rules';
+import { isJSON, serverMessage } from '../core/text';
 
 export type { FavoriteGroup, FavoriteItem };
 
@@ -131,14 +132,5 @@ export function cardTitle(item: FavoriteItem): string {
 
 /** The server's own words for a page past the end (`data.message` of its error body), when it gave any. */
 export function pastEndMessage(error: unknown): string | undefined {
-  let body = (error as { error?: unknown } | null)?.error;
-  if (typeof body === 'string') {
-    try {
-      body = JSON.parse(body);
-    } catch {
-      return undefined;
-    }
-  }
-  const message = (body as { data?: { message?: unknown } } | null | undefined)?.data?.message;
-  return typeof message === 'string' && message !== '' ? message : undefined;
+  return serverMessage(isJSON((error as { error?: unknown } | null)?.error));
 }
