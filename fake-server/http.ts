@@ -174,6 +174,16 @@ export function author(user: Rec | undefined): Rec {
     : { name: '' };
 }
 
+/**
+ * A video address as the app receives it: a path of this server's files becomes its whole address under /files
+ * (so the videos play from this server); a whole address or an empty text stays as it is.
+ */
+export function videoAddress(request: FastifyRequest, value: unknown): string {
+  const text = typeof value === 'string' ? value.trim() : '';
+  if (!text || /^[a-z][a-z0-9+.-]*:/i.test(text)) return text;
+  return `${request.protocol}://${request.headers.host}/files/${text.replace(/^\/+/, '')}`;
+}
+
 /** The current time as the server writes it: Indian Standard Time with its offset. */
 export function now(): string {
   const ist = new Date(Date.now() + 330 * 60_000);

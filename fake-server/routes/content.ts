@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { notFound, ok, query, sendError } from '../http';
+import { notFound, ok, query, sendError, videoAddress } from '../http';
 import type { Store } from '../store';
-import { videoAddress } from './quiz';
 
 // Public: the about-app video plays before sign-in and the settings hold nothing personal. A valid token still
 // adds the user's own preference to a static page.

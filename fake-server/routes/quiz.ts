@@ -1,17 +1,20 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { body, fullName, invalid, notFound, now, ok, param, query, sameId, sendError, sendPage } from '../http';
+import {
+  body,
+  fullName,
+  invalid,
+  notFound,
+  now,
+  ok,
+  param,
+  query,
+  sameId,
+  sendError,
+  sendPage,
+  videoAddress,
+} from '../http';
 import type { Rec, Store } from '../store';
 import { CERTIFICATE_FIELDS } from './users';
-
-/**
- * A video address as the app receives it: a path of this server's files becomes its whole address under /files
- * (so the videos play from this server); a whole address or an empty text stays as it is.
- */
-export function videoAddress(request: FastifyRequest, value: unknown): string {
-  const text = typeof value === 'string' ? value.trim() : '';
-  if (!text || /^[a-z][a-z0-9+.-]*:/i.test(text)) return text;
-  return `${request.protocol}://${request.headers.host}/files/${text.replace(/^\/+/, '')}`;
-}
 
 function moduleView(store: Store, module: Rec, request: FastifyRequest): Rec {
   const count = store.state.quizQuestions.filter((q) => sameId(q['quiz_module_id'], module['id'])).length;
@@ -31,7 +34,7 @@ function questionView(question: Rec): Rec {
 }
 
 /** A one-page PDF with a line of text each; characters outside Latin-1 become "?". */
-export function textPdf(lines: string[]): Buffer {
+function textPdf(lines: string[]): Buffer {
   const escape = (text: string) => text.replace(/[^\x20-\x7e\xa0-\xff]/g, '?').replace(/[\\()]/g, (c) => '\\' + c);
   const stream = lines
     .map((line, i) => `BT /F1 ${i ? 16 : 28} Tf 72 ${760 - i * 40} Td (${escape(line)}) Tj ET`)
