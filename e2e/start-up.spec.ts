@@ -58,7 +58,13 @@ test.describe('start-up', () => {
     await expectPage(page, 'AboutAppPage');
     await expect.poll(async () => (await server.requests('/api/devices.json')).length).toBe(1);
     await page.waitForTimeout(300);
-    expect(await server.requests('/api/favorites/favorite-count.json')).toHaveLength(0);
+    for (const signedInOnly of [
+      '/api/default-contents/settings-data.json',
+      '/api/push-notifications/un-read-notification-count.json',
+      '/api/favorites/favorite-count.json',
+    ]) {
+      expect(await server.requests(signedInOnly), signedInOnly).toHaveLength(0);
+    }
   });
 
   test('a 401 ends the session and returns to the sign-in page', async ({ page, server }) => {
