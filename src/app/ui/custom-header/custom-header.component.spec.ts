@@ -284,6 +284,11 @@ describe('CustomHeaderComponent', () => {
       await header.tap('pdf');
       expect(errors).toHaveBeenCalledTimes(1);
       expect(navigation.modal).toHaveBeenCalledWith('PopoverPage');
+
+      navigation.modal.mockRejectedValueOnce(new Error('the page could not load'));
+      await header.tap('pdf');
+      const toasts = bed.overlays.toasts.made.map((t) => String(t.options['message']?.value ?? t.options['message']));
+      expect(toasts).toEqual(['Sorry, something went wrong, please try again later.']);
     });
   });
 

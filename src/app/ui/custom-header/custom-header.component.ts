@@ -252,7 +252,10 @@ export class CustomHeaderComponent {
       return;
     }
     // The choice page of the estimation tools runs the export (layout, image, PDF, share or view) itself.
-    await this.navigation.modal('PopoverPage');
+    await this.navigation.modal('PopoverPage').catch((error) => {
+      this.logger.error('Estimate PDF: choice', error);
+      this.overlays.letToast({ msg: this.t('Sorry, something went wrong, please try again later.') });
+    });
   }
 
   /** Closes the modal this header's page is shown in. */
