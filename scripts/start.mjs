@@ -4,10 +4,14 @@
 import { spawn } from 'node:child_process';
 import { ensureNodeModules, ROOT, run } from './env.mjs';
 
-/** A port from the environment, or the default when it is unset or not a port number. */
+/** A port from the environment, or the default when it is unset; anything but a port number stops the start. */
 function portFrom(name, fallback) {
-  const value = Number(process.env[name]);
-  return Number.isInteger(value) && value > 0 && value < 65536 ? value : fallback;
+  const text = process.env[name];
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (/^\d+$/.test(text) && value > 0 && value < 65536) return value;
+  console.error(`${name} must be a port number from 1 to 65535 (got ${JSON.stringify(text)}).`);
+  process.exit(2);
 }
 const FAKE_PORT = portFrom('FAKE_SERVER_PORT', 3100);
 const APP_PORT = portFrom('APP_PORT', 4200);
