@@ -18,7 +18,7 @@ import { GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
 import { Navigation } from '../../core/navigation';
 import { isPastEnd } from '../../core/paged-list';
-import { closeRefresherLater } from '../../ui/busy-indicators';
+import { closeRefresherLater, underLoader } from '../../ui/busy-indicators';
 import { Overlays } from '../../ui/overlays';
 import { PageEffects } from '../../ui/page-effects';
 import { ComponentsModule } from '../../ui/shared-bundles';
@@ -35,8 +35,6 @@ import {
   withRefreshedGroup,
   withRemoved,
 } from '../favorites-reconciliation';
-
-/** Pull-to-refresh closes this long after the pull, whenever the answer comes. */
 
 type InfiniteEvent = CustomEvent & { target: HTMLIonInfiniteScrollElement };
 type RefresherEvent = CustomEvent & { target: HTMLIonRefresherElement };
@@ -170,19 +168,19 @@ export class FavoritesListPage {
     this.removing = true;
     // Every card here is a favorite: the tap asks for its removal.
     const settleHeart = this.effects.animateFavoriteIcon({ event, favorite: true });
-    const loading = await this.overlays.createLoader();
-    await loading.present();
     const messages = this.globals.favoritesMessages;
     let removed = false;
     try {
-      const favoritesOptions = { favorite_model: group.model_name, favorite_id: item.id };
-      let outcome = toggleOutcome(await this.common.toggleFavorite({ favoritesOptions }));
-      if (outcome === 'still-favorite') outcome = toggleOutcome(await this.common.toggleFavorite({ favoritesOptions }));
-      removed = outcome === 'removed';
+      removed = await underLoader(this.overlays, async () => {
+        const favoritesOptions = { favorite_model: group.model_name, favorite_id: item.id };
+        let outcome = toggleOutcome(await this.common.toggleFavorite({ favoritesOptions }));
+        if (outcome === 'still-favorite')
+          outcome = toggleOutcome(await this.common.toggleFavorite({ favoritesOptions }));
+        return outcome === 'removed';
+      });
     } catch (error) {
       this.logger.error('Remove favorite failed', error);
     } finally {
-      await loading.dismiss().catch(() => false);
       this.removing = false;
     }
     void settleHeart(!removed);

@@ -190,18 +190,16 @@ export class ForumQuestionsListPage {
       okText: this.translate.instant('Delete'),
     });
     if (!yes) return;
-    const loading = await this.overlays.createLoader();
-    await loading.present();
-    try {
-      const reply = await this.forum.delete(question.id);
-      if (reply?.success === true) this.pages.remove((row) => sameId(row.id, question.id));
-      else this.toastFailure(reply);
-    } catch (error) {
-      this.logger.error('Question delete failed', error);
-      if (pageReportsFailure(error)) this.toastFailure(error);
-    } finally {
-      await loading.dismiss().catch(() => false);
-    }
+    await underLoader(this.overlays, async () => {
+      try {
+        const reply = await this.forum.delete(question.id);
+        if (reply?.success === true) this.pages.remove((row) => sameId(row.id, question.id));
+        else this.toastFailure(reply);
+      } catch (error) {
+        this.logger.error('Question delete failed', error);
+        if (pageReportsFailure(error)) this.toastFailure(error);
+      }
+    });
   }
 
   async translateQuestion(question: ForumQuestion): Promise<void> {

@@ -22,6 +22,7 @@ import { ServerSettings } from '../../core/server-settings';
 import { Storage, StorageKey } from '../../core/storage';
 import { ViewedItemsStore } from '../../core/viewed-items';
 import { backgroundImageStyle } from '../../ui/background-style';
+import { underLoader } from '../../ui/busy-indicators';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { onLanguageSelection } from '../../ui/custom-header/language-selection';
 import { CustomSelectComponent } from '../../ui/custom-select/custom-select.component';
@@ -108,26 +109,24 @@ export class HomeFeedsViewPage {
 
   async view(): Promise<void> {
     const load = ++this.loads;
-    const loading = await this.overlays.createLoader();
-    await loading.present();
-    try {
-      const reply = await this.homeFeeds.view(this.homeFeedId);
-      // A tap on the title while a load runs: the later answer is the one shown.
-      if (load !== this.loads) return;
-      if (reply?.success === true && reply.data && typeof reply.data === 'object') {
-        const feed = reply.data;
-        this.showSharedBy.set(true);
-        this.homeFeedData.set({ ...feed, header_title: typeof feed.title === 'string' ? feed.title : '' });
-        this.choices.update((earlier) => languageChoices(feed._i18n, this.languageNames(), earlier));
-        await this.viewedItems
-          .addToViewedItems({ id: this.homeFeedId, model: 'homeFeeds' })
-          .catch((error) => this.logger.error('Viewed mark failed', error));
+    await underLoader(this.overlays, async () => {
+      try {
+        const reply = await this.homeFeeds.view(this.homeFeedId);
+        // A tap on the title while a load runs: the later answer is the one shown.
+        if (load !== this.loads) return;
+        if (reply?.success === true && reply.data && typeof reply.data === 'object') {
+          const feed = reply.data;
+          this.showSharedBy.set(true);
+          this.homeFeedData.set({ ...feed, header_title: typeof feed.title === 'string' ? feed.title : '' });
+          this.choices.update((earlier) => languageChoices(feed._i18n, this.languageNames(), earlier));
+          await this.viewedItems
+            .addToViewedItems({ id: this.homeFeedId, model: 'homeFeeds' })
+            .catch((error) => this.logger.error('Viewed mark failed', error));
+        }
+      } catch (error) {
+        this.logger.error('Home feed item failed', error);
       }
-    } catch (error) {
-      this.logger.error('Home feed item failed', error);
-    } finally {
-      await loading.dismiss().catch(() => false);
-    }
+    });
   }
 
   imageView(): void {
