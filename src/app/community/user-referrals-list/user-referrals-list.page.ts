@@ -24,6 +24,7 @@ import { APP_LIFECYCLE } from '../../native/app-lifecycle';
 import { CONTACTS } from '../../native/contacts';
 import { DEVICE } from '../../native/device';
 import { PERMISSIONS } from '../../native/permissions';
+import { underLoader } from '../../ui/busy-indicators';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { Overlays } from '../../ui/overlays';
 import { Popups } from '../../ui/popups';
@@ -86,9 +87,14 @@ export class UserReferralsListPage implements OnDestroy {
 
   /** The full sorted list, once the contacts have been read. */
   readonly initialContactList = signal<readonly ContactEntry[] | undefined>(undefined);
+  /** The search applied: a text of at least `MIN_SEARCH_LENGTH` characters, or none (''). */
+  private readonly search = signal('');
   /** The full list or the search result, from which the rows shown are taken. */
-  readonly tempContactList = signal<readonly ContactEntry[]>([]);
-  readonly filtered = signal(false);
+  readonly tempContactList = computed(() => {
+    const entries = this.initialContactList() ?? [];
+    const term = this.search();
+    return term ? searchEntries(entries, term) : entries;
+  });
   readonly totalRecords = signal(INCREMENT_BY);
   readonly contactList = computed(() => this.tempContactList().slice(0, this.totalRecords()));
   readonly noRecord = computed(() => {
@@ -102,7 +108,7 @@ export class UserReferralsListPage implements OnDestroy {
   readonly checkboxCheck = computed(() => (this.allSelected() ? this.tempContactList().length : this.ticked().size));
   readonly disabledBtn = computed(() => this.checkboxCheck() === 0);
   /** Hides the search and the list: until the contacts are read, and when none has a number. */
-  readonly showContact = signal(true);
+  readonly showContact = computed(() => !this.initialContactList()?.length);
   readonly contactEnabled = signal(true);
   readonly displayWarningMsg = signal('');
 
@@ -131,40 +137,33 @@ export class UserReferralsListPage implements OnDestroy {
     return this.reading;
   }
 
-  private async read(): Promise<void> {
-    const loading = await this.overlays.createLoader();
-    await loading.present();
-    try {
-      const found = await this.contacts.list();
-      const entries = sortEntries(buildEntries(found.map(contactSource)));
-      this.initialContactList.set(entries);
-      this.tempContactList.set(entries);
-      this.totalRecords.set(INCREMENT_BY);
-      this.showContact.set(entries.length === 0);
-    } catch (error) {
-      this.logger.log('contact error', error);
-    } finally {
-      await loading.dismiss().catch(() => false);
-    }
+  private read(): Promise<void> {
+    return underLoader(this.overlays, async () => {
+      try {
+        const found = await this.contacts.list();
+        this.initialContactList.set(sortEntries(buildEntries(found.map(contactSource))));
+        this.search.set('');
+        this.totalRecords.set(INCREMENT_BY);
+      } catch (error) {
+        this.logger.log('contact error', error);
+      }
+    });
   }
 
   /** Every key release in the search bar. */
   getContacts(text: string | null | undefined): void {
     const term = text ?? '';
     if (term.length >= MIN_SEARCH_LENGTH) {
-      this.filtered.set(true);
-      this.tempContactList.set(searchEntries(this.initialContactList() ?? [], term));
+      this.search.set(term);
       this.rebuildSlice();
-    } else if (term === '' && this.filtered()) {
-      this.filtered.set(false);
+    } else if (term === '' && this.search()) {
       this.clear();
     }
   }
 
   /** Back to the full list, nothing ticked. */
   clear(): void {
-    this.tempContactList.set(this.initialContactList() ?? []);
-    this.filtered.set(false);
+    this.search.set('');
     this.allSelected.set(false);
     this.rebuildSlice();
   }
