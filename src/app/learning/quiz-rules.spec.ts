@@ -5,7 +5,6 @@ import {
   QuizState,
   answerBody,
   canGo,
-  hasNextPage,
   pendingStep,
   questionQuery,
   quizReduce,
@@ -156,7 +155,7 @@ describe('answerBody', () => {
   });
 });
 
-describe('hasNextPage', () => {
+describe('whether another question follows', () => {
   it.each([
     [1, true],
     ['1', true],
@@ -168,11 +167,12 @@ describe('hasNextPage', () => {
     ['', false],
     [undefined, false],
     [null, false],
-  ])('%j → %s', (value, expected) => {
-    expect(hasNextPage({ has_next_page: value })).toBe(expected);
+  ])('has_next_page %j → %s', (value, expected) => {
+    expect(quizReduce(startQuiz(4), served(question(12), value)).hasNext).toBe(expected);
   });
 
   it('is false without pagination', () => {
-    expect(hasNextPage(undefined)).toBe(false);
+    const reply = { success: true, data: [question(12)] };
+    expect(quizReduce(startQuiz(4), { type: 'questionArrived', reply }).hasNext).toBe(false);
   });
 });

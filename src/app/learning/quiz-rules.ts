@@ -1,5 +1,5 @@
 import type { QuizAnswer, QuizQuestion, QuizUserAnswer, UserTestResult } from '../core/api/learning.types';
-import { isLastPage } from '../core/paged-list';
+import { PagedReply, isLastPage } from '../core/paged-list';
 
 export type { QuizAnswer, QuizQuestion, QuizUserAnswer };
 
@@ -25,12 +25,8 @@ export interface QuizState {
   result: UserTestResult | null;
 }
 
-export interface Reply {
-  success?: unknown;
-  data?: unknown;
-  pagination?: { has_next_page?: unknown } | null;
-  [extra: string]: unknown;
-}
+/** What the rules read of an answer: its envelope, and for a question the list rule's `pagination`. */
+type Reply = PagedReply;
 
 export type QuizEvent =
   | { type: 'questionArrived'; reply: Reply | null | undefined }
@@ -42,11 +38,6 @@ export type QuizEvent =
   | { type: 'answerFailed' }
   | { type: 'settleArrived'; reply: Reply | null | undefined }
   | { type: 'settleFailed' };
-
-/** Another question follows: the list rule's own test of `has_next_page`. */
-export function hasNextPage(pagination: unknown): boolean {
-  return !isLastPage({ pagination: pagination as { has_next_page?: unknown } | null | undefined });
-}
 
 export function startQuiz(moduleId: number): QuizState {
   return {
@@ -133,7 +124,7 @@ export function quizReduce(state: QuizState, event: QuizEvent): QuizState {
       return {
         ...state,
         question,
-        hasNext: hasNextPage(event.reply?.pagination),
+        hasNext: !isLastPage(event.reply),
         choice: null,
         phase: 'choosing',
         failed: false,
