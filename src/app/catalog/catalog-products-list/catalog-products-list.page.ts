@@ -23,7 +23,6 @@ import { ListEndComponent } from '../../ui/list-end/list-end.component';
 import { ComponentsModule } from '../../ui/shared-bundles';
 import { categoryOptions, choiceTitle, isViewed, viewedProductIds } from '../catalog-rules';
 import { ProductHeartComponent, ProductMark } from '../product-heart.component';
-const EMPTY_VIEW: PagedView<CatalogProduct> = NO_ROWS_YET;
 
 type Category = string | number;
 
@@ -79,7 +78,7 @@ export class CatalogProductsListPage {
   /** What the select shows; put back when a choice fails. */
   readonly selectValue = signal<string>(String(this.categoryInForce));
   readonly categories = signal<{ key: string; value: string }[] | undefined>(undefined);
-  readonly shown = signal<PagedView<CatalogProduct>>(EMPTY_VIEW);
+  readonly shown = signal<PagedView<CatalogProduct>>(NO_ROWS_YET);
   private readonly viewed = signal<ReadonlySet<number>>(new Set());
 
   readonly isViewed = (product: CatalogProduct) => isViewed(this.viewed(), product.id);
