@@ -1,3 +1,4 @@
+import { langParam } from '../core/api/api-interceptor';
 import type { CatalogProduct } from '../core/api/catalog.types';
 import { wholeId } from '../core/input-rules';
 import type { DownloadRequest } from '../core/types';
@@ -42,10 +43,12 @@ export function categoryOptions(categories: unknown): { key: string; value: stri
     .sort((a, b) => a.value.localeCompare(b.value));
 }
 
-/** The stored language in the server's form ("hi-IN" → "hi_IN"), the default language when none is stored. */
+/**
+ * The stored language in the requests' form ("hi-IN" → "hi_IN"), the default language when none is stored. Only
+ * a well-formed tag is taken: it goes into a file address that no request interceptor builds.
+ */
 export function languageCode(stored: unknown, defaultLanguage: string): string {
-  const tag = typeof stored === 'string' && LANGUAGE_TAG.test(stored) ? stored : defaultLanguage;
-  return tag.replace('-', '_');
+  return langParam(typeof stored === 'string' && LANGUAGE_TAG.test(stored) ? stored : defaultLanguage);
 }
 
 const LANGUAGE_TAG = /^[a-z]{2,3}-[A-Z]{2}$/;
