@@ -5,9 +5,8 @@ import { addIcons } from 'ionicons';
 import { heart, heartOutline } from 'ionicons/icons';
 import type { CatalogProduct } from '../core/api/catalog.types';
 import { CommonProvider, FavoriteResult } from '../core/api/common.provider';
-import { isEnvelope } from '../core/api/envelope';
 import { Badges } from '../core/badges';
-import { GENERAL_ERROR, failureMessage } from '../core/field-errors';
+import { GENERAL_ERROR, failureMessage, pageReportsFailure } from '../core/field-errors';
 import { GlobalVariables } from '../core/global-variables';
 import { isFavoriteMark, wholeId } from '../core/input-rules';
 import { LoggerProvider } from '../core/logger.provider';
@@ -78,9 +77,7 @@ export class ProductHeartComponent {
         if (typeof message === 'string') this.overlays.letToast({ msg: message });
       } catch (error) {
         this.logger.error('Favorite failed', error);
-        // Only answers in the server's envelope go unseen by the app-wide error handler.
-        const body = (error as { error?: unknown } | null)?.error;
-        if (isEnvelope(body))
+        if (pageReportsFailure(error))
           this.overlays.letToast({ msg: failureMessage(error, this.translate.instant(GENERAL_ERROR)) });
       } finally {
         void settleHeart(copy.is_favorite);

@@ -3,6 +3,7 @@
  * name, otherwise one message at the form's message place. Pure: no injection, no DOM.
  */
 import { HttpErrorResponse } from '@angular/common/http';
+import { isEnvelope } from './api/envelope';
 import { isJSON } from './text';
 
 export type { FieldErrors } from './api/types';
@@ -56,6 +57,21 @@ export function formErrors(failure: unknown, options: FormErrorOptions): FormErr
 /** The one line a page without fields (a toast) shows for a failure. */
 export function failureMessage(failure: unknown, general: string): string {
   return formErrors(failure, { general, shown: [] }).message;
+}
+
+/**
+ * A failed request the page itself must report: the server answered with its envelope, which the app-wide
+ * error handler leaves to the page, without a status of its own that the handler shows or acts on.
+ */
+export function pageReportsFailure(error: unknown): boolean {
+  const failure = error as { status?: unknown; error?: unknown } | null | undefined;
+  if (!failure || typeof failure !== 'object') return false;
+  if (failure.status === 401 || failure.status === 403) return false;
+  const body = typeof failure.error === 'string' ? isJSON(failure.error) : failure.error;
+  if (!isEnvelope(body)) return false;
+  // An error status (role change, update, unknown device, suspension) has its own pop-up.
+  const data = body.data as { errorStatus?: unknown } | null | undefined;
+  return !(data && typeof data === 'object' && data.errorStatus);
 }
 
 /** The messages to show under one field. */
