@@ -5,7 +5,9 @@ import {
   callService,
   expect,
   expectPage,
+  expectToast,
   fromMenu,
+  recordToasts,
   test,
   type ServerControl,
 } from './fixtures';
@@ -190,6 +192,32 @@ test.describe('learning', () => {
           mimeType: 'application/pdf',
         }),
       ]);
+  });
+
+  test('a profile check that is refused says so and starts no quiz', async ({ page, server }) => {
+    await recordToasts(page);
+    await bootSignedIn(page, server);
+    await expectPage(page, 'HomeFeedsListPage');
+    await page.evaluate(() => window.plankoraDriver!.openAppLink('plankora://m/quiz-modules-view?id=1'));
+    await expectPage(page, 'QuizModulesViewPage');
+    const lesson = page.locator('page-quiz-modules-view');
+    const check = { method: 'GET', path: '/api/users/user-mandatory-fields-quiz.json' };
+    const attempt = async () => {
+      await lesson.locator('.take-quiz').click();
+      await page.locator('ion-alert.custom-popup').getByRole('button', { name: 'Ok' }).click();
+    };
+
+    await server.fail({ ...check, status: 422, body: { success: false, data: { message: 'Checks are paused' } } });
+    await attempt();
+    await expectToast(page, 'Checks are paused');
+    await server.fail({ ...check, status: 200, body: { success: true } });
+    await attempt();
+    await expectToast(page, 'Oops, Something went wrong, please try again after some time.');
+
+    expect(await server.requests(check)).toHaveLength(2);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expectPage(page, 'QuizModulesViewPage');
+    expect(await server.requests('/api/user-tests/update-user-test.json')).toHaveLength(0);
   });
 
   test('a worse attempt shows red, the arrow down and why the certificate stays', async ({ page, server }) => {

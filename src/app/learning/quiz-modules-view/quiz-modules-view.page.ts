@@ -8,7 +8,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { succeeded } from '../../core/api/envelope';
 import type { QuizModule } from '../../core/api/learning.types';
 import { QuizModulesProvider } from '../../core/api/quiz-modules.provider';
-import { GENERAL_ERROR, failureMessage } from '../../core/field-errors';
+import { GENERAL_ERROR, failureMessage, pageReportsFailure } from '../../core/field-errors';
 import { wholeId } from '../../core/input-rules';
 import { LoggerProvider } from '../../core/logger.provider';
 import { Navigation, injectPageParams } from '../../core/navigation';
@@ -94,6 +94,7 @@ export class QuizModulesViewPage {
         reply = await underLoader(this.overlays, () => this.modules.userMandatoryFieldsQuiz());
       } catch (error) {
         this.logger.error('Quiz eligibility failed', error);
+        if (pageReportsFailure(error)) this.toastFailure(error);
         return;
       }
       if (succeeded(reply) && isEligible(reply.data)) {
@@ -113,7 +114,9 @@ export class QuizModulesViewPage {
           });
         }
       } else {
+        // The user said "Ok" and waits: an answer that neither starts the quiz nor names a field says why.
         this.logger.error('Quiz eligibility refused', reply);
+        this.toastFailure(reply);
       }
     } finally {
       this.starting = false;
@@ -132,11 +135,16 @@ export class QuizModulesViewPage {
         return;
       }
       this.logger.error('Quiz start refused', reply);
-      this.overlays.letToast({ msg: failureMessage(reply, this.t(GENERAL_ERROR)) });
+      this.toastFailure(reply);
     } catch (error) {
       this.logger.error('Quiz start failed', error);
-      this.overlays.letToast({ msg: failureMessage(error, this.t(GENERAL_ERROR)) });
+      // The app-wide handler has shown the others already.
+      if (pageReportsFailure(error)) this.toastFailure(error);
     }
+  }
+
+  private toastFailure(failure: unknown): void {
+    this.overlays.letToast({ msg: failureMessage(failure, this.t(GENERAL_ERROR)) });
   }
 
   private t(key: string): string {
