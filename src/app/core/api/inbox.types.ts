@@ -20,18 +20,21 @@ export interface UnreadCountData {
   count?: number | string | null;
 }
 
-/** One record of a favorites group. */
+/** One record of a favorites or showcase group: a catalog product, a member showcase or a feed item. */
 export interface FavoriteItem {
   id: Id;
   title?: string | null;
+  /** Picture path under the image base; empty means none. */
   image?: string | null;
-  is_favorite?: unknown;
+  is_favorite?: boolean | number | string | null;
+  /** The member's own showcase: it may be changed and deleted. */
+  is_deletable?: boolean | null;
   catalog_category?: { title?: string | null } | null;
   home_feed_category?: { title?: string | null } | null;
   [field: string]: unknown;
 }
 
-/** One tab of the favorites page: the records of one model, as the server groups them. */
+/** One tab of the favorites or the showcase page: the records of one model, as the server groups them. */
 export interface FavoriteGroup {
   name: string;
   tab_name: string;

@@ -1,28 +1,14 @@
 /** What the showcase and member-media endpoints answer, as far as the app reads it. */
 
+import type { FavoriteGroup as AnyGroup, FavoriteItem } from './inbox.types';
+
 /** A catalog category by id, as the category lists answer it: id → title. */
 export type CategoryTitles = Record<string, string>;
 
-/** One card of a showcase group: a member showcase or a catalog product. */
-export interface FavoriteItem {
-  id: number | string;
-  title?: string | null;
-  /** Picture path under the image base; empty means none. */
-  image?: string | null;
-  is_favorite?: boolean | number | string | null;
-  /** The member's own showcase: it may be changed and deleted. */
-  is_deletable?: boolean | null;
-  catalog_category?: { title?: string | null } | null;
-  [field: string]: unknown;
-}
+export type { FavoriteItem } from './inbox.types';
 
-/** One tab of the showcase page: the records of one model with its first cards. */
-export interface FavoriteGroup {
-  name: string;
-  tab_name: string;
-  /** Records of the group on the server, over all pages. */
-  count: number;
-  model_name: string;
+/** One tab of the showcase page: a group as the favorites have it, always with its first cards. */
+export interface FavoriteGroup extends AnyGroup {
   favorites: FavoriteItem[];
 }
 
