@@ -2,10 +2,11 @@
 // Rebuilds the fake server's sample videos: a few seconds drawn on a canvas and recorded as H.264 MP4 by
 // Chromium's own media recorder (no video tools needed). Run from the repository root, naming the files to make
 // (all of them without a name):
-//   CHROMIUM_PATH=/usr/bin/chromium node fake-server/static/make-videos.mjs [1734850000_hinge-tip.mp4 ...]
+//   node fake-server/static/make-videos.mjs [1734850000_hinge-tip.mp4 ...]   (Chromium as the tests find it)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { findChromium } from '../../scripts/env.mjs';
 
 const LESSON = { scene: 'lesson', fps: 24, codec: 'avc1', bitsPerSecond: 160_000, sliceMs: 500, seconds: 6 };
 const VIDEOS = [
@@ -113,7 +114,13 @@ if (unknown.length) {
   console.error('no such video:', unknown.join(', '));
   process.exit(1);
 }
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
+// The test run's own finder: CHROMIUM_PATH, `chromium` on PATH, Debian's /usr/bin/chromium; never a download.
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error('No Chromium found: install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH.');
+  process.exit(1);
+}
+const browser = await chromium.launch({ executablePath });
 try {
   const page = await browser.newPage();
   for (const video of VIDEOS) {
