@@ -1,17 +1,14 @@
 /** The length converter's rules: its unit table, the conversion with soot, and how a result is shown. */
 import { readAmount } from './amounts';
 import { convertLength } from './conversion';
-import type { DimensionUnit } from './estimate-tables';
+import { DimensionUnit, estimateUnits } from './estimate-tables';
 
-/** Its own order, unlike the calculator's list. Twelve inches make a foot, so the foot is 96 soot. */
-export const unitFrom: readonly DimensionUnit[] = Object.freeze([
-  { name: 'Meter', value: 'm', soot_factor: '314.96' },
-  { name: 'Centimeter', value: 'cm', soot_factor: '3.1496' },
-  { name: 'Inch', value: 'in', soot_factor: '8' },
-  { name: 'Millimeter', value: 'mm', soot_factor: '0.31496' },
-  { name: 'Foot', value: 'ft', soot_factor: '96' },
-  { name: 'Soot', value: 's', soot_factor: '1' },
-]);
+const TOOL_ORDER: readonly string[] = ['m', 'cm', 'in', 'mm', 'ft', 's'];
+
+/** The calculator's units and soot factors in the tool's own order. */
+export const unitFrom: readonly DimensionUnit[] = Object.freeze(
+  [...estimateUnits].sort((a, b) => TOOL_ORDER.indexOf(a.value) - TOOL_ORDER.indexOf(b.value)),
+);
 
 export type UnitCode = DimensionUnit['value'];
 
