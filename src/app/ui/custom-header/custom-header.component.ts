@@ -23,7 +23,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, close, download, globe, heart, notifications, share } from 'ionicons/icons';
-import { DEVICE } from '../../native/device';
 import { SHARE_SHEET, ShareContent } from '../../native/share';
 import { Events } from '../../core/events';
 import { FILES_URL, GlobalVariables } from '../../core/global-variables';
@@ -33,7 +32,6 @@ import { Navigation } from '../../core/navigation';
 import { Storage, StorageKey } from '../../core/storage';
 import { OverlayControllers } from '../../core/controllers';
 import { Overlays } from '../overlays';
-import { Popups } from '../popups';
 import { CustomHeaderData } from './custom-header-data';
 import { LANGUAGE_SELECTION } from './language-selection';
 
@@ -113,7 +111,6 @@ export class CustomHeaderComponent {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly badges = inject(Badges);
   private readonly overlays = inject(Overlays);
-  private readonly popups = inject(Popups);
   private readonly injector = inject(Injector);
   private readonly logger = inject(LoggerProvider);
   private readonly translate = inject(TranslateService);
@@ -122,7 +119,6 @@ export class CustomHeaderComponent {
   private readonly controllers = inject(OverlayControllers);
   private readonly events = inject(Events);
   private readonly storage = inject(Storage);
-  private readonly device = inject(DEVICE);
   private readonly shareSheet = inject(SHARE_SHEET);
 
   /** Required, though a page may pass nothing yet: the header then shows only the back button. */
@@ -193,29 +189,8 @@ export class CustomHeaderComponent {
   async downloadAlert(): Promise<void> {
     const image = textOf(this.shareData()?.['image']);
     if (!image) return;
-    // Loads while the user answers; a "No" never waits for it.
-    const downloads = this.service(() => import('./header-services').then((m) => m.Downloads));
-    downloads.catch(() => undefined);
-    const platform = await this.device.info().then(
-      (info) => info.platform,
-      () => '',
-    );
-    if (platform === 'Android') {
-      // The answer does not matter: the file store asks again itself where the platform requires it.
-      await (
-        await downloads
-      )
-        .requestStoragePermissions()
-        .catch((error) => this.logger.warn('Storage permission', error));
-    }
-    const yes = await this.popups.showConfirmationPopup({
-      title: this.t('Do you want to download') + '?',
-      cancelText: this.t('No'),
-      okText: this.t('Yes'),
-    });
-    if (yes) {
-      await (await downloads).download({ uri: this.globals.fileUrl + image, filePathFolder: image, type: 'image/*' });
-    }
+    const prompt = await this.service(() => import('./header-services').then((m) => m.DownloadPrompt));
+    await prompt.offerPdf({ uri: this.globals.fileUrl + image, filePathFolder: image, type: 'image/*' });
   }
 
   /** Hands the record to the system share sheet; a failed or cancelled share only closes the loader. */
