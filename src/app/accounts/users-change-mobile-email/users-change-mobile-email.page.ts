@@ -44,7 +44,6 @@ export class UsersChangeMobileEmailPage {
   readonly mobileMaxLength = inject(GlobalVariables).mobileMaxLength;
   readonly errors = signal<FormErrors>(NO_FORM_ERRORS);
   readonly messagesFor = messagesFor;
-  loading?: HTMLIonLoadingElement;
   /** What the input holds; undefined until it was first touched. */
   private typed?: string;
   private busy = false;
@@ -64,7 +63,7 @@ export class UsersChangeMobileEmailPage {
   async doChangeMobile(): Promise<void> {
     if (this.busy) return;
     this.busy = true;
-    const loading = (this.loading = await this.overlays.createLoader());
+    const loading = await this.overlays.createLoader();
     await loading.present();
     const body = changeRequest(this.changeType, this.typed, this.countryCode);
     try {

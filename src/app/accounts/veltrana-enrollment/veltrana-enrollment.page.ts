@@ -101,7 +101,6 @@ export class VeltranaEnrollmentPage {
   });
   readonly imageMaxSize = () => String(this.settings.imageMaxSize() ?? '');
   readonly messagesFor = messagesFor;
-  loading?: HTMLIonLoadingElement;
   private recordId: number | string | null = null;
   private busy = false;
 
@@ -121,7 +120,7 @@ export class VeltranaEnrollmentPage {
   }
 
   async getEnrollmentDetails(): Promise<void> {
-    const loading = (this.loading = await this.overlays.createLoader());
+    const loading = await this.overlays.createLoader();
     await loading.present();
     try {
       const reply = await this.enrollments.view();
@@ -164,7 +163,7 @@ export class VeltranaEnrollmentPage {
     const id = this.recordId;
     this.loadProgress.set(0);
     this.hideProgress.update((all) => set(all, field, false));
-    const loading = (this.loading = await this.overlays.createLoader());
+    const loading = await this.overlays.createLoader();
     let result: MediaUploadResult | null = null;
     try {
       await loading.present();

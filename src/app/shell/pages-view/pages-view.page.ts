@@ -13,6 +13,7 @@ import { GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
 import { Navigation, injectPageParams } from '../../core/navigation';
 import { Overlays } from '../../ui/overlays';
+import { underLoader } from '../../ui/busy-indicators';
 
 /** A static page of the server as it sends it: `title` is shown as text, `mobile_content` is HTML. */
 export interface StaticPage {
@@ -51,30 +52,27 @@ export class PagesViewPage {
     hideFavorite: true,
     hideNotification: true,
   }));
-  loading?: HTMLIonLoadingElement;
 
   constructor() {
     void inject(MenuController).enable(true, 'main-menu');
   }
 
   async ionViewDidEnter(): Promise<void> {
-    const loading = (this.loading = await this.overlays.createLoader());
-    await loading.present();
-    try {
-      const reply = await this.content.staticText(this.identifier);
-      if (reply?.success && isRecord(reply.data)) {
-        this.staticData.set(reply.data);
-        const preference = reply['user_preference'];
-        if (this.isVeltranaPage && isRecord(preference) && preference['veltrana'] !== undefined) {
-          this.veltrana.set(preference['veltrana']);
+    await underLoader(this.overlays, async () => {
+      try {
+        const reply = await this.content.staticText(this.identifier);
+        if (reply?.success && isRecord(reply.data)) {
+          this.staticData.set(reply.data);
+          const preference = reply['user_preference'];
+          if (this.isVeltranaPage && isRecord(preference) && preference['veltrana'] !== undefined) {
+            this.veltrana.set(preference['veltrana']);
+          }
+          if (this.identifier === this.globals.pageIdentifier.aboutUs) void this.getVideoUrl();
         }
-        if (this.identifier === this.globals.pageIdentifier.aboutUs) void this.getVideoUrl();
+      } catch (error) {
+        this.logger.error('Static page failed', error);
       }
-    } catch (error) {
-      this.logger.error('Static page failed', error);
-    } finally {
-      await loading.dismiss().catch(() => false);
-    }
+    });
   }
 
   async getVideoUrl(): Promise<void> {
@@ -87,7 +85,7 @@ export class PagesViewPage {
   }
 
   async enrollNow(): Promise<void> {
-    const loading = (this.loading = await this.overlays.createLoader());
+    const loading = await this.overlays.createLoader();
     await loading.present();
     void this.navigation.push('VeltranaEnrollmentPage');
     await loading.dismiss().catch(() => false);

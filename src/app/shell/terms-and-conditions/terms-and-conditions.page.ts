@@ -12,6 +12,7 @@ import { closeCircle } from 'ionicons/icons';
 import { DefaultContentProvider } from '../../core/api/default-content.provider';
 import { LoggerProvider } from '../../core/logger.provider';
 import { Overlays } from '../../ui/overlays';
+import { underLoader } from '../../ui/busy-indicators';
 import { OutsideLinksDirective } from '../../ui/directives/outside-links.directive';
 import type { StaticPage } from '../pages-view/pages-view.page';
 
@@ -41,23 +42,20 @@ export class TermsAndConditionsPage {
 
   readonly identifier = 'veltrana_terms_conditions';
   readonly staticData = signal<StaticPage>({});
-  loading?: HTMLIonLoadingElement;
 
   constructor() {
     addIcons({ 'close-circle': closeCircle });
   }
 
   async ionViewDidEnter(): Promise<void> {
-    const loading = (this.loading = await this.overlays.createLoader());
-    await loading.present();
-    try {
-      const reply = await this.content.staticText(this.identifier);
-      if (reply?.success && reply.data && typeof reply.data === 'object') this.staticData.set(reply.data);
-    } catch (error) {
-      this.logger.error('Terms page failed', error);
-    } finally {
-      await loading.dismiss().catch(() => false);
-    }
+    await underLoader(this.overlays, async () => {
+      try {
+        const reply = await this.content.staticText(this.identifier);
+        if (reply?.success && reply.data && typeof reply.data === 'object') this.staticData.set(reply.data);
+      } catch (error) {
+        this.logger.error('Terms page failed', error);
+      }
+    });
   }
 
   /** Closes this page's own modal, whatever else is open above or below it. */
