@@ -274,8 +274,7 @@ export function priceUnit(form: CalculatorForm, name: string): CalculatorForm {
   let widthDropped = form.widthDropped;
   const kind = priceKind(name);
   const editing = form.stored !== undefined;
-  const stored = (key: 'length' | 'width' | 'thickness'): FormValue =>
-    key === 'width' && widthDropped ? undefined : form.stored?.left_display_fields[key]?.value;
+  const stored = (key: 'length' | 'width' | 'thickness') => storedValue(form, key);
 
   if (form.category === 1 || form.category === 2) {
     if (kind === 'volume') {
