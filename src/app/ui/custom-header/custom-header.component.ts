@@ -32,6 +32,7 @@ import { Navigation } from '../../core/navigation';
 import { Storage, StorageKey } from '../../core/storage';
 import { OverlayControllers } from '../../core/controllers';
 import { Overlays } from '../overlays';
+import { underLoader } from '../busy-indicators';
 import { CustomHeaderData } from './custom-header-data';
 import { LANGUAGE_SELECTION } from './language-selection';
 
@@ -208,15 +209,9 @@ export class CustomHeaderComponent {
       // The sheet attaches local files only; the server's image travels as its address.
       url: file || undefined,
     };
-    const loader = await this.overlays.createLoader();
-    await loader.present();
-    try {
-      await this.shareSheet.share(content);
-    } catch (error) {
-      this.logger.error('Share failed', error);
-    } finally {
-      await loader.dismiss().catch(() => false);
-    }
+    await underLoader(this.overlays, () => this.shareSheet.share(content)).catch((error) =>
+      this.logger.error('Share failed', error),
+    );
   }
 
   async generatePdf(): Promise<void> {
