@@ -14,9 +14,7 @@
 // the sources and its port is free.
 // `probe` and the page.evaluate callbacks run in the page.
 /* global window, document, localStorage, performance, requestAnimationFrame, MutationObserver */
-import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import {
@@ -25,8 +23,10 @@ import {
   ROOT,
   chromiumPath,
   control,
+  existingBuild,
   freePort,
   median,
+  prepareBuild,
   start,
   stopAll,
   waitFor,
@@ -52,78 +52,6 @@ const CASES = [
     },
   },
 ];
-
-function portIsFree(port) {
-  return new Promise((done) => {
-    const probe = createServer();
-    probe.once('error', () => done(false));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => done(true)));
-  });
-}
-
-/** The newest modification time among the files the build reads. */
-function newestSource() {
-  let newest = 0;
-  const walk = (path) => {
-    const info = statSync(path);
-    if (info.isDirectory()) for (const entry of readdirSync(path)) walk(join(path, entry));
-    else if (!/\.spec\.ts$/.test(path)) newest = Math.max(newest, info.mtimeMs);
-  };
-  walk(join(ROOT, 'src'));
-  for (const file of ['angular.json', 'package.json', 'tsconfig.json', 'tsconfig.app.json']) walk(join(ROOT, file));
-  return newest;
-}
-
-const stampPath = (dir) => join(dir, 'bench-build.json');
-
-function readStamp(dir) {
-  try {
-    return JSON.parse(readFileSync(stampPath(dir), 'utf8'));
-  } catch {
-    return null;
-  }
-}
-
-async function buildFor(port) {
-  const server = 'http://127.0.0.1:' + port;
-  console.log(`Building the production app for ${server} into ${dist} …`);
-  // Files changed while it builds make the next run build again.
-  const builtAt = Date.now();
-  const result = spawnSync(
-    'npm',
-    // The project's own build command, so that the bench measures what it builds (settings it gives included);
-    // the stats name the chunks in the waterfall.
-    ['run', 'build', '--', '--output-path', dist, '--stats-json', '--define', `PLANKORA_SERVER='${server}'`],
-    { cwd: ROOT, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'], maxBuffer: 64 * 1024 * 1024 },
-  );
-  if (result.status !== 0) {
-    console.error(result.stdout, result.stderr);
-    throw new Error('The build failed.');
-  }
-  writeFileSync(stampPath(dist), JSON.stringify({ server, port, builtAt }, null, 2) + '\n');
-  return { server, port };
-}
-
-/** A build made earlier, as it is (BENCH_REUSE, BENCH_COMPARE). */
-async function existingBuild(dir) {
-  const stamp = readStamp(dir);
-  if (!stamp || !existsSync(join(dir, 'browser', 'index.html'))) throw new Error(`${dir} holds no bench build.`);
-  if (!(await portIsFree(stamp.port))) throw new Error(`Port ${stamp.port} of the build in ${dir} is taken.`);
-  return stamp;
-}
-
-/** A build whose server port is free now: the one there when it is still current, else a new one. */
-async function prepareBuild() {
-  if (process.env.BENCH_REUSE === '1') return existingBuild(dist);
-  const stamp = readStamp(dist);
-  const present = stamp && existsSync(join(dist, 'browser', 'index.html'));
-  const current = present && process.env.BENCH_REBUILD !== '1' && stamp.builtAt > newestSource();
-  if (current && (await portIsFree(stamp.port))) {
-    console.log(`Reusing the build in ${dist} (server ${stamp.server}).`);
-    return stamp;
-  }
-  return buildFor(await freePort());
-}
 
 /**
  * Runs in the page before the app: seeds storage and notes when the first page is on screen, that is the
@@ -333,7 +261,8 @@ async function main() {
     .split(',')
     .filter(Boolean)
     .map((dir) => resolve(ROOT, dir));
-  const stamps = [await prepareBuild(), ...(await Promise.all(others.map(existingBuild)))];
+  // The stats name the chunks in the waterfall.
+  const stamps = [await prepareBuild(dist, ['--stats-json']), ...(await Promise.all(others.map(existingBuild)))];
   if (new Set(stamps.map((s) => s.port)).size < stamps.length) throw new Error('Two builds use the same server port.');
   const builds = await Promise.all([dist, ...others].map((dir, i) => serve(dir, stamps[i])));
   const browser = await chromium.launch({
