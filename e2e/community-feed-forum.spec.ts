@@ -1,5 +1,6 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import {
+  bootHome,
   bootSignedIn,
   expect,
   expectPage,
@@ -19,8 +20,7 @@ async function noOutsideHosts(page: Page): Promise<void> {
 async function home(page: Page, server: ServerControl) {
   await noOutsideHosts(page);
   await recordToasts(page);
-  const session = await bootSignedIn(page, server);
-  await expectPage(page, 'HomeFeedsListPage');
+  const session = await bootHome(page, server);
   const feed = page.locator('page-home-feeds-list');
   await expect(feed.locator('.feed-card')).toHaveCount(20);
   await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import {
-  bootSignedIn,
+  bootHome,
   expect,
   expectPage,
   expectToast,
@@ -16,8 +16,7 @@ const MEENA = '9900112233';
 
 async function home(page: Page, server: ServerControl, mobileNo?: string) {
   await recordToasts(page);
-  const session = await bootSignedIn(page, server, mobileNo);
-  await expectPage(page, 'HomeFeedsListPage');
+  const session = await bootHome(page, server, mobileNo);
   const header = page.locator('page-home-feeds-list custom-header');
   return {
     ...session,
