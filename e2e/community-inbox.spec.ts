@@ -106,6 +106,22 @@ test.describe('notification inbox', () => {
     await expect(bell.locator('ion-badge')).toHaveText('1');
   });
 
+  test('a refused mark-read opens nothing, keeps the row unread and says so', async ({ page, server }) => {
+    const { bell } = await home(page, server);
+    await bell.click();
+    const first = page.locator('page-notifications-list ion-item-sliding').first();
+    await expect(first.locator('.unread-dot')).toHaveCount(1);
+    await server.fail({
+      path: '/api/push-notifications/notification-read.json',
+      status: 200,
+      body: { success: false, data: { message: 'Try later.' } },
+    });
+    await first.locator('ion-item').click();
+    await expectToast(page, 'Try later.');
+    await expectPage(page, 'NotificationsListPage');
+    await expect(first.locator('.unread-dot')).toHaveCount(1);
+  });
+
   test('a target outside the app links, or a bad id, opens the notification itself, shown as text', async ({
     page,
     server,

@@ -28,9 +28,8 @@ import { closeRefresherLater, nextPage, underLoader } from '../../ui/busy-indica
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { Overlays } from '../../ui/overlays';
 import { ComponentsModule } from '../../ui/shared-bundles';
+import { pageReportsFailure } from '../request-rules';
 import { deleteGroupOf, isRead, notificationTarget, readGroupOf } from './notification-target';
-
-/** Pull-to-refresh closes this long after the pull, whenever the answer comes. */
 
 type InfiniteEvent = CustomEvent & { target: HTMLIonInfiniteScrollElement };
 type RefresherEvent = CustomEvent & { target: HTMLIonRefresherElement };
@@ -112,6 +111,8 @@ export class NotificationsListPage {
       const data = reply?.data as UnreadCountData | null | undefined;
       if (!succeeded(reply) || !data) {
         this.logger.error('Mark read refused', reply);
+        // The row stays unread and nothing opens; the user learns why instead of a tap that does nothing.
+        this.overlays.letToast({ msg: failureMessage(reply, this.translate.instant(GENERAL_ERROR)) });
         return;
       }
       this.badges.notificationCount.set(Number(data.count) || 0);
@@ -122,6 +123,8 @@ export class NotificationsListPage {
       await this.viewNotification(row);
     } catch (error) {
       this.logger.error('Mark read failed', error);
+      if (pageReportsFailure(error))
+        this.overlays.letToast({ msg: failureMessage(error, this.translate.instant(GENERAL_ERROR)) });
     } finally {
       this.opening = false;
     }
