@@ -17,6 +17,7 @@ import { DEVICE } from '../native/device';
 import { SHARE_SHEET } from '../native/share';
 import { UsersProvider } from '../core/api/users.provider';
 import { Badges } from '../core/badges';
+import { GENERAL_ERROR } from '../core/field-errors';
 import { GlobalVariables } from '../core/global-variables';
 import { LoggerProvider } from '../core/logger.provider';
 import { MainAppProvider } from '../core/main-app.provider';
@@ -27,6 +28,7 @@ import { Session } from '../core/session';
 import { Storage, StorageKey } from '../core/storage';
 import type { User } from '../core/types';
 import { Overlays } from '../ui/overlays';
+import { underLoader } from '../ui/busy-indicators';
 import { Popups } from '../ui/popups';
 import { ShareTexts } from '../ui/share-text';
 import { AppEvents } from './app-events';
@@ -208,15 +210,15 @@ export class SideMenuContentComponent {
     const ios = (await this.device.info()).platform === 'iOS';
     const storeLink = ios ? this.settings.itunesLink() : this.settings.playstoreLink();
     if (!storeLink) return;
-    const loading = await this.overlays.createLoader();
-    await loading.present();
     try {
-      const message = await this.shareTexts.setSharedMessage({ storeLink });
-      await this.shareSheet.share({ message });
+      await underLoader(this.overlays, async () => {
+        const message = await this.shareTexts.setSharedMessage({ storeLink });
+        await this.shareSheet.share({ message });
+      });
     } catch (error) {
+      // Closing the sheet resolves; a rejection means nothing went.
       this.logger.error('Share failed', error);
-    } finally {
-      await loading.dismiss().catch(() => false);
+      this.overlays.letToast({ msg: this.translate.instant(GENERAL_ERROR) });
     }
   }
 }
