@@ -239,6 +239,28 @@ test.describe('learning', () => {
     await expectPage(page, 'QuizModulesListPage');
   });
 
+  test('an answer the server refuses says so, keeps the choice and is posted again on the next tap', async ({
+    page,
+    server,
+  }) => {
+    await recordToasts(page);
+    const quiz = await startQuiz(page, server, 2);
+    const post = { method: 'POST', path: '/api/quiz-user-answers.json' };
+    await server.fail({ ...post, status: 422, body: { success: false, data: { message: 'Answer not saved' } } });
+    await answer(quiz, 'How many soot make one inch?', '8', 'Next');
+    await expectToast(page, 'Answer not saved');
+    await expect(quiz.locator('ion-radio.radio-checked')).toHaveText('8');
+    await quiz.locator('.next-question').click();
+    await expect(quiz.locator('.question-text')).toHaveText('One foot equals…');
+
+    // The refused post is answered before its body is read, so the log holds only the second one's.
+    const posted = await server.requests(post);
+    expect(posted).toHaveLength(2);
+    expect(posted[1].body).toEqual({ quiz_module_id: 2, quiz_question_id: 21, answer_id: 213, is_correct: null });
+    const asked = (await server.requests('/api/quiz-questions.json')).map((r) => r.query['attempted_questions']);
+    expect(asked).toEqual(['null', '21']);
+  });
+
   test('after a failed next question or a failed settlement only that step is asked again', async ({
     page,
     server,

@@ -11,7 +11,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import type { QuizAnswer } from '../../core/api/learning.types';
 import { QuizModulesProvider } from '../../core/api/quiz-modules.provider';
-import { GENERAL_ERROR, failureMessage } from '../../core/field-errors';
+import { GENERAL_ERROR, failureMessage, pageReportsFailure } from '../../core/field-errors';
 import { LoggerProvider } from '../../core/logger.provider';
 import { wholeId } from '../../core/input-rules';
 import { Navigation, injectPageParams } from '../../core/navigation';
@@ -155,7 +155,8 @@ export class QuizQuestionsListPage implements OnInit {
       } catch (error) {
         this.logger.error('Quiz answer failed', error);
         this.dispatch({ type: 'answerFailed' });
-        this.overlays.letToast({ msg: failureMessage(error, this.t(GENERAL_ERROR)) });
+        // The app-wide handler has shown the others already.
+        if (pageReportsFailure(error)) this.overlays.letToast({ msg: failureMessage(error, this.t(GENERAL_ERROR)) });
       }
     });
   }
