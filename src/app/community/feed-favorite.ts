@@ -3,12 +3,11 @@ import { TranslateService } from '@ngx-translate/core';
 import { CommonProvider, FavoriteResult } from '../core/api/common.provider';
 import type { HomeFeed } from '../core/api/community.types';
 import { Badges } from '../core/badges';
-import { GENERAL_ERROR, failureMessage } from '../core/field-errors';
+import { GENERAL_ERROR, failureMessage, pageReportsFailure } from '../core/field-errors';
 import { LoggerProvider } from '../core/logger.provider';
 import { underLoader } from '../ui/busy-indicators';
 import { Overlays } from '../ui/overlays';
 import { PageEffects } from '../ui/page-effects';
-import { pageReportsFailure } from './request-rules';
 
 /** The heart of a home feed item, on its card and on its page. */
 @Injectable({ providedIn: 'root' })

@@ -1,4 +1,5 @@
-import { pageReportsFailure, sameId } from './request-rules';
+import { pageReportsFailure } from '../core/field-errors';
+import { sameId } from './request-rules';
 
 const envelope = { success: false, data: { message: 'No', code: 422 } };
 

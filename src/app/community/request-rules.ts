@@ -1,6 +1,4 @@
-/** What the community pages send and report of their requests; plain TypeScript, no Angular. */
-
-export { pageReportsFailure } from '../core/field-errors';
+/** How the community pages match the server's records; plain TypeScript, no Angular. */
 
 /** Server ids come as numbers or texts: 7 and "7" name the same record. */
 export function sameId(a: unknown, b: unknown): boolean {

@@ -16,7 +16,14 @@ import { chatbubbles, create, trash } from 'ionicons/icons';
 import { langParam } from '../../core/api/api-interceptor';
 import type { ForumListReply, ForumQuestion, ForumSettings } from '../../core/api/community.types';
 import { ForumQuestionsProvider } from '../../core/api/forum-questions.provider';
-import { FormErrors, GENERAL_ERROR, NO_FORM_ERRORS, failureMessage, formErrors } from '../../core/field-errors';
+import {
+  FormErrors,
+  GENERAL_ERROR,
+  NO_FORM_ERRORS,
+  failureMessage,
+  formErrors,
+  pageReportsFailure,
+} from '../../core/field-errors';
 import { GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
 import { Navigation } from '../../core/navigation';
@@ -32,7 +39,7 @@ import { ListEndComponent } from '../../ui/list-end/list-end.component';
 import { ComponentsModule } from '../../ui/shared-bundles';
 import { cutToLimit, editOffered, forumLimit, isOwn, mayPost, offersTranslation, statusLabel } from '../forum-rules';
 import { QuestionTranslation } from '../question-translation';
-import { pageReportsFailure, sameId } from '../request-rules';
+import { sameId } from '../request-rules';
 import { MyQuestionsFilter } from './my-questions-filter';
 
 /** The forum: the latest questions of all members or the user's own, and the box to ask one. */

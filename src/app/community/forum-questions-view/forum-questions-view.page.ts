@@ -18,7 +18,14 @@ import { langParam } from '../../core/api/api-interceptor';
 import type { ForumAnswer, ForumQuestion, ForumSettings, ForumSuggestion } from '../../core/api/community.types';
 import { ForumQuestionsProvider } from '../../core/api/forum-questions.provider';
 import { Events } from '../../core/events';
-import { FormErrors, GENERAL_ERROR, NO_FORM_ERRORS, failureMessage, formErrors } from '../../core/field-errors';
+import {
+  FormErrors,
+  GENERAL_ERROR,
+  NO_FORM_ERRORS,
+  failureMessage,
+  formErrors,
+  pageReportsFailure,
+} from '../../core/field-errors';
 import { GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
 import { Navigation, injectPageParams } from '../../core/navigation';
@@ -47,7 +54,7 @@ import {
   statusAction,
 } from '../forum-rules';
 import { onFrontPageEvent } from '../front-page-events';
-import { pageReportsFailure, sameId } from '../request-rules';
+import { sameId } from '../request-rules';
 import { QuestionTranslation } from '../question-translation';
 
 const SCROLL_DELAY_MS = 1000;

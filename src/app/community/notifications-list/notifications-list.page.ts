@@ -20,7 +20,7 @@ import type { PushNotification, UnreadCountData } from '../../core/api/inbox.typ
 import { NotificationsProvider } from '../../core/api/notifications.provider';
 import type { ResponseEnvelope } from '../../core/api/types';
 import { Badges } from '../../core/badges';
-import { GENERAL_ERROR, failureMessage } from '../../core/field-errors';
+import { GENERAL_ERROR, failureMessage, pageReportsFailure } from '../../core/field-errors';
 import { LoggerProvider } from '../../core/logger.provider';
 import { Navigation } from '../../core/navigation';
 import { PagedList, PagedView } from '../../core/paged-list';
@@ -28,7 +28,6 @@ import { closeRefresherLater, nextPage, underLoader } from '../../ui/busy-indica
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { Overlays } from '../../ui/overlays';
 import { ComponentsModule } from '../../ui/shared-bundles';
-import { pageReportsFailure } from '../request-rules';
 import { deleteGroupOf, isRead, notificationTarget, readGroupOf } from './notification-target';
 
 type InfiniteEvent = CustomEvent & { target: HTMLIonInfiniteScrollElement };
