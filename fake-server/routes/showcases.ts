@@ -11,6 +11,7 @@ import {
   query,
   sameId,
   sendError,
+  sendPage,
   truthy,
 } from '../http';
 import type { Rec, Store } from '../store';
@@ -123,14 +124,11 @@ export default function showcases(api: FastifyInstance, store: Store): void {
     const q = query(request);
     const group = GROUPS.find((g) => g.model_name === q['model_name']);
     if (!group) return sendError(reply, 400, { message: 'Unknown showcase group.' });
-    const page = Math.max(1, Math.floor(Number(q['page'])) || 1);
-    const limit = Math.min(100, Math.max(1, Math.floor(Number(q['limit'])) || 20));
     const records = groupRecords(store, user, group.model_name, q['catalog_category_id']);
-    const slice = records.slice((page - 1) * limit, page * limit);
-    if (!slice.length && page > 1) return sendError(reply, 404, { message: 'No more records found.' });
-    return ok(
-      slice.map((r) => favoriteItem(store, user, group.model_name, r)),
-      { pagination: { page, limit, count: records.length, has_next_page: page * limit < records.length ? 1 : 0 } },
+    return sendPage(
+      request,
+      reply,
+      records.map((r) => favoriteItem(store, user, group.model_name, r)),
     );
   });
 
