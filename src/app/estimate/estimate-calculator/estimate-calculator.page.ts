@@ -159,13 +159,14 @@ export class EstimateCalculatorPage {
     this.saving.set(true);
     try {
       await this.store.apply(saved.state);
-      await this.dismiss();
     } catch (error) {
       // Nothing was kept: the form stays as it is, for Save to try again.
       this.logger.error('Estimate save', error);
       this.overlays.letToast({ msg: this.translate.instant('Sorry, something went wrong, please try again later.') });
-    } finally {
       this.saving.set(false);
+      return;
     }
+    // Kept: the calculator closes, and stays unable to save the line a second time.
+    await this.dismiss().catch((error) => this.logger.error('Estimate calculator: close', error));
   }
 }
