@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
@@ -6,6 +6,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { camera, close } from 'ionicons/icons';
 import { FormErrors, NO_FORM_ERRORS, messagesFor } from '../../core/field-errors';
+import { GlobalVariables } from '../../core/global-variables';
+import { textOf } from '../../core/text';
+import { ElasticTextareaDirective } from '../../ui/directives/elastic-textarea.directive';
+import type { MediaForm, MediaRecord } from '../media-form';
 import { progressText } from '../media-rules';
 
 /** The server's messages for one field, each on a line of its own. */
@@ -122,9 +126,79 @@ export class LoadFailedComponent {
   readonly retry = output<void>();
 }
 
+/** A record of a form with a title and a description. */
+type TitledRecord = MediaRecord & { title?: string | null; description?: string | null };
+
+/**
+ * A form's title and description rows, each with the server's messages under it. `ids` names the fields
+ * ("photo" gives "photo-title" and "photo-description"); the description grows with its text unless `grows` is
+ * false.
+ */
+@Component({
+  selector: 'app-title-description',
+  imports: [ElasticTextareaDirective, FieldErrorsComponent, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { style: 'display: contents' },
+  template: `
+    <div class="form-row" data-row="title">
+      <label class="form-label" [attr.for]="ids() + '-title'">{{ 'Title' | translate }}{{ required() }}</label>
+      <input
+        class="form-input"
+        type="text"
+        [id]="ids() + '-title'"
+        [value]="record().title ?? ''"
+        (input)="form().typed('title', $event)"
+      />
+    </div>
+    <app-field-errors [errors]="form().errorMsg()" field="title" />
+
+    <div class="form-row stacked" data-row="description">
+      <label class="form-label" [attr.for]="ids() + '-description'">{{ 'Description' | translate }}</label>
+      @if (grows()) {
+        <textarea
+          class="form-textarea"
+          rows="4"
+          elasticTextarea
+          [id]="ids() + '-description'"
+          [options]="textareaOptions()"
+          [value]="record().description ?? ''"
+          (input)="form().typed('description', $event)"
+        ></textarea>
+      } @else {
+        <textarea
+          class="form-textarea"
+          rows="4"
+          [id]="ids() + '-description'"
+          [value]="record().description ?? ''"
+          (input)="form().typed('description', $event)"
+        ></textarea>
+      }
+    </div>
+    <app-field-errors [errors]="form().errorMsg()" field="description" />
+  `,
+  styleUrl: './form-rows.scss',
+})
+export class TitleDescriptionComponent {
+  private readonly elastic = inject(GlobalVariables).elasticTextareaOptions;
+
+  readonly form = input.required<MediaForm<TitledRecord>>();
+  readonly ids = input.required<string>();
+  /** Marks the title as one the server asks for. */
+  readonly titleRequired = input(false);
+  readonly grows = input(true);
+
+  protected readonly required = computed(() => (this.titleRequired() ? ' *' : ''));
+  protected readonly record = computed(() => this.form().record());
+  protected readonly textareaOptions = computed(() => ({
+    ...this.elastic,
+    value: textOf(this.record().description),
+  }));
+}
+
 export const FORM_PARTS = [
   FieldErrorsComponent,
   UploadProgressComponent,
   PictureChoiceComponent,
   LoadFailedComponent,
+  TitleDescriptionComponent,
 ] as const;

@@ -75,10 +75,6 @@ export class UserSharedPhotosAddPage {
   readonly errorMsg = this.form.errorMsg;
   readonly help = new HelpText(this.globals.pageIdentifier.userSharedPhotos);
   readonly imageMaxSize = computed(() => textOf(this.settings.imageMaxSize()));
-  readonly textareaOptions = computed(() => ({
-    ...this.globals.elasticTextareaOptions,
-    value: textOf(this.shareData().description),
-  }));
   readonly sharedImage = computed(() => {
     const choice = this.form.choice();
     if (choice.kind === 'picked') return this.files.displayUrl(choice.path);

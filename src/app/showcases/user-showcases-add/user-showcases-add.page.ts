@@ -81,10 +81,6 @@ export class UserShowcasesAddPage {
   readonly categories = signal<CategoryTitles | null>(null);
   readonly categoryOptions = computed(() => categoryOptions(this.categories()));
   readonly imageMaxSize = computed(() => textOf(this.settings.imageMaxSize()));
-  readonly textareaOptions = computed(() => ({
-    ...this.globals.elasticTextareaOptions,
-    value: textOf(this.showcaseData().description),
-  }));
   /** What the picture row shows: the picked file, the stored picture, or nothing. */
   readonly showcaseImage = computed(() => {
     const choice = this.form.choice();
