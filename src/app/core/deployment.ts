@@ -55,12 +55,15 @@ function e2eRequestTimeout(): number | undefined {
   return typeof given === 'number' && given > 0 ? given : undefined;
 }
 
+const testServer = e2eServer();
+const testTimeout = e2eRequestTimeout();
+
 const merged: DeploymentSettings = {
   ...defaults,
   ...(typeof PLANKORA_SETTINGS === 'object' && PLANKORA_SETTINGS ? PLANKORA_SETTINGS : {}),
   ...(typeof PLANKORA_SERVER === 'string' && PLANKORA_SERVER ? { server: PLANKORA_SERVER } : {}),
-  ...(e2eServer() ? { server: e2eServer() as string } : {}),
-  ...(e2eRequestTimeout() ? { requestTimeoutMs: e2eRequestTimeout() as number } : {}),
+  ...(testServer ? { server: testServer } : {}),
+  ...(testTimeout ? { requestTimeoutMs: testTimeout } : {}),
   e2e: E2E_BUILD,
 };
 
