@@ -22,7 +22,7 @@ import { ComponentsModule } from '../../ui/shared-bundles';
 import { FORM_PARTS } from '../form-parts/form-parts';
 import { HelpText, MediaForm } from '../media-form';
 
-export const PHOTO_FIELDS = ['title', 'description', 'image'] as const;
+const PHOTO_FIELDS = ['title', 'description', 'image'] as const;
 
 /** "Submit a Photo": one photo of the member's work with a title and a description, for the home feed. */
 @Component({

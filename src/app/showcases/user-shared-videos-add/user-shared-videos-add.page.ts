@@ -22,7 +22,7 @@ import { FORM_PARTS } from '../form-parts/form-parts';
 import { HelpText, MediaForm } from '../media-form';
 import { lastSegment, videoEditBody } from '../media-rules';
 
-export const VIDEO_FIELDS = ['title', 'description', 'video'] as const;
+const VIDEO_FIELDS = ['title', 'description', 'video'] as const;
 
 /** "Submit a Video": sends a video of the member's work, or changes the texts or the file of one sent before. */
 @Component({

@@ -27,7 +27,7 @@ import { isRecord } from '../media-rules';
 import { categoryOptions, showcaseEditBody, showcaseUploadFields } from '../showcase-rules';
 
 /** The fields whose server messages have a place on the form. */
-export const SHOWCASE_FIELDS = ['catalog_category_id', 'image', 'title', 'description'] as const;
+const SHOWCASE_FIELDS = ['catalog_category_id', 'image', 'title', 'description'] as const;
 
 /** Adds a showcase of the member's work, or changes one: category, one picture, title and description. */
 @Component({

@@ -43,7 +43,7 @@ import { SHOWCASE_GROUP, categoryOptions, groupsQuery, lowerCount, tabLabel } fr
 import { UserShowcasesListPage } from '../user-showcases-list/user-showcases-list.page';
 
 /** The select's value for every category. */
-export const ALL_CATEGORIES = ' ';
+const ALL_CATEGORIES = ' ';
 /** Sideways distance, in pixels, of a swipe that changes the tab. */
 const SWIPE_DISTANCE = 70;
 
