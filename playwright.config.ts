@@ -24,8 +24,12 @@ const APP_URL = 'http://127.0.0.1:' + process.env['E2E_APP_PORT'];
 // A run against another build (E2E_DIST) keeps its results apart, so two runs never empty each other's folder.
 const RUN = process.env['E2E_DIST'] ? '-' + process.env['E2E_DIST'].replace(/[^\w.-]+/g, '_') : '';
 
-/** Debian's Chromium (CHROMIUM_PATH, else `chromium` on PATH); no browser is ever downloaded. */
-function chromiumPath(): string | undefined {
+/**
+ * Debian's Chromium as scripts/env.mjs finds it (CHROMIUM_PATH, else `chromium` on PATH, else /usr/bin/chromium),
+ * copied because Playwright's loader cannot import that module here. Never undefined: Playwright would then look
+ * for a browser of its own download and say to install one; a missing Chromium is named by its Debian path.
+ */
+function chromiumPath(): string {
   if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
   for (const dir of (process.env['PATH'] ?? '').split(delimiter)) {
     try {
@@ -36,7 +40,7 @@ function chromiumPath(): string | undefined {
       /* not here */
     }
   }
-  return undefined;
+  return '/usr/bin/chromium';
 }
 
 export default defineConfig({
