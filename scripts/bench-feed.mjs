@@ -5,15 +5,14 @@
 // the median and worst script time of one such append, with style and layout time beside it, and the longest
 // task and the longest frame seen while scrolling.
 //
-// Env: BENCH_DIST (build folder, default dist/bench-feed), BENCH_REUSE=1 (use BENCH_DIST as built, its server
-// address in bench-build.json), BENCH_ROUNDS (fresh starts, default 3), CHROMIUM_PATH (default /usr/bin/chromium,
-// else `chromium` on PATH; no browser is ever downloaded).
+// Env: BENCH_DIST (build folder, default dist/bench-feed), BENCH_REBUILD=1 (always build), BENCH_REUSE=1 (use
+// BENCH_DIST as it is, never build), BENCH_ROUNDS (fresh starts, default 3), CHROMIUM_PATH (else `chromium` on
+// PATH, else /usr/bin/chromium; no browser is ever downloaded).
 //
-// The production build has its server address built in, so the bench builds its own copy pointing at a free
-// loopback port and notes that port in bench-build.json beside it.
+// The production build has its server address built in, so the bench builds its own copy pointing at a
+// loopback port and keeps that port in bench-build.json beside it; the copy is reused while it is newer than
+// the sources and its port is free.
 /* global document, window, localStorage, MutationObserver, PerformanceObserver, requestAnimationFrame */
-import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import {
@@ -24,6 +23,7 @@ import {
   control,
   freePort,
   median,
+  prepareBuild,
   start,
   stopAll,
   waitFor,
@@ -31,34 +31,10 @@ import {
 
 const dist = resolve(ROOT, process.env.BENCH_DIST ?? 'dist/bench-feed');
 const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3));
-const stampPath = join(dist, 'bench-build.json');
 const SECURE_PREFIX = 'plankora.secure.';
 const ITEMS = 200;
 const PAGE = 20;
 const FRAME_MS = 16;
-
-async function prepareBuild() {
-  if (process.env.BENCH_REUSE === '1') {
-    if (!existsSync(stampPath)) throw new Error(`BENCH_REUSE=1 but ${dist} holds no bench build.`);
-    return JSON.parse(readFileSync(stampPath, 'utf8'));
-  }
-  const port = await freePort();
-  const server = 'http://127.0.0.1:' + port;
-  console.log(`Building the production app for ${server} into ${dist} …`);
-  const result = spawnSync(
-    'npm',
-    // The project's own build command, so that the bench measures what it builds.
-    ['run', 'build', '--', '--output-path', dist, '--define', `PLANKORA_SERVER='${server}'`],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
-  if (result.status !== 0) throw new Error('The build failed.');
-  const stamp = { server, port, builtAt: Date.now() };
-  writeFileSync(stampPath, JSON.stringify(stamp, null, 2) + '\n');
-  return stamp;
-}
 
 /** 200 items, newest first, with the seed's pictures, some members' and some with a PDF. */
 function feedItems() {
@@ -163,7 +139,7 @@ async function oneRound(browser, app, server) {
 const ms = (value) => `${value.toFixed(1)} ms`;
 
 async function main() {
-  const build = await prepareBuild();
+  const build = await prepareBuild(dist);
   const appPort = await freePort();
   const app = 'http://127.0.0.1:' + appPort;
   start('npx', ['tsx', 'fake-server/main.ts'], { PORT: String(build.port) });
