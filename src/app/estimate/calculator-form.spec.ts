@@ -15,6 +15,11 @@ import {
   NumberKey,
 } from './calculator-form';
 import { EstimateItem, LabourCategory, MaterialCategory, freshEstimate } from './estimate-store';
+import { byName, costArea, costRate } from './estimate-tables';
+
+/** The conversion codes of the labour's units. */
+const areaCode = (form: CalculatorForm) => byName(costArea, form.units.area)?.value;
+const rateCode = (form: CalculatorForm) => byName(costRate, form.units.rate)?.value;
 
 const fill = (form: CalculatorForm, values: Partial<Record<NumberKey, string>>) =>
   Object.entries(values).reduce((f, [key, value]) => left(typed(f, key as NumberKey, value), key as NumberKey), form);
@@ -261,19 +266,19 @@ describe('calculator form', () => {
         'per sq m',
         0,
       ]);
-      expect([form.convertFrom, form.convertTo]).toEqual(['m2', 'm2']);
+      expect([areaCode(form), rateCode(form)]).toEqual(['m2', 'm2']);
       expect(rowsOf(form)).toMatchObject({ hideEstimateCalc: true, hideLabourCost: false });
     });
 
     it('running feet offer only the running-foot rate; another area kind resets the rate to its first', () => {
       let form = changeConvertFrom(setUp(4), 'ft.');
-      expect([form.offeredRates.map((r) => r.name), form.units.rate, form.convertTo]).toEqual([
+      expect([form.offeredRates.map((r) => r.name), form.units.rate, rateCode(form)]).toEqual([
         ['per ft'],
         'per ft',
         'ft2',
       ]);
       form = changeConvertFrom(form, 'sq. m.');
-      expect([form.offeredRates.map((r) => r.name), form.units.rate, form.convertFrom]).toEqual([
+      expect([form.offeredRates.map((r) => r.name), form.units.rate, areaCode(form)]).toEqual([
         ['per sq m', 'per sq ft'],
         'per sq m',
         'm2',
@@ -291,12 +296,7 @@ describe('calculator form', () => {
         rate: { title: 'Rate', value: '5', unit: 'per sq m' },
       };
       const form = setUp(4, labour);
-      expect([form.convertFrom, form.convertTo, form.values.area, form.values.result]).toEqual([
-        'ft2',
-        'm2',
-        '100',
-        500,
-      ]);
+      expect([areaCode(form), rateCode(form), form.values.area, form.values.result]).toEqual(['ft2', 'm2', '100', 500]);
       const estimate = freshEstimate();
       estimate[3] = labour;
       const result = saveLabourCost(fill(form, { rate: '50' }), estimate);

@@ -3,7 +3,6 @@
  * price unit or a labour unit does to it. Changes return a new record.
  */
 import { cutDecimals, hasAmount, readAmount } from './amounts';
-import type { AreaCode } from './conversion';
 import {
   Estimate,
   EstimateItem,
@@ -75,8 +74,6 @@ export interface CalculatorForm {
   title: string;
   priceUnitChange?: string;
   saveType?: string;
-  convertFrom: AreaCode;
-  convertTo: AreaCode;
   showError: boolean;
 }
 
@@ -139,8 +136,6 @@ export function setUp(category: CategoryId, record?: EstimateItem | LabourCatego
     estimateMarketPrice: category === 2 ? surfaceMarketPrice : category === 3 ? hardwareMarketPrice : [],
     offeredRates: costRate,
     title: TITLES[category],
-    convertFrom: 'm2',
-    convertTo: 'm2',
     showError: false,
   };
   if (category === 4) return setUpLabour(form, record as LabourCategory | undefined);
@@ -221,8 +216,6 @@ function setUpLabour(form: CalculatorForm, labour: LabourCategory | undefined): 
       result: asResult(labour?.totalCost ?? 0),
       resultWithoutMarketPrice: '',
     },
-    convertFrom: (byName(costArea, areaUnit) as LabourUnit).value,
-    convertTo: rateUnit.value,
   };
 }
 
@@ -310,22 +303,14 @@ export function priceUnit(form: CalculatorForm, name: string): CalculatorForm {
 
 /** Applies a labour area unit; a rate of the other kind gives way to the first rate of this one. */
 export function changeConvertFrom(form: CalculatorForm, name: string): CalculatorForm {
-  const area = byName(costArea, name);
-  if (!area) return form;
+  if (!byName(costArea, name)) return form;
   const offeredRates = ratesFor(name);
   const rate = byName(offeredRates, form.units.rate) ?? offeredRates[0];
-  return {
-    ...form,
-    offeredRates,
-    convertFrom: area.value,
-    convertTo: rate.value,
-    units: { ...form.units, area: name, rate: rate.name },
-  };
+  return { ...form, offeredRates, units: { ...form.units, area: name, rate: rate.name } };
 }
 
 export function changeConvertTo(form: CalculatorForm, name: string): CalculatorForm {
-  const rate = byName(form.offeredRates, name);
-  return rate ? { ...form, convertTo: rate.value, units: { ...form.units, rate: name } } : form;
+  return byName(form.offeredRates, name) ? { ...form, units: { ...form.units, rate: name } } : form;
 }
 
 /** A number box's new text: the error line goes, the result stays until the next calculation. */
