@@ -10,6 +10,11 @@ export function progressText(percent: number | null): string {
   return percent === null ? '' : percent + ' %';
 }
 
+/** Server ids come as numbers or texts: 7 and "7" name the same record. */
+export function sameId(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && String(a) === String(b);
+}
+
 /** A JSON object: not null, not a list. */
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);

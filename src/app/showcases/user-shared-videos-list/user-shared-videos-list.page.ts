@@ -24,9 +24,7 @@ import { nextPage } from '../../ui/busy-indicators';
 import { Overlays } from '../../ui/overlays';
 import { Popups } from '../../ui/popups';
 import { ComponentsModule } from '../../ui/shared-bundles';
-import { confirmed } from '../media-rules';
-
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+import { confirmed, sameId } from '../media-rules';
 
 /** "My Videos": the member's submitted videos, to add, change, watch and delete. */
 @Component({

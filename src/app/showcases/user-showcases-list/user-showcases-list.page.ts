@@ -14,13 +14,12 @@ import { Navigation, injectPageParams } from '../../core/navigation';
 import { PageQuery, PagedList, PagedView, NO_ROWS_YET } from '../../core/paged-list';
 import { nextPage } from '../../ui/busy-indicators';
 import { ComponentsModule } from '../../ui/shared-bundles';
+import { sameId } from '../media-rules';
 import { SHOWCASE_TABS } from '../showcase-tabs';
 import { CATALOG_GROUP, SHOWCASE_GROUP, firstPage, groupFilters, groupPage, leavesGrid } from '../showcase-rules';
 import { ShowcaseActions } from '../showcase-actions';
 
 type Reply = ResponseEnvelope<FavoriteItem[]>;
-
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
 /** The group a page opened by name shows: `name` of the group list handed over as `favorites`. */
 function groupFromParams(params: Record<string, unknown>): FavoriteGroup | undefined {
