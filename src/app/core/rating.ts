@@ -70,13 +70,10 @@ export class RatingService {
     if (address) await this.outside.openUrl(address, '_system').catch((e) => this.logger.error('Store link failed', e));
   }
 
+  /** Anything else than the prompt's own record (nothing yet, a text) counts as a fresh start. */
   private read(): RatingState {
-    try {
-      const state = this.storage.getNow<Partial<RatingState>>(StorageKey.rating);
-      return { uses: Number(state?.uses) || 0, decided: state?.decided === true };
-    } catch {
-      return { uses: 0, decided: false };
-    }
+    const state = this.storage.getNow<Partial<RatingState> | null>(StorageKey.rating);
+    return { uses: Number(state?.uses) || 0, decided: state?.decided === true };
   }
 
   private write(state: RatingState): void {
