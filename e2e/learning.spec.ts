@@ -293,6 +293,7 @@ test.describe('learning', () => {
     page,
     server,
   }) => {
+    await recordToasts(page);
     await bootSignedIn(page, server);
     await expectPage(page, 'HomeFeedsListPage');
     await server.fail({ method: 'GET', path: '/api/quiz-modules/1.json', status: 500 });
@@ -303,6 +304,18 @@ test.describe('learning', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(lesson.locator('custom-header ion-title')).toHaveText('Learn View');
     await expect(lesson.locator('.take-quiz')).toHaveCount(0);
+    // Refused rather than failed, the page itself says why it offers no quiz.
+    await server.fail({
+      method: 'GET',
+      path: '/api/quiz-modules/1.json',
+      status: 200,
+      body: { success: false, data: { message: 'This module is closed' } },
+    });
+    await page.evaluate(() => window.plankoraDriver!.openAppLink('plankora://m/quiz-modules-view?id=1'));
+    await expectToast(page, 'This module is closed');
+    await expect.poll(async () => (await server.requests('/api/quiz-modules/1.json')).length).toBe(2);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('page-quiz-modules-view').last().locator('.take-quiz')).toHaveCount(0);
 
     // Opened without a result handed over, the result page asks the server for the last one.
     await server.fail({ method: 'POST', path: '/api/user-tests/is-user-pass.json', status: 500 });

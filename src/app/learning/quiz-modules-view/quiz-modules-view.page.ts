@@ -71,10 +71,13 @@ export class QuizModulesViewPage {
           this.learnData.set(reply.data);
           this.loaded.set(true);
         } else {
+          // The page stays without "Take Quiz": the toast says why.
           this.logger.error('Module refused', reply);
+          this.toastFailure(reply);
         }
       } catch (error) {
         this.logger.error('Module failed', error);
+        if (pageReportsFailure(error)) this.toastFailure(error);
       }
     });
   }
