@@ -210,4 +210,21 @@ test.describe('e-catalog', () => {
       .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('viewedItems') ?? 'null')))
       .toEqual({ catalogProducts: [4] });
   });
+
+  test('a product the server refuses says so and is not marked viewed', async ({ page, server }) => {
+    await recordToasts(page);
+    await bootSignedIn(page, server);
+    await expectPage(page, 'HomeFeedsListPage');
+    await server.fail({
+      method: 'GET',
+      path: '/api/catalog-products/4.json',
+      status: 200,
+      body: { success: false, data: { message: 'This product is no longer listed' } },
+    });
+    await page.evaluate(() => window.plankoraDriver!.openAppLink('plankora://m/catalog-products-view?id=4'));
+    await expectPage(page, 'CatalogProductsViewPage');
+    await expectToast(page, 'This product is no longer listed');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('viewedItems'))).toBeNull();
+  });
 });

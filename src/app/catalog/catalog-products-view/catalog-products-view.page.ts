@@ -5,11 +5,13 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { download } from 'ionicons/icons';
 import { CatalogProductsProvider } from '../../core/api/catalog-products.provider';
 import type { CatalogProduct } from '../../core/api/catalog.types';
 import { succeeded } from '../../core/api/envelope';
+import { GENERAL_ERROR, failureMessage, pageReportsFailure } from '../../core/field-errors';
 import { GlobalVariables } from '../../core/global-variables';
 import { wholeId } from '../../core/input-rules';
 import { LoggerProvider } from '../../core/logger.provider';
@@ -44,6 +46,7 @@ export class CatalogProductsViewPage {
   private readonly outside = inject(OutsideApps);
   private readonly viewedItems = inject(ViewedItemsStore);
   private readonly storage = inject(Storage);
+  private readonly translate = inject(TranslateService);
   private readonly globals = inject(GlobalVariables);
   private readonly logger = inject(LoggerProvider);
 
@@ -82,10 +85,13 @@ export class CatalogProductsViewPage {
           this.productData.set(reply.data);
           await this.viewedItems.addToViewedItems({ model: 'catalogProducts', id });
         } else {
+          // The page keeps what it showed: the toast says why nothing new came.
           this.logger.error('Product refused', reply);
+          this.toastFailure(reply);
         }
       } catch (error) {
         this.logger.error('Product failed', error);
+        if (pageReportsFailure(error)) this.toastFailure(error);
       }
     });
   }
@@ -115,5 +121,9 @@ export class CatalogProductsViewPage {
       { url: this.globals.baseThumbUrl, image: image ?? '', thumbParam: this.thumbImgParam },
       this.globals.screenSize(),
     );
+  }
+
+  private toastFailure(failure: unknown): void {
+    this.overlays.letToast({ msg: failureMessage(failure, this.translate.instant(GENERAL_ERROR)) });
   }
 }
