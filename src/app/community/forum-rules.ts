@@ -1,5 +1,7 @@
 /** What the forum pages offer for a question, an answer and the user; plain TypeScript, no Angular. */
 
+import { sameId } from './request-rules';
+
 /** The `settings` extra of the forum's replies. */
 export interface ForumSettingsLike {
   readonly block_user?: unknown;
@@ -133,9 +135,7 @@ export function hasAudio(question: ForumQuestionLike | null | undefined): boolea
 export function editAllowed(gate: EditGate): boolean {
   const question = gate.question;
   if (!gate.loaded || !question || hasAudio(question) || question.status !== 'new') return false;
-  const mine =
-    own(question) ||
-    (question.user_id !== undefined && question.user_id !== null && String(question.user_id) === String(gate.userId));
+  const mine = own(question) || sameId(question.user_id, gate.userId);
   // The question-data reply may carry no settings; then the server's refusal of a blocked user decides.
   return mine && !(gate.settings && isSet(gate.settings.block_user));
 }
