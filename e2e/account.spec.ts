@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import {
-  boot,
+  bootHome,
   callService,
   expect,
   expectPage,
@@ -18,12 +18,10 @@ const JPEG = readFileSync(
   join(__dirname, '..', 'fake-server', 'static', 'veltrana_enrollments', 'image', 'meena-passport.jpg'),
 ).toString('base64');
 
-async function bootSignedIn(page: Page, server: ServerControl) {
-  const { token, user } = await server.signIn();
+/** On the home feed as the known user, with every toast noted. */
+async function homeWithToasts(page: Page, server: ServerControl): Promise<void> {
   await recordToasts(page);
-  await boot(page, { storage: { setDefaultLang: 'en-GB', userSession: user }, secure: { AuthToken: token } });
-  await expectPage(page, 'HomeFeedsListPage');
-  return user;
+  await bootHome(page, server);
 }
 
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
@@ -33,7 +31,7 @@ test.describe('Veltrana enrollment', () => {
     page,
     server,
   }) => {
-    await bootSignedIn(page, server);
+    await homeWithToasts(page, server);
     await fromMenu(page, 'page-home-feeds-list', 'Veltrana', 'VeltranaEnrollmentPage');
     const view = page.locator('page-veltrana-enrollment');
     await expect(view.locator('ion-title')).toHaveText('Enroll for Veltrana');
@@ -94,7 +92,7 @@ test.describe('Veltrana enrollment', () => {
     page,
     server,
   }) => {
-    await bootSignedIn(page, server);
+    await homeWithToasts(page, server);
     await fromMenu(page, 'page-home-feeds-list', 'Veltrana', 'VeltranaEnrollmentPage');
     const section = page.locator('page-veltrana-enrollment .image-section[data-field="form_image"]');
     await page.evaluate(
@@ -138,7 +136,7 @@ test.describe('Veltrana enrollment', () => {
         },
       ],
     });
-    await bootSignedIn(page, server);
+    await homeWithToasts(page, server);
     await fromMenu(page, 'page-home-feeds-list', 'Veltrana', 'VeltranaEnrollmentPage');
     const view = page.locator('page-veltrana-enrollment');
     await expect(view.locator('.policy-row')).toContainText('Policy Number');
@@ -170,7 +168,7 @@ test.describe('Veltrana enrollment', () => {
 
 test.describe('change of mobile number or e-mail', () => {
   test('goes through the code page and ends on the profile with the new number stored', async ({ page, server }) => {
-    await bootSignedIn(page, server);
+    await homeWithToasts(page, server);
     await fromMenu(page, 'page-home-feeds-list', 'My Profile', 'UsersEditProfilePage');
     await page.locator('page-users-edit-profile').getByRole('button', { name: 'Change mobile number' }).click();
     await expectPage(page, 'UsersChangeMobileEmailPage');
@@ -213,7 +211,7 @@ test.describe('change of mobile number or e-mail', () => {
     page,
     server,
   }) => {
-    await bootSignedIn(page, server);
+    await homeWithToasts(page, server);
     await fromMenu(page, 'page-home-feeds-list', 'My Profile', 'UsersEditProfilePage');
     const profile = page.locator('page-users-edit-profile');
     const change = page.locator('page-users-change-mobile-email');
@@ -241,7 +239,7 @@ test.describe('change of mobile number or e-mail', () => {
   });
 
   test('the country list filters by name and hands back the chosen dial code', async ({ page, server }) => {
-    await bootSignedIn(page, server);
+    await homeWithToasts(page, server);
     const countries = (await callService(page, 'Countries', 'getAllCountryCode')).value as unknown[];
     expect(countries.length).toBeGreaterThan(3);
     void callService(page, 'Countries', 'selectCountryCode', countries);
@@ -261,7 +259,7 @@ test.describe('change of mobile number or e-mail', () => {
 
 test.describe('settings', () => {
   test('the switches post their new state; a failed update puts the switch back', async ({ page, server }) => {
-    await bootSignedIn(page, server);
+    await homeWithToasts(page, server);
     await fromMenu(page, 'page-home-feeds-list', 'Settings', 'SettingsPage');
     const view = page.locator('page-settings');
     const push = view.locator('ion-toggle.receive-push');
@@ -292,7 +290,7 @@ test.describe('settings', () => {
   });
 
   test('a new language redraws the page at once and is stored', async ({ page, server }) => {
-    await bootSignedIn(page, server);
+    await homeWithToasts(page, server);
     await fromMenu(page, 'page-home-feeds-list', 'Settings', 'SettingsPage');
     const view = page.locator('page-settings');
     await expect(view.locator('ion-toggle.receive-push')).toContainText('Show Notifications');
@@ -311,7 +309,7 @@ test.describe('settings', () => {
     page,
     server,
   }) => {
-    await bootSignedIn(page, server);
+    await homeWithToasts(page, server);
     // The browser stands in for an Android phone that denies both permissions.
     await expect.poll(() => stored(page, 'deviceInfo')).not.toBeNull();
     await page.evaluate(() => {
@@ -343,7 +341,7 @@ test.describe('settings', () => {
   });
 
   test('"Rate Us" shows the rating prompt at once', async ({ page, server }) => {
-    await bootSignedIn(page, server);
+    await homeWithToasts(page, server);
     await fromMenu(page, 'page-home-feeds-list', 'Settings', 'SettingsPage');
     await page.locator('page-settings ion-button.rate-us').click();
     const prompt = page.locator('ion-alert.rate-popup');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
-  boot,
+  bootHome,
   expect,
   expectPage,
   expectToast,
@@ -44,10 +44,8 @@ const storedUser = (page: Page) => page.evaluate(() => JSON.parse(localStorage.g
 
 /** Signed in (the demo user by default), on the profile, opened from the side menu's profile area. */
 async function openProfile(page: Page, server: ServerControl, mobile?: string) {
-  const { token, user } = await server.signIn(mobile);
   await recordToasts(page);
-  await boot(page, { storage: { setDefaultLang: 'en-GB', userSession: user }, secure: { AuthToken: token } });
-  await expectPage(page, 'HomeFeedsListPage');
+  const { user } = await bootHome(page, server, mobile);
   await openSideMenu(page, 'page-home-feeds-list');
   await page.locator('ion-menu .profile-area').click();
   await expectPage(page, 'UsersEditProfilePage');

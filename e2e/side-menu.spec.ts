@@ -1,20 +1,5 @@
 import type { Page } from '@playwright/test';
-import {
-  bootSignedIn,
-  callService,
-  expect,
-  expectPage,
-  openSideMenu,
-  SECURE_PREFIX,
-  test,
-  type ServerControl,
-} from './fixtures';
-
-async function signedInHome(page: Page, server: ServerControl) {
-  const session = await bootSignedIn(page, server);
-  await expectPage(page, 'HomeFeedsListPage');
-  return session;
-}
+import { bootHome, callService, expect, expectPage, openSideMenu, SECURE_PREFIX, test } from './fixtures';
 
 const openMenu = (page: Page) => openSideMenu(page, 'page-home-feeds-list');
 
@@ -33,7 +18,7 @@ test.describe('side menu', () => {
     page,
     server,
   }) => {
-    const { user } = await signedInHome(page, server);
+    const { user } = await bootHome(page, server);
     const menu = await openMenu(page);
     await expect(menu.locator('.profile-name')).toHaveText(user['name']);
     await expect(menu.locator('ion-item ion-label')).toHaveText([
@@ -61,7 +46,7 @@ test.describe('side menu', () => {
   });
 
   test('the call icon opens the dialler with the number from the settings', async ({ page, server }) => {
-    await signedInHome(page, server);
+    await bootHome(page, server);
     await expect.poll(async () => (await server.requests('/api/default-contents/settings-data.json')).length).toBe(1);
     const menu = await openMenu(page);
     await menu.getByRole('button', { name: 'Call' }).click();
@@ -71,7 +56,7 @@ test.describe('side menu', () => {
 
   for (const offline of [false, true]) {
     test(`Logout asks first and ends the session ${offline ? 'offline' : 'online'}`, async ({ page, server }) => {
-      await signedInHome(page, server);
+      await bootHome(page, server);
       let menu = await openMenu(page);
       await menu.locator('ion-item', { hasText: 'Logout' }).click();
       const confirm = page.locator('ion-alert.custom-popup');
@@ -98,14 +83,14 @@ test.describe('side menu', () => {
 
 test.describe('app links', () => {
   test('a link to a question pushes its page with the id, for a signed-in user', async ({ page, server }) => {
-    await signedInHome(page, server);
+    await bootHome(page, server);
     await page.evaluate(() => window.plankoraDriver!.openAppLink('plankora://m/forum-questions-view?id=12'));
     await expectPage(page, 'ForumQuestionsViewPage');
     expect(await page.evaluate(() => window.plankoraTest!.activeParams())).toEqual({ id: 12 });
   });
 
   test('a link with a notification group marks it read and takes the new count', async ({ page, server }) => {
-    await signedInHome(page, server);
+    await bootHome(page, server);
     await page.evaluate(() =>
       window.plankoraDriver!.openAppLink('plankora://m/home-feeds-view?id=1&message_group_id=1'),
     );
@@ -118,7 +103,7 @@ test.describe('app links', () => {
   });
 
   test('a bad id or no session opens nothing', async ({ page, server }) => {
-    await signedInHome(page, server);
+    await bootHome(page, server);
     await page.evaluate(() => window.plankoraDriver!.openAppLink('plankora://m/forum-questions-view?id=12/../x'));
     await page.waitForTimeout(400);
     await expectPage(page, 'HomeFeedsListPage');
@@ -134,7 +119,7 @@ test.describe('app links', () => {
 
 test.describe('hardware back button', () => {
   test('closes an open pop-up and never navigates', async ({ page, server }) => {
-    await signedInHome(page, server);
+    await bootHome(page, server);
     await page.evaluate(() => window.plankoraDriver!.openAppLink('plankora://m/forum-questions-view?id=12'));
     await expectPage(page, 'ForumQuestionsViewPage');
     await page.evaluate(() => window.plankoraDriver!.pressBack());

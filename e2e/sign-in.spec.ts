@@ -8,19 +8,12 @@ import {
   SECURE_PREFIX,
   type ServerControl,
   test,
+  toLoginPage,
 } from './fixtures';
 
 const KNOWN = '9876543210';
 const NEW_NUMBER = '9123456780';
 const CITYLESS = '9812345678';
-
-async function toLoginPage(page: Page): Promise<void> {
-  await recordToasts(page);
-  await boot(page, { storage: { setDefaultLang: 'en-GB' } });
-  await expectPage(page, 'AboutAppPage');
-  await page.getByRole('button', { name: 'Continue Login' }).click();
-  await expectPage(page, 'UsersLoginPage');
-}
 
 async function submitNumber(page: Page, server: ServerControl, mobile: string): Promise<void> {
   await page.locator('page-users-login .mobile-input').fill(mobile);
