@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { DatetimeFormatPipe, loadDateLocale, storedLanguage } from './datetime-format.pipe';
+import { loadDateLocale, storedLanguage } from './date-locales';
+import { DatetimeFormatPipe } from './datetime-format.pipe';
 
 // 5 March 2024, 14:07, in the phone's local time.
 const AT = new Date(2024, 2, 5, 14, 7).getTime();

@@ -3,8 +3,6 @@ import dayjs from 'dayjs/esm';
 import advancedFormat from 'dayjs/esm/plugin/advancedFormat';
 import { dateLocaleOf, loadDateLocale, loadedDateLocales, storedLanguage } from './date-locales';
 
-export { loadDateLocale, storedLanguage } from './date-locales';
-
 dayjs.extend(advancedFormat); // "Do"
 
 export interface DatetimeFormatOptions {
