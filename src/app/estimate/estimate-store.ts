@@ -50,7 +50,7 @@ export interface LabourCategory {
 export type EstimateCategory = MaterialCategory | LabourCategory;
 export type Estimate = [MaterialCategory, MaterialCategory, MaterialCategory, LabourCategory];
 
-/** The estimate with its grand total, as kept in memory and written under "estimate" and "finalEstimateCost". */
+/** A change's result: the estimate and its grand total, as written under "estimate" and "finalEstimateCost". */
 export interface EstimateState {
   estimate: Estimate;
   finalEstimateCost: number;
