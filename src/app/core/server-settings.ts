@@ -6,8 +6,6 @@ import { GlobalVariables } from './global-variables';
 import { LoggerProvider } from './logger.provider';
 import { Storage, StorageKey } from './storage';
 
-export type { SettingsData } from './api/default-content.provider';
-
 /** The configuration values the server's settings override for the run, shipped defaults until then. */
 @Injectable({ providedIn: 'root' })
 export class ServerSettings {

@@ -5,8 +5,6 @@ import { Storage } from './storage';
 import { SESSION_KEYS, StorageKey } from './storage-keys';
 import type { User } from './types';
 
-export { SESSION_KEYS } from './storage-keys';
-
 const TOKEN_KEY = StorageKey.AuthToken;
 
 /** A whole user record: only such a record may replace the stored "userSession". */
