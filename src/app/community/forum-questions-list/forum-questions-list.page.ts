@@ -92,7 +92,8 @@ export class ForumQuestionsListPage {
   readonly draft = signal('');
   readonly asking = signal(false);
   readonly errors = signal<FormErrors>(NO_FORM_ERRORS);
-  readonly myQuestionChecked = signal(this.filter.on());
+  /** The run's "My Questions" choice, which every entry applies again. */
+  readonly myQuestionChecked = this.filter.on.asReadonly();
 
   readonly askBoxShown = computed(() => mayPost(this.settings()));
   readonly askErrors = computed(() => this.errors().fields['text_question'] ?? []);
@@ -117,13 +118,11 @@ export class ForumQuestionsListPage {
   ionViewWillEnter(): void {
     this.count.set(0);
     this.draft.set('');
-    this.myQuestionChecked.set(this.filter.on());
     void this.isMyQuestion(this.filter.on());
   }
 
   async isMyQuestion(on: boolean): Promise<void> {
     this.filter.on.set(on);
-    this.myQuestionChecked.set(on);
     const user = await this.session.user();
     await this.list(on && user?.id !== undefined ? { user_id: user.id } : {});
   }
