@@ -1,8 +1,6 @@
 /** The estimate PDF's file name and the placement of the captured picture on its one page. */
 
-/** Emoji with their modifiers, joined sequences, flags and keycaps, each taken as one character. */
-const EMOJI =
-  /\p{Regional_Indicator}{2}|(?:\p{Emoji_Presentation}|\p{Extended_Pictographic}\uFE0F?)(?:\p{Emoji_Modifier}|\uFE0F|\u20E3)*(?:\u200D(?:\p{Emoji_Presentation}|\p{Extended_Pictographic})\uFE0F?(?:\p{Emoji_Modifier}|\uFE0F)*)*|[#*0-9]\uFE0F?\u20E3|\p{Emoji_Modifier}/gu;
+import emojiRegex from 'emoji-regex';
 
 /** Letters and digits of any script with their combining marks and joiners, "-" and "_"; nothing else. */
 const UNSAFE = /(?!\u200C|\u200D)[^\p{L}\p{M}\p{N}_-]/gu;
@@ -10,8 +8,9 @@ const HAS_WORD = /[\p{L}\p{N}]/u;
 
 const FILE_STEM_LIMIT = 80;
 
+/** Each emoji, joined sequences and flags included, becomes one "_" rather than one for each of its parts. */
 function safe(text: string): string {
-  return text.replace(EMOJI, '_').replace(UNSAFE, '_');
+  return text.replace(emojiRegex(), '_').replace(UNSAFE, '_');
 }
 
 /**
