@@ -30,6 +30,13 @@ describe('busy indicators', () => {
     expect(bed.overlays.loadings.open()).toEqual([]);
   });
 
+  it("the plain look is the UI kit's own loader, shown and closed the same way", async () => {
+    const shownAtStart: boolean[] = [];
+    await underLoader(overlays, async () => void shownAtStart.push(bed.overlays.loadings.last().presented), 'plain');
+    expect([shownAtStart, bed.overlays.loadings.last().options]).toEqual([[true], {}]);
+    expect(bed.overlays.loadings.open()).toEqual([]);
+  });
+
   it('completes the infinite-scroll spinner after the next page, whatever came of it', async () => {
     const { target, event } = spinner();
     const outcome = await nextPage({ next: async () => ({ status: 'failed' as const, error: 'offline' }) }, event);

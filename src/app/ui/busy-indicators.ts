@@ -4,9 +4,12 @@ import type { Overlays } from './overlays';
 /** How long a pull-to-refresh spins, whatever its request does. */
 export const REFRESHER_MS = 2000;
 
-/** Runs `work` once the app's loading overlay is shown, and closes the overlay whatever becomes of the work. */
-export async function underLoader<T>(overlays: Overlays, work: () => Promise<T>): Promise<T> {
-  const loading = await overlays.createLoader();
+/**
+ * Runs `work` once the app's loading overlay is shown, and closes the overlay whatever becomes of the work. With
+ * `plain`, the overlay is the UI kit's own (its spinner, no text), for the pages that show that one.
+ */
+export async function underLoader<T>(overlays: Overlays, work: () => Promise<T>, look?: 'plain'): Promise<T> {
+  const loading = await (look === 'plain' ? overlays.presentLoadingDefault() : overlays.createLoader());
   await loading.present();
   try {
     return await work();
