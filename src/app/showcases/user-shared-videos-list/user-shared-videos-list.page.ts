@@ -20,7 +20,7 @@ import { Navigation } from '../../core/navigation';
 import { PagedList, PagedView, NO_ROWS_YET } from '../../core/paged-list';
 import { serverMessage, textOf } from '../../core/text';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
-import { nextPage } from '../../ui/busy-indicators';
+import { nextPage, underLoader } from '../../ui/busy-indicators';
 import { Overlays } from '../../ui/overlays';
 import { Popups } from '../../ui/popups';
 import { ComponentsModule } from '../../ui/shared-bundles';
@@ -73,14 +73,8 @@ export class UserSharedVideosListPage {
   /** Every entry shows again the pages seen before, in one request. */
   async ionViewWillEnter(): Promise<void> {
     void this.menu.enable(true, 'main-menu');
-    const loading = await this.overlays.presentLoadingDefault();
-    await loading.present();
-    try {
-      const outcome = await this.list.reload();
-      if (outcome.status === 'failed') this.logger.error('Videos failed', outcome.error);
-    } finally {
-      await loading.dismiss().catch(() => false);
-    }
+    const outcome = await underLoader(this.overlays, () => this.list.reload(), 'plain');
+    if (outcome.status === 'failed') this.logger.error('Videos failed', outcome.error);
   }
 
   async doInfinite(event: Event): Promise<void> {
@@ -106,11 +100,9 @@ export class UserSharedVideosListPage {
     });
     if (!sure) return;
     const refused = this.t('Unable to delete video, Please try agailn');
-    const loading = await this.overlays.presentLoadingDefault();
-    await loading.present();
     let message: string;
     try {
-      const reply = await this.videos.delete(row.id);
+      const reply = await underLoader(this.overlays, () => this.videos.delete(row.id), 'plain');
       if (confirmed(reply)) {
         this.list.remove((shown) => sameId(shown.id, row.id));
         message = this.t('Video deleted  successfully');
@@ -120,8 +112,6 @@ export class UserSharedVideosListPage {
     } catch (error) {
       this.logger.error('Video delete failed', error);
       message = failureMessage(error, refused);
-    } finally {
-      await loading.dismiss().catch(() => false);
     }
     this.overlays.letToast({ msg: message });
   }
