@@ -3,7 +3,6 @@ import { TranslateService } from '@ngx-translate/core';
 import { DEVICE } from '../native/device';
 import { OverlayControllers } from './controllers';
 import { GlobalVariables } from './global-variables';
-import { LoggerProvider } from './logger.provider';
 import { OutsideApps } from './outside';
 import { ServerSettings } from './server-settings';
 import { Storage, StorageKey } from './storage';
@@ -26,7 +25,6 @@ export class RatingService {
   private readonly storage = inject(Storage);
   private readonly device = inject(DEVICE);
   private readonly globals = inject(GlobalVariables);
-  private readonly logger = inject(LoggerProvider);
   private shownThisRun = false;
 
   /** Counts one use and asks when the count is reached; never forced. */
@@ -67,7 +65,8 @@ export class RatingService {
   async rateNow(): Promise<void> {
     this.write({ uses: 0, decided: true });
     const address = await this.storeAddress();
-    if (address) await this.outside.openUrl(address, '_system').catch((e) => this.logger.error('Store link failed', e));
+    // Opening never rejects: a link the system cannot open is logged there.
+    if (address) await this.outside.openUrl(address, '_system');
   }
 
   /** Anything else than the prompt's own record (nothing yet, a text) counts as a fresh start. */
