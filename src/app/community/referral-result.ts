@@ -1,5 +1,6 @@
 /** What the referral pages show of the server's verdict. */
 import type { InvalidContact, UserReferralsResult } from '../core/api/inbox.types';
+import { textOf } from '../core/text';
 
 /** One refused contact as the result page lists it. */
 export interface RefusedContact {
@@ -9,15 +10,11 @@ export interface RefusedContact {
   messages: string[];
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 function messagesOf(contact: InvalidContact | null | undefined): string[] {
   const rules = contact?.errors?.mobile_no;
   if (!rules || typeof rules !== 'object') return [];
   return Object.values(rules)
-    .map(text)
+    .map(textOf)
     .filter((message) => message !== '');
 }
 
@@ -27,8 +24,8 @@ function invalidList(result: UserReferralsResult | null | undefined): InvalidCon
 
 export function refusedContacts(result: UserReferralsResult | null | undefined): RefusedContact[] {
   return invalidList(result).map((contact) => ({
-    name: text(contact?.name),
-    mobileNo: text(contact?.invalid?.mobile_no),
+    name: textOf(contact?.name),
+    mobileNo: textOf(contact?.invalid?.mobile_no),
     messages: messagesOf(contact),
   }));
 }
