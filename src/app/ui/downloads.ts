@@ -70,8 +70,8 @@ export class Downloads {
   loadProgress = 0;
 
   /**
-   * The file store asks for the storage permission itself, where the platform still has one, when it first
-   * writes to the shared folder; callers go on whatever this says.
+   * Always granted: the file store asks for the storage permission itself, where the platform still has one,
+   * when it first writes to the shared folder, and a refusal there fails the download with its error toast.
    */
   async requestStoragePermissions(): Promise<{ hasPermission: boolean }> {
     return { hasPermission: true };
