@@ -1,5 +1,6 @@
 /** Where a tapped notification leads; the server's `additional_data` is outside input and is trusted no further. */
 import type { PushNotification } from '../../core/api/inbox.types';
+import { wholeId } from '../../core/input-rules';
 
 /** The pages app links open; those that show a record need its id. */
 const RECORD_PAGES = [
@@ -20,12 +21,6 @@ export type NotificationTarget =
   | { kind: 'mark-read' }
   | { kind: 'view'; params: { id: number | string } };
 
-/** A whole positive number, given as a number or as its digits. */
-export function wholeId(value: unknown): number | undefined {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
-  return /^[1-9]\d{0,15}$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : undefined;
-}
-
 /** `additional_data` as an object; anything that is not JSON text of an object counts as empty. */
 export function additionalData(row: NotificationRow): Record<string, unknown> {
   const value = row.additional_data;
@@ -40,12 +35,12 @@ export function additionalData(row: NotificationRow): Record<string, unknown> {
 
 /** The group a tap marks read. */
 export function readGroupOf(row: NotificationRow): number | undefined {
-  return wholeId(additionalData(row)['message_group_id']);
+  return wholeId(additionalData(row)['message_group_id']) ?? undefined;
 }
 
 /** The group Delete removes. */
 export function deleteGroupOf(row: NotificationRow): number | undefined {
-  return wholeId(row.message_group_id);
+  return wholeId(row.message_group_id) ?? undefined;
 }
 
 function has<T extends string>(list: readonly T[], value: unknown): value is T {
@@ -62,7 +57,7 @@ export function notificationTarget(row: NotificationRow): NotificationTarget {
   const view: NotificationTarget = { kind: 'view', params: { id: row.id } };
   if (url !== undefined && url !== null && url !== '') {
     const key = data['key'];
-    const id = wholeId(data['id']);
+    const id = wholeId(data['id']) ?? undefined;
     if (has(RECORD_PAGES, url))
       return key === 'id' && id !== undefined ? { kind: 'page', page: url, params: { id } } : view;
     if (has(PLAIN_PAGES, url)) {
