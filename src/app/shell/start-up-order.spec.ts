@@ -38,6 +38,7 @@ describe('StartUp order', () => {
     const language = new Promise<void>((resolve) => (releaseLanguage = resolve));
     vi.spyOn(TestBed.inject(MainAppProvider), 'setLanguage').mockReturnValue(language);
     vi.spyOn(fakes.push, 'start');
+    vi.spyOn(fakes.files, 'downloadFolder');
     navigation.setRoot.mockImplementation(async () => {
       storedAtRoot = JSON.parse(localStorage.getItem('headers') ?? 'null');
       return true;
@@ -45,7 +46,7 @@ describe('StartUp order', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('shows the first page once headers and language are ready; push and registration wait until it is on screen', async () => {
+  it('shows the first page once headers and language are ready; push, registration and the download folder wait until it is on screen', async () => {
     const startUp = TestBed.inject(StartUp);
     void startUp.run();
     await settle();
@@ -57,11 +58,13 @@ describe('StartUp order', () => {
     expect(storedAtRoot).toMatchObject({ Uuid: expect.any(String), 'User-Id': '' });
     await settle();
     expect(fakes.push.start).not.toHaveBeenCalled();
+    expect(fakes.files.downloadFolder).not.toHaveBeenCalled();
     expect(http.match(DEVICES)).toHaveLength(0);
 
     startUp.pageShown();
     await vi.waitFor(() => expect(http.match(DEVICES)).toHaveLength(1));
     expect(fakes.push.start).toHaveBeenCalledOnce();
+    expect(fakes.files.downloadFolder).toHaveBeenCalledOnce();
   });
 
   it('a language file that does not come holds the first page for a few seconds only', async () => {

@@ -46,8 +46,8 @@ export function prefetchStartPage(): void {
 /**
  * The start of the app once the platform is ready. Only what the first page needs stands before it: the
  * stored headers (its requests carry them) and the language (its texts must not show as keys), both under
- * way at once while its module loads (`prefetchStartPage`). Push, device registration, the overlays' warm-up
- * and the maps script follow once the page is on screen.
+ * way at once while its module loads (`prefetchStartPage`). Push, device registration, the download folder,
+ * the overlays' warm-up and the maps script follow once the page is on screen.
  */
 @Injectable({ providedIn: 'root' })
 export class StartUp {
@@ -89,7 +89,6 @@ export class StartUp {
   async run(): Promise<void> {
     mark('run');
     const quietly = (step: string) => (error: unknown) => this.logger.error(step + ' failed', error);
-    void this.globals.platformReady().catch(quietly('Download folder'));
     void this.screen.keepAwake().catch(quietly('Keep awake'));
     void this.screen.statusBarDefault().catch(quietly('Status bar'));
     const headersStored = this.headers.getHeaders().then(async (record) => {
@@ -113,6 +112,8 @@ export class StartUp {
     const pushStarted = this.push
       .start({ appId: this.globals.oneSignal.appID, senderId: this.globals.oneSignal.googleProjectNumber })
       .catch(quietly('Push start'));
+    // Downloads wait for the folder; no first page starts one.
+    void this.globals.platformReady().catch(quietly('Download folder'));
     // The overlays load on first use; fetch them now, while the network is surely there.
     void preloadOverlayControllers();
     loadMapsScript();
