@@ -1,8 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideNativeFakes } from '../testing/native-fakes';
+import { setUpHttpTestBed } from '../testing/http-test-bed';
 import { Badges } from './badges';
 import { SERVER_URL } from './global-variables';
 
@@ -12,16 +10,7 @@ describe('Badges', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    localStorage.clear();
-    TestBed.configureTestingModule({
-      providers: [
-        ...provideNativeFakes().providers,
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideTranslateService(),
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    ({ http } = setUpHttpTestBed());
   });
 
   it('takes a count of 0 from the unread answer and keeps the favorite count on an error; reset clears both', async () => {

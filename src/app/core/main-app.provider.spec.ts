@@ -1,9 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { SMS } from '../native/sms';
-import { NativeFakes, provideMediaFakes, provideNativeFakes } from '../testing/native-fakes';
+import { setUpHttpTestBed } from '../testing/http-test-bed';
+import { NativeFakes, provideMediaFakes } from '../testing/native-fakes';
 import { Events } from './events';
 import { SERVER_URL } from './global-variables';
 import { MainAppProvider } from './main-app.provider';
@@ -19,21 +19,11 @@ describe('MainAppProvider', () => {
   let smsHandlers: ((m: string) => void)[];
 
   beforeEach(() => {
-    localStorage.clear();
     smsHandlers = [];
-    const native = provideNativeFakes();
-    fakes = native.fakes;
-    TestBed.configureTestingModule({
-      providers: [
-        ...native.providers,
-        ...provideMediaFakes().providers,
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideTranslateService(),
-        { provide: SMS, useValue: { watch: async (h: (m: string) => void) => void smsHandlers.push(h) } },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    ({ native: fakes, http } = setUpHttpTestBed([
+      ...provideMediaFakes().providers,
+      { provide: SMS, useValue: { watch: async (h: (m: string) => void) => void smsHandlers.push(h) } },
+    ]));
   });
 
   it('watchSMS publishes the code of each message as "otpText", once per message however often it is started', async () => {

@@ -1,8 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
-import { NativeFakes, provideNativeFakes } from '../testing/native-fakes';
+import { setUpHttpTestBed } from '../testing/http-test-bed';
+import type { NativeFakes } from '../testing/native-fakes';
 import { GlobalVariables, SERVER_URL } from './global-variables';
 import { ServerSettings } from './server-settings';
 
@@ -13,13 +12,7 @@ describe('ServerSettings', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    localStorage.clear();
-    const native = provideNativeFakes();
-    fakes = native.fakes;
-    TestBed.configureTestingModule({
-      providers: [...native.providers, provideHttpClient(), provideHttpClientTesting(), provideTranslateService()],
-    });
-    http = TestBed.inject(HttpTestingController);
+    ({ native: fakes, http } = setUpHttpTestBed());
   });
 
   async function load(answer: object | string, status = 200) {

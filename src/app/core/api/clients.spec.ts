@@ -1,9 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideNativeFakes } from '../../testing/native-fakes';
+import { setUpHttpTestBed } from '../../testing/http-test-bed';
 import { SERVER_URL } from '../global-variables';
 import { AutoCompleteProvider } from './auto-complete.provider';
 import { CatalogCategoriesProvider } from './catalog-categories.provider';
@@ -147,16 +145,7 @@ describe('API clients', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    localStorage.clear();
-    TestBed.configureTestingModule({
-      providers: [
-        ...provideNativeFakes().providers,
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideTranslateService(),
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    ({ http } = setUpHttpTestBed());
   });
   afterEach(() => http.verify());
 

@@ -1,10 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
 import { ListQuery } from './types';
 import { CommonProvider, listQueryText } from './common.provider';
-import { provideNativeFakes } from '../../testing/native-fakes';
+import { setUpHttpTestBed } from '../../testing/http-test-bed';
 import { SERVER_URL } from '../global-variables';
 
 describe('listQueryText', () => {
@@ -33,16 +31,8 @@ describe('CommonProvider', () => {
   const favoriteUrl = SERVER_URL + '/api/favorites/add-favorites.json';
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        ...provideNativeFakes().providers,
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideTranslateService(),
-      ],
-    });
+    ({ http } = setUpHttpTestBed());
     common = TestBed.inject(CommonProvider);
-    http = TestBed.inject(HttpTestingController);
   });
   afterEach(() => http.verify());
 
