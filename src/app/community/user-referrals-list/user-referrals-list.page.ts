@@ -249,20 +249,18 @@ export class UserReferralsListPage implements OnDestroy {
       });
       if (!yes) return;
     }
-    const loading = await this.overlays.createLoader();
-    await loading.present();
-    try {
-      const reply = await this.referrals.add(referredContactList);
-      if (succeeded(reply) && reply.data && typeof reply.data === 'object') {
-        await this.navigation.modal('UserReferralsInvalidContactPage', { referredContactData: reply.data });
-      } else {
-        this.overlays.letToast({ msg: failureMessage(reply, this.translate.instant(GENERAL_ERROR)) });
+    await underLoader(this.overlays, async () => {
+      try {
+        const reply = await this.referrals.add(referredContactList);
+        if (succeeded(reply) && reply.data && typeof reply.data === 'object') {
+          await this.navigation.modal('UserReferralsInvalidContactPage', { referredContactData: reply.data });
+        } else {
+          this.overlays.letToast({ msg: failureMessage(reply, this.translate.instant(GENERAL_ERROR)) });
+        }
+      } catch (error) {
+        this.logger.error('Referral failed', error);
+        this.overlays.letToast({ msg: failureMessage(error, this.translate.instant(GENERAL_ERROR)) });
       }
-    } catch (error) {
-      this.logger.error('Referral failed', error);
-      this.overlays.letToast({ msg: failureMessage(error, this.translate.instant(GENERAL_ERROR)) });
-    } finally {
-      await loading.dismiss().catch(() => false);
-    }
+    });
   }
 }
