@@ -12,8 +12,8 @@ import { close } from 'ionicons/icons';
 import { LoggerProvider } from '../../core/logger.provider';
 
 /**
- * The header bar of a modal page that does not show the page header: its title (a translation key) and an
- * icon-only close button that closes the modal without a result.
+ * The header bar of a modal page that does not show the page header: its title (a translation key, unless
+ * `verbatim`) and an icon-only close button that closes the modal without a result.
  */
 @Component({
   selector: 'custom-modal-header',
@@ -24,7 +24,7 @@ import { LoggerProvider } from '../../core/logger.provider';
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-title>{{ title() | translate }}</ion-title>
+        <ion-title>{{ verbatim() ? title() : (title() | translate) }}</ion-title>
         <ion-buttons slot="end">
           <ion-button class="close" [attr.aria-label]="'Close' | translate" (click)="dismiss()">
             <ion-icon slot="icon-only" name="close" />
@@ -39,6 +39,8 @@ export class ModalHeaderComponent {
   private readonly logger = inject(LoggerProvider);
 
   readonly title = input.required<string>();
+  /** The title is the member's own text, shown as it is, not a translation key. */
+  readonly verbatim = input(false);
 
   constructor() {
     addIcons({ close });
