@@ -203,15 +203,13 @@ export class HomeFeedsListPage {
   }
 
   private async saveCity(user: User, choice: CityChoice): Promise<void> {
-    const loading = await this.overlays.createLoader();
-    await loading.present();
-    let message: string;
-    try {
-      const reply = await this.users.updateSettings({
-        city_id: choice.city_id,
-        user_added_city: choice.user_added_city,
-      });
-      if (reply?.success === true) {
+    const message = await underLoader(this.overlays, async () => {
+      try {
+        const reply = await this.users.updateSettings({
+          city_id: choice.city_id,
+          user_added_city: choice.user_added_city,
+        });
+        if (reply?.success !== true) return failureMessage(reply, this.translate.instant(GENERAL_ERROR));
         // The server's record carries the city as it stored it; a reply without one keeps the choice.
         if (!(await this.session.storeUser(reply.data))) {
           await this.storage.set(StorageKey.userSession, {
@@ -221,16 +219,12 @@ export class HomeFeedsListPage {
             city: choice.city_id === null ? null : { id: choice.city_id, city_detail: choice.city_detail },
           });
         }
-        message = this.translate.instant('Your details has been updated successfully');
-      } else {
-        message = failureMessage(reply, this.translate.instant(GENERAL_ERROR));
+        return this.translate.instant('Your details has been updated successfully');
+      } catch (error) {
+        this.logger.error('City update failed', error);
+        return failureMessage(error, this.translate.instant(GENERAL_ERROR));
       }
-    } catch (error) {
-      this.logger.error('City update failed', error);
-      message = failureMessage(error, this.translate.instant(GENERAL_ERROR));
-    } finally {
-      await loading.dismiss().catch(() => false);
-    }
+    });
     this.overlays.letToast({ msg: message });
   }
 }
