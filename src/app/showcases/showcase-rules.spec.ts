@@ -1,3 +1,4 @@
+import type { FavoriteGroup } from '../core/api/member-media-types';
 import {
   categoryOptions,
   firstPage,
@@ -6,14 +7,13 @@ import {
   groupsQuery,
   leavesGrid,
   lowerCount,
-  ShowcaseGroup,
   showcaseEditBody,
   showcaseUploadFields,
   tabLabel,
 } from './showcase-rules';
 
 const card = (id: number, is_deletable: boolean) => ({ id, title: 'T' + id, image: '', is_favorite: 1, is_deletable });
-const GROUPS: ShowcaseGroup[] = [
+const GROUPS: FavoriteGroup[] = [
   {
     name: 'UserShowcases',
     tab_name: 'My Showcase',

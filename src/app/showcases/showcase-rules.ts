@@ -1,22 +1,6 @@
 /** Rules of the showcase tabs, their grids and the showcase form. */
 
-/** One card of a showcase group, as the server lists it. */
-export interface ShowcaseCard {
-  readonly id: number | string;
-  readonly title?: string | null;
-  readonly image?: string | null;
-  readonly is_favorite?: boolean | number | string | null;
-  readonly is_deletable?: boolean | null;
-}
-
-/** One tab: the member's showcases or the catalog products, with the first cards of the group. */
-export interface ShowcaseGroup<C extends ShowcaseCard = ShowcaseCard> {
-  readonly name: string;
-  readonly tab_name: string;
-  readonly count: number;
-  readonly model_name: string;
-  readonly favorites: readonly C[];
-}
+import type { FavoriteGroup, FavoriteItem } from '../core/api/member-media-types';
 
 /** The group of the member's own showcases, the only one with an add button. */
 export const SHOWCASE_GROUP = 'UserShowcases';
@@ -56,7 +40,7 @@ export function groupFilters(
  * The group's first cards as a page answer, so the grid pages on from them without asking again; more follow
  * while the group counts more records than it brought.
  */
-export function firstPage<C extends ShowcaseCard>(group: ShowcaseGroup<C>) {
+export function firstPage(group: FavoriteGroup) {
   return {
     success: true as const,
     data: [...group.favorites],
@@ -75,7 +59,7 @@ export function groupPage<R extends { readonly data?: unknown; readonly paginati
   return { ...reply, pagination: { has_next_page: reply.data.length > 0 } };
 }
 
-export function tabLabel(group: Pick<ShowcaseGroup, 'tab_name' | 'count'>): string {
+export function tabLabel(group: Pick<FavoriteGroup, 'tab_name' | 'count'>): string {
   return `${group.tab_name} (${group.count})`;
 }
 
@@ -87,7 +71,7 @@ export function categoryOptions(categories: Readonly<Record<string, string>> | n
 }
 
 /** One card fewer in a group: its own total goes down by one, never below 0; the other groups stay. */
-export function lowerCount<G extends ShowcaseGroup>(groups: readonly G[], name: string): G[] {
+export function lowerCount<G extends FavoriteGroup>(groups: readonly G[], name: string): G[] {
   return groups.map((g) => (g.name === name ? { ...g, count: Math.max(0, g.count - 1) } : g));
 }
 
@@ -95,7 +79,7 @@ export function lowerCount<G extends ShowcaseGroup>(groups: readonly G[], name: 
  * After a favorite toggle: a card the member cannot delete is on the grid only as a favorite, so it leaves
  * once it is no longer one; the member's own cards always stay.
  */
-export function leavesGrid(card: ShowcaseCard, nowFavorite: boolean): boolean {
+export function leavesGrid(card: FavoriteItem, nowFavorite: boolean): boolean {
   return card.is_deletable !== true && !nowFavorite;
 }
 
