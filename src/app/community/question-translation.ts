@@ -2,11 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { ForumQuestionsProvider } from '../core/api/forum-questions.provider';
 import { ApiError, type ResponseEnvelope } from '../core/api/envelope';
+import { GENERAL_ERROR } from '../core/field-errors';
 import { LoggerProvider } from '../core/logger.provider';
 import { Overlays } from '../ui/overlays';
 import { isJSON, serverMessage } from '../core/text';
-
-const GENERAL_ERROR = 'Oops, Something went wrong, please try again after some time.';
 
 export type QuestionTranslationReply = ResponseEnvelope<{ id?: number | string; text_question?: string | null }>;
 
