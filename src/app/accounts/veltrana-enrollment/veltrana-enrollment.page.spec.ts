@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -57,12 +58,41 @@ function setUp(view: unknown = { success: true, data: {}, terms_conditions: { mo
   });
   const page = TestBed.runInInjectionContext(() => new VeltranaEnrollmentPage());
   const toasts = () => overlays.letToast.mock.calls.map(([options]) => options.msg);
-  return { page, overlays, picks, answers, sent, enrollments, toasts };
+  return { page, overlays, picks, answers, sent, enrollments, toasts, loader };
 }
 
 const accepted = (data: unknown): MediaUploadResult => ({ ok: true, envelope: { success: true, data } });
 
 describe('VeltranaEnrollmentPage', () => {
+  it.each<[string, 'reply' | 'error', unknown, string[]]>([
+    [
+      'a refusal in the envelope',
+      'reply',
+      { success: false, data: { message: 'Enrollment is closed.' } },
+      ['Enrollment is closed.'],
+    ],
+    [
+      'a refusal without a word',
+      'reply',
+      { success: false, data: {} },
+      ['Oops, Something went wrong, please try again after some time.'],
+    ],
+    [
+      'an error status with the envelope',
+      'error',
+      new HttpErrorResponse({ status: 422, error: { success: false, data: { message: 'Not for this user.' } } }),
+      ['Not for this user.'],
+    ],
+    ['an error the app-wide handler shows', 'error', new HttpErrorResponse({ status: 500, error: 'Bad gateway' }), []],
+  ])('a load that fails with %s says why, unless the app-wide handler does', async (_case, kind, failure, shown) => {
+    const { page, enrollments, toasts, loader } = setUp(kind === 'reply' ? failure : undefined);
+    if (kind === 'error') enrollments.view.mockRejectedValueOnce(failure);
+    await page.getEnrollmentDetails();
+    expect(toasts()).toEqual(shown);
+    expect(loader.dismiss).toHaveBeenCalledOnce();
+    expect(page.data()).toBeNull();
+  });
+
   it('creates the record with the first upload; later uploads update it under the id the reply gave', async () => {
     const { page, picks, answers, sent, toasts } = setUp();
     await page.getEnrollmentDetails();

@@ -13,7 +13,15 @@ import { ComponentsModule } from '../../ui/shared-bundles';
 import { OutsideLinksDirective } from '../../ui/directives/outside-links.directive';
 import { FILE_STORE } from '../../native/files';
 import { VeltranaEnrollmentProvider } from '../../core/api/veltrana-enrollment.provider';
-import { FormErrors, GENERAL_ERROR, NO_FORM_ERRORS, formErrors, messagesFor } from '../../core/field-errors';
+import {
+  FormErrors,
+  GENERAL_ERROR,
+  NO_FORM_ERRORS,
+  failureMessage,
+  formErrors,
+  messagesFor,
+  pageReportsFailure,
+} from '../../core/field-errors';
 import { GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
 import { MediaUpload, MediaUploadResult } from '../../ui/media-upload';
@@ -124,7 +132,12 @@ export class VeltranaEnrollmentPage {
     await loading.present();
     try {
       const reply = await this.enrollments.view();
-      if (reply?.success !== true) return;
+      if (reply?.success !== true) {
+        // Empty sections would pass for an enrollment not yet begun: the toast says why nothing came.
+        this.logger.error('Enrollment refused', reply);
+        this.toastFailure(reply);
+        return;
+      }
       const terms = reply['terms_conditions'];
       this.pageContent.set(isRecord(terms) ? terms : null);
       const data: VeltranaEnrollment = isRecord(reply.data) ? reply.data : {};
@@ -143,6 +156,7 @@ export class VeltranaEnrollmentPage {
       this.showUploadButtons.set(waiting);
     } catch (error) {
       this.logger.error('Enrollment load failed', error);
+      if (pageReportsFailure(error)) this.toastFailure(error);
     } finally {
       await loading.dismiss().catch(() => false);
     }
@@ -230,6 +244,10 @@ export class VeltranaEnrollmentPage {
     const underSections = Object.keys(errors.fields).length > 0;
     this.errorMsg.set(underSections ? errors : { fields: {}, message: errors.message || this.t(GENERAL_ERROR) });
     this.errorField.set(underSections ? null : field);
+  }
+
+  private toastFailure(failure: unknown): void {
+    this.overlays.letToast({ msg: failureMessage(failure, this.t(GENERAL_ERROR)) });
   }
 
   private t(key: string): string {
