@@ -7,7 +7,6 @@ import type { UserReferral, UserReferralsResult } from '../../core/api/inbox.typ
 import { UserReferralsProvider } from '../../core/api/user-referrals.provider';
 import { GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
-import { underLoader } from '../../ui/busy-indicators';
 import { ModalHeaderComponent } from '../../ui/modal-header/modal-header.component';
 import { Overlays } from '../../ui/overlays';
 import { ValidMobileNoPipe } from '../../ui/pipes/valid-mobile-no.pipe';
@@ -56,24 +55,26 @@ export class UserReferralsAddPage {
     const mobile = this.mobileNo.transform(this.mobile()) ?? '';
     this.mobile.set(mobile);
     const referDataList: UserReferral[] = [{ name: this.name(), mobile_no: mobile }];
+    const loading = await this.overlays.createLoader();
+    await loading.present();
     try {
-      await underLoader(this.overlays, async () => {
-        const reply = await this.referrals.add(referDataList);
-        const data = reply?.data;
-        if (data && typeof data === 'object') {
-          this.referredContactData.set(data);
-          if (Number(data.error_count)) this.successMsg.set('');
-          if (Number(data.success_count)) {
-            this.successMsg.set(this.translate.instant('Contact shared successfully'));
-            this.name.set('');
-            this.mobile.set('');
-          }
+      const reply = await this.referrals.add(referDataList);
+      const data = reply?.data;
+      if (data && typeof data === 'object') {
+        this.referredContactData.set(data);
+        if (Number(data.error_count)) this.successMsg.set('');
+        if (Number(data.success_count)) {
+          this.successMsg.set(this.translate.instant('Contact shared successfully'));
+          this.name.set('');
+          this.mobile.set('');
         }
-      });
+      }
     } catch (error) {
       this.logger.log('Error', error);
     } finally {
+      // Free before the overlay has faded out: a tap on Share meanwhile is the next request, not a lost one.
       this.busy = false;
+      await loading.dismiss().catch(() => false);
     }
   }
 }
