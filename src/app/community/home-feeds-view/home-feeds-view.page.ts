@@ -56,10 +56,10 @@ export class HomeFeedsViewPage {
   private readonly logger = inject(LoggerProvider);
   private readonly globals = inject(GlobalVariables);
   private readonly settings = inject(ServerSettings);
-  private readonly params = injectPageParams<{ id: number | string }>();
   private readonly chooser = viewChild(CustomSelectComponent);
 
-  homeFeedId: number | string = this.params.id;
+  /** A number from a list, a text from an app link or a notification; sent as it came. */
+  private readonly homeFeedId = injectPageParams<{ id: number | string }>().id;
   readonly homeFeedData = signal<ShownFeed>({ header_title: ' ' });
   readonly showSharedBy = signal(false);
   readonly choices = signal<LanguageChoices>({ names: {}, titles: {} });
@@ -103,7 +103,6 @@ export class HomeFeedsViewPage {
   }
 
   ionViewWillEnter(): void {
-    this.homeFeedId = this.params.id;
     void this.view();
   }
 
