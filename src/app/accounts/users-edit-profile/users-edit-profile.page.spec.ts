@@ -24,6 +24,8 @@ const USER = {
   city_id: null,
 };
 
+const GENERAL = 'Oops, Something went wrong, please try again after some time.';
+
 function setUp(params: Record<string, unknown> = {}) {
   localStorage.clear();
   localStorage.setItem('userSession', JSON.stringify({ id: 1, first_name: 'Stored' }));
@@ -69,6 +71,28 @@ function setUp(params: Record<string, unknown> = {}) {
 }
 
 describe('UsersEditProfilePage', () => {
+  it.each<[string, () => Promise<Record<string, unknown>>, string[]]>([
+    [
+      'a refusal in the envelope',
+      async () => ({ success: false, data: { message: 'Profile locked.' } }),
+      ['Profile locked.'],
+    ],
+    ['an answer without a whole user', async () => ({ success: true, data: { first_name: 'No id' } }), [GENERAL]],
+    [
+      'an error status with the envelope',
+      async () =>
+        Promise.reject(new HttpErrorResponse({ status: 422, error: { success: false, data: { message: 'No.' } } })),
+      ['No.'],
+    ],
+    ['an error the app-wide handler shows', async () => Promise.reject(new HttpErrorResponse({ status: 503 })), []],
+  ])('a profile load that fails with %s says why, unless the app-wide handler does', async (_case, answer, shown) => {
+    const { page, users, toasts } = setUp();
+    users.viewProfile.mockImplementationOnce(answer);
+    await page.viewProfile();
+    expect(toasts()).toEqual(shown);
+    expect(page.editUser()).toEqual({});
+  });
+
   it('a quiz-mode save sends validate with the images, stores the reply without validate and clears the errors', async () => {
     const { page, users, stored, toasts } = setUp({ validate: 'quiz', mandatoryFields: { dob: 'dob', gender: null } });
     await page.viewProfile();

@@ -22,6 +22,7 @@ import {
   failureMessage,
   formErrors,
   messagesFor,
+  pageReportsFailure,
 } from '../../core/field-errors';
 import { GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
@@ -267,9 +268,14 @@ export class UsersEditProfilePage {
           yearExp: YEARS,
         });
         this.citiesList = Array.isArray(reply['cities']) ? reply['cities'] : [];
+      } else {
+        // The form keeps what it showed: the toast says why no profile came.
+        this.logger.error('viewProfile refused', reply);
+        this.toastFailure(reply);
       }
     } catch (error) {
       this.logger.error('viewProfile', error);
+      if (pageReportsFailure(error)) this.toastFailure(error);
     } finally {
       await loading.dismiss().catch(() => false);
     }
@@ -355,7 +361,7 @@ export class UsersEditProfilePage {
     try {
       const reply = await this.users.editProfile({ ...photoRemovalBody(user), id });
       if (reply?.success !== true || !isUserRecord(reply.data)) {
-        this.overlays.letToast({ msg: failureMessage(reply, this.t(GENERAL_ERROR)) });
+        this.toastFailure(reply);
         return;
       }
       await this.session.storeUser(reply.data);
@@ -363,7 +369,7 @@ export class UsersEditProfilePage {
       this.overlays.letToast({ msg: this.t('Profile photo removed successfully') });
     } catch (error) {
       this.logger.error('removePicture', error);
-      this.overlays.letToast({ msg: failureMessage(error, this.t(GENERAL_ERROR)) });
+      this.toastFailure(error);
     }
   }
 
@@ -441,6 +447,10 @@ export class UsersEditProfilePage {
     const loading = (this.loading = await this.overlays.createLoader());
     await loading.present();
     return loading;
+  }
+
+  private toastFailure(failure: unknown): void {
+    this.overlays.letToast({ msg: failureMessage(failure, this.t(GENERAL_ERROR)) });
   }
 
   private t(key: string): string {
