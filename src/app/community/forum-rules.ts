@@ -28,7 +28,7 @@ export interface ForumAnswerLike extends ForumPostLike {
   readonly [slot: string]: unknown;
 }
 
-export const ATTACHMENT_SLOTS = ['file_url_1', 'file_url_2', 'file_url_3', 'file_url_4', 'file_url_5'] as const;
+const ATTACHMENT_SLOTS = ['file_url_1', 'file_url_2', 'file_url_3', 'file_url_4', 'file_url_5'] as const;
 
 const filled = (value: unknown) => typeof value === 'string' && value.trim() !== '';
 const isSet = (value: unknown) => value === true || value === 1 || value === '1' || value === 'true';

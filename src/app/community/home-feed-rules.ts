@@ -22,7 +22,7 @@ const filled = (value: unknown) => typeof value === 'string' && value.trim() !==
 const blank = (value: unknown) => value === undefined || value === null || value === '';
 
 /** An item id as compared: whole-number texts (from app links and notifications) become numbers. */
-export function feedId(id: unknown): unknown {
+function feedId(id: unknown): unknown {
   if (typeof id === 'string' && /^\d+$/.test(id.trim())) {
     const n = Number(id.trim());
     if (Number.isSafeInteger(n)) return n;
