@@ -36,7 +36,7 @@ describe('PagesViewPage', () => {
   function setup(identifier: string, staticReply: () => Promise<unknown>) {
     const navigation = fakeNavigation();
     const loader = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) };
-    const overlays = { createLoader: vi.fn().mockResolvedValue(loader) };
+    const overlays = { createLoader: vi.fn().mockResolvedValue(loader), letToast: vi.fn() };
     const content = { staticText: vi.fn(staticReply), getVideoUrl: vi.fn().mockResolvedValue(VIDEO) };
     const menu = { enable: vi.fn().mockResolvedValue(undefined), swipeGesture: vi.fn().mockResolvedValue(undefined) };
     const logger = { error: vi.fn() };
@@ -75,6 +75,7 @@ describe('PagesViewPage', () => {
       menu,
       navigation: navigation.fake,
       logger,
+      overlays,
     };
   }
 
@@ -153,12 +154,16 @@ describe('PagesViewPage', () => {
     expect(html).not.toMatch(/onclick|onerror|<script|href="javascript:/);
   });
 
-  it('closes the overlay and shows nothing when the page cannot be fetched', async () => {
-    const { el, enter, loader, logger } = setup('about_us', () => Promise.reject({ status: 500 }));
+  it.each([
+    ['cannot be fetched, which the app-wide handler shows', () => Promise.reject({ status: 500 }), []],
+    ['is refused', async () => ({ success: false, data: { message: 'Page withdrawn.' } }), ['Page withdrawn.']],
+  ])('closes the overlay and shows nothing when the page %s; a refusal says why', async (_case, reply, toasts) => {
+    const { el, enter, loader, logger, overlays } = setup('about_us', reply);
     await enter();
     expect(loader.dismiss).toHaveBeenCalled();
     expect(logger.error).toHaveBeenCalled();
     expect(el.querySelector('custom-header')).toBeNull();
     expect(el.querySelector('.static-content')).toBeNull();
+    expect(overlays.letToast.mock.calls.map(([options]) => options.msg)).toEqual(toasts);
   });
 });

@@ -5,10 +5,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { ComponentsModule } from '../../ui/shared-bundles';
 import { OutsideLinksDirective } from '../../ui/directives/outside-links.directive';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { DefaultContentProvider } from '../../core/api/default-content.provider';
+import { GENERAL_ERROR, failureMessage, pageReportsFailure } from '../../core/field-errors';
 import { GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
 import { Navigation, injectPageParams } from '../../core/navigation';
@@ -39,6 +41,7 @@ export class PagesViewPage {
   private readonly navigation = inject(Navigation);
   private readonly overlays = inject(Overlays);
   private readonly logger = inject(LoggerProvider);
+  private readonly translate = inject(TranslateService);
 
   readonly identifier = textOf(injectPageParams()['identifier']);
   readonly isVeltranaPage = this.identifier === inject(GlobalVariables).pageIdentifier.veltrana;
@@ -68,11 +71,20 @@ export class PagesViewPage {
             this.veltrana.set(preference['veltrana']);
           }
           if (this.identifier === this.globals.pageIdentifier.aboutUs) void this.getVideoUrl();
+        } else {
+          this.logger.error('Static page refused', reply);
+          this.toastFailure(reply);
         }
       } catch (error) {
         this.logger.error('Static page failed', error);
+        if (pageReportsFailure(error)) this.toastFailure(error);
       }
     });
+  }
+
+  /** A page that did not come would be blank without a word. */
+  private toastFailure(failure: unknown): void {
+    this.overlays.letToast({ msg: failureMessage(failure, this.translate.instant(GENERAL_ERROR)) });
   }
 
   async getVideoUrl(): Promise<void> {

@@ -9,17 +9,19 @@ describe('TermsAndConditionsPage', () => {
   function setup(reply: () => Promise<unknown>) {
     const loader = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) };
     const content = { staticText: vi.fn(reply) };
+    const overlays = { createLoader: vi.fn().mockResolvedValue(loader), letToast: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
-        { provide: Overlays, useValue: { createLoader: vi.fn().mockResolvedValue(loader) } },
+        { provide: Overlays, useValue: overlays },
         { provide: DefaultContentProvider, useValue: content },
         { provide: LoggerProvider, useValue: { error: vi.fn() } },
       ],
     });
     const fixture = TestBed.createComponent(TermsAndConditionsPage);
     fixture.detectChanges();
-    return { fixture, el: fixture.nativeElement as HTMLElement, loader, content };
+    const toasts = () => overlays.letToast.mock.calls.map(([options]) => options.msg);
+    return { fixture, el: fixture.nativeElement as HTMLElement, loader, content, toasts };
   }
 
   it.each([
@@ -27,16 +29,19 @@ describe('TermsAndConditionsPage', () => {
       'an answer',
       async () => ({ success: true, data: { title: 'T', mobile_content: '<ol><li>One</li></ol>' } }),
       '<ol><li>One</li></ol>',
+      [],
     ],
-    ['a failure', () => Promise.reject({ status: 404 }), null],
-  ])('on entry fetches the scheme terms and, after %s, closes the overlay', async (_, reply, body) => {
-    const { fixture, el, loader, content } = setup(reply);
+    ['a failure the app-wide handler shows', () => Promise.reject({ status: 404 }), null, []],
+    ['a refusal', async () => ({ success: false, data: { message: 'Not yet.' } }), null, ['Not yet.']],
+  ])('on entry fetches the scheme terms and, after %s, closes the overlay', async (_, reply, body, toasts) => {
+    const { fixture, el, loader, content, toasts: shown } = setup(reply);
     await fixture.componentInstance.ionViewDidEnter();
     fixture.detectChanges();
     expect(content.staticText).toHaveBeenCalledWith('veltrana_terms_conditions');
     expect(loader.dismiss).toHaveBeenCalled();
     expect(el.querySelector('.static-content')?.innerHTML ?? null).toBe(body);
     expect(el.querySelector('ion-title')?.textContent?.trim()).toBe('Terms and Conditions');
+    expect(shown()).toEqual(toasts);
   });
 
   it('the close button dismisses its own modal and hands nothing back', async () => {
