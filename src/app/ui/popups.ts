@@ -4,6 +4,7 @@ import type { AlertButton } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { DEVICE } from '../native/device';
 import { Events } from '../core/events';
+import { GENERAL_ERROR } from '../core/field-errors';
 import { LoggerProvider } from '../core/logger.provider';
 import { Storage, StorageKey } from '../core/storage';
 import { Markup, OverlayContent, OwnElement, ownMarkup } from './markup';
@@ -75,7 +76,7 @@ export class Popups {
   httpErrorPopup(): Promise<boolean> {
     return this.showConfirmationPopup({
       title: this.t('Something went wrong'),
-      message: this.t('Oops, Something went wrong, please try again after some time.'),
+      message: this.t(GENERAL_ERROR),
       type: 'info',
     });
   }
