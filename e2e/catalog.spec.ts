@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   FAKE_SERVER_URL,
-  bootSignedIn,
+  bootHome,
   expect,
   expectPage,
   expectToast,
@@ -13,8 +13,7 @@ import {
 
 async function openCatalog(page: Page, server: ServerControl): Promise<Locator> {
   await recordToasts(page);
-  await bootSignedIn(page, server);
-  await expectPage(page, 'HomeFeedsListPage');
+  await bootHome(page, server);
   await fromMenu(page, 'page-home-feeds-list', 'E-Catalog', 'CatalogCategoriesListPage');
   return page.locator('page-catalog-categories-list');
 }
@@ -199,8 +198,7 @@ test.describe('e-catalog', () => {
   });
 
   test('a product opened from an app link is marked viewed by its number', async ({ page, server }) => {
-    await bootSignedIn(page, server);
-    await expectPage(page, 'HomeFeedsListPage');
+    await bootHome(page, server);
     await page.evaluate(() => window.plankoraDriver!.openAppLink('plankora://m/catalog-products-view?id=4'));
     await expectPage(page, 'CatalogProductsViewPage');
     await expect(page.locator('page-catalog-products-view custom-header ion-title')).toHaveText(
@@ -213,8 +211,7 @@ test.describe('e-catalog', () => {
 
   test('a product the server refuses says so and is not marked viewed', async ({ page, server }) => {
     await recordToasts(page);
-    await bootSignedIn(page, server);
-    await expectPage(page, 'HomeFeedsListPage');
+    await bootHome(page, server);
     await server.fail({
       method: 'GET',
       path: '/api/catalog-products/4.json',

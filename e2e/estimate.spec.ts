@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import {
-  bootSignedIn,
+  bootHome,
   expect,
   expectPage,
   fromMenu,
@@ -13,8 +13,7 @@ import {
 import { parsePdf } from './pdf-reader';
 
 async function openTools(page: Page, server: ServerControl) {
-  await bootSignedIn(page, server);
-  await expectPage(page, 'HomeFeedsListPage');
+  await bootHome(page, server);
   await fromMenu(page, 'page-home-feeds-list', 'Tools', 'ToolsPage');
 }
 
