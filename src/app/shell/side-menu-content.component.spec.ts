@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import type { IonicSafeString } from '@ionic/core/components';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { SHARE_SHEET } from '../native/share';
 import { GlobalVariables, SERVER_URL } from '../core/global-variables';
@@ -10,7 +9,6 @@ import { setUpUtilTestBed } from '../testing/util-test-bed';
 import { SideMenuContentComponent } from './side-menu-content.component';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve));
-const GENERAL = 'Oops, Something went wrong, please try again after some time.';
 
 describe('SideMenuContentComponent', () => {
   it('the menu photo and name follow the stored user', async () => {
@@ -38,9 +36,9 @@ describe('SideMenuContentComponent', () => {
   });
 
   it.each([
-    ['goes', async () => undefined, []],
-    ['fails', async () => Promise.reject(new Error('no share target')), [GENERAL]],
-  ])('"Share App" when the share %s: the loader closes, a failure says so', async (_case, share, toasts) => {
+    ['goes', async () => undefined],
+    ['fails', async () => Promise.reject(new Error('no share target'))],
+  ])('"Share App" when the share %s: the loader closes and nothing else shows', async (_case, share) => {
     const bed = setUpUtilTestBed([
       fakeNavigation().provider,
       { provide: MenuController, useValue: { close: vi.fn(), enable: vi.fn() } },
@@ -55,6 +53,6 @@ describe('SideMenuContentComponent', () => {
     expect(TestBed.inject(SHARE_SHEET).share).toHaveBeenCalledOnce();
     expect(bed.overlays.loadings.made).toHaveLength(1);
     expect(bed.overlays.loadings.open()).toEqual([]);
-    expect(bed.overlays.toasts.made.map((t) => (t.options['message'] as IonicSafeString).value)).toEqual(toasts);
+    expect(bed.overlays.toasts.made).toEqual([]);
   });
 });

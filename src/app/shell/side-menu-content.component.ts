@@ -17,7 +17,6 @@ import { DEVICE } from '../native/device';
 import { SHARE_SHEET } from '../native/share';
 import { UsersProvider } from '../core/api/users.provider';
 import { Badges } from '../core/badges';
-import { GENERAL_ERROR } from '../core/field-errors';
 import { GlobalVariables } from '../core/global-variables';
 import { LoggerProvider } from '../core/logger.provider';
 import { MainAppProvider } from '../core/main-app.provider';
@@ -216,9 +215,8 @@ export class SideMenuContentComponent {
         await this.shareSheet.share({ message });
       });
     } catch (error) {
-      // Closing the sheet resolves; a rejection means nothing went.
+      // As the header's share: a failed share only closes the loader.
       this.logger.error('Share failed', error);
-      this.overlays.letToast({ msg: this.translate.instant(GENERAL_ERROR) });
     }
   }
 }
