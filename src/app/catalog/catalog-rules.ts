@@ -1,5 +1,5 @@
 import { langParam } from '../core/api/api-interceptor';
-import type { CatalogProduct } from '../core/api/catalog.types';
+import type { CatalogProduct } from './api/catalog.types';
 import { wholeId } from '../core/input-rules';
 import type { DownloadRequest } from '../core/types';
 

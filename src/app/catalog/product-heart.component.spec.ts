@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { IonicSafeString } from '@ionic/core/components';
-import type { CatalogProduct } from '../core/api/catalog.types';
+import type { CatalogProduct } from './api/catalog.types';
 import { SERVER_URL } from '../core/global-variables';
 import { PageEffects } from '../ui/page-effects';
 import { setUpUtilTestBed, settle } from '../testing/util-test-bed';

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline } from 'ionicons/icons';
-import type { CatalogProduct } from '../core/api/catalog.types';
+import type { CatalogProduct } from './api/catalog.types';
 import { CommonProvider, FavoriteResult } from '../core/api/common.provider';
 import { Badges } from '../core/badges';
 import { GENERAL_ERROR, failureMessage, pageReportsFailure } from '../core/field-errors';

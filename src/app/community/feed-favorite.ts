@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { CommonProvider, FavoriteResult } from '../core/api/common.provider';
-import type { HomeFeed } from '../core/api/community.types';
+import type { HomeFeed } from './api/community.types';
 import { Badges } from '../core/badges';
 import { GENERAL_ERROR, failureMessage, pageReportsFailure } from '../core/field-errors';
 import { LoggerProvider } from '../core/logger.provider';

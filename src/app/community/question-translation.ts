@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { ForumQuestionsProvider } from '../core/api/forum-questions.provider';
+import { ForumQuestionsProvider } from './api/forum-questions.provider';
 import { ApiError, type ResponseEnvelope } from '../core/api/envelope';
 import { GENERAL_ERROR } from '../core/field-errors';
 import { LoggerProvider } from '../core/logger.provider';

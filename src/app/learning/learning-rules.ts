@@ -1,4 +1,4 @@
-import type { QuizModule } from '../core/api/learning.types';
+import type { QuizModule } from './api/learning.types';
 import { asNumber } from './result-rules';
 
 /** The intro video's address from the list answer, only when one is present. */

@@ -1,4 +1,4 @@
-import type { QuizAnswer, QuizQuestion, QuizUserAnswer, UserTestResult } from '../core/api/learning.types';
+import type { QuizAnswer, QuizQuestion, QuizUserAnswer, UserTestResult } from './api/learning.types';
 import { PagedReply, isLastPage } from '../core/paged-list';
 
 export type { QuizAnswer, QuizQuestion, QuizUserAnswer };

@@ -1,4 +1,4 @@
-import type { UserTestResult } from '../core/api/learning.types';
+import type { UserTestResult } from './api/learning.types';
 
 export type { UserTestResult };
 

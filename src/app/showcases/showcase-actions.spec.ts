@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { CommonProvider } from '../core/api/common.provider';
-import { UserShowcasesProvider } from '../core/api/user-showcases.provider';
+import { UserShowcasesProvider } from './api/user-showcases.provider';
 import { Badges } from '../core/badges';
 import { GlobalVariables } from '../core/global-variables';
 import { LoggerProvider } from '../core/logger.provider';

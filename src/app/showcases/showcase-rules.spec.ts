@@ -1,4 +1,4 @@
-import type { FavoriteGroup } from '../core/api/member-media-types';
+import type { FavoriteGroup } from './api/member-media-types';
 import {
   categoryOptions,
   firstPage,

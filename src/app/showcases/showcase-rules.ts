@@ -1,6 +1,6 @@
 /** Rules of the showcase tabs, their grids and the showcase form. */
 
-import type { FavoriteGroup, FavoriteItem } from '../core/api/member-media-types';
+import type { FavoriteGroup, FavoriteItem } from './api/member-media-types';
 
 /** The group of the member's own showcases, the only one with an add button. */
 export const SHOWCASE_GROUP = 'UserShowcases';

@@ -12,7 +12,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { ComponentsModule } from '../../ui/shared-bundles';
-import { AutoCompleteProvider, City } from '../../core/api/auto-complete.provider';
+import { AutoCompleteProvider, City } from '../api/auto-complete.provider';
 import { LoggerProvider } from '../../core/logger.provider';
 import { injectPageParams } from '../../core/navigation';
 import { TextPart, highlightParts } from './city-highlight';

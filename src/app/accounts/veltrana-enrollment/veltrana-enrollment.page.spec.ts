@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { FILE_STORE } from '../../native/files';
-import { VeltranaEnrollmentProvider } from '../../core/api/veltrana-enrollment.provider';
+import { VeltranaEnrollmentProvider } from '../api/veltrana-enrollment.provider';
 import { messagesFor } from '../../core/field-errors';
 import { GlobalVariables, SERVER_URL } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';

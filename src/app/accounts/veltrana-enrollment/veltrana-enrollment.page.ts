@@ -12,7 +12,7 @@ import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { ComponentsModule } from '../../ui/shared-bundles';
 import { OutsideLinksDirective } from '../../ui/directives/outside-links.directive';
 import { FILE_STORE } from '../../native/files';
-import { VeltranaEnrollmentProvider } from '../../core/api/veltrana-enrollment.provider';
+import { VeltranaEnrollmentProvider } from '../api/veltrana-enrollment.provider';
 import {
   FormErrors,
   GENERAL_ERROR,

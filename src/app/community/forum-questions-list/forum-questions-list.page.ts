@@ -14,8 +14,8 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chatbubbles, create, trash } from 'ionicons/icons';
 import { langParam } from '../../core/api/api-interceptor';
-import type { ForumListReply, ForumQuestion, ForumSettings } from '../../core/api/community.types';
-import { ForumQuestionsProvider } from '../../core/api/forum-questions.provider';
+import type { ForumListReply, ForumQuestion, ForumSettings } from '../api/community.types';
+import { ForumQuestionsProvider } from '../api/forum-questions.provider';
 import {
   FormErrors,
   GENERAL_ERROR,

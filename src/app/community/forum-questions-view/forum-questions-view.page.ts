@@ -15,8 +15,8 @@ import { addIcons } from 'ionicons';
 import { documentText, send, trash } from 'ionicons/icons';
 import { API_BASE } from '../../core/api/api-client';
 import { langParam } from '../../core/api/api-interceptor';
-import type { ForumAnswer, ForumQuestion, ForumSettings, ForumSuggestion } from '../../core/api/community.types';
-import { ForumQuestionsProvider } from '../../core/api/forum-questions.provider';
+import type { ForumAnswer, ForumQuestion, ForumSettings, ForumSuggestion } from '../api/community.types';
+import { ForumQuestionsProvider } from '../api/forum-questions.provider';
 import { Events } from '../../core/events';
 import {
   FormErrors,

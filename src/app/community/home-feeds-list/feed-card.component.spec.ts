@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import type { HomeFeed } from '../../core/api/community.types';
+import type { HomeFeed } from '../api/community.types';
 import { FeedCardComponent } from './feed-card.component';
 
 describe('feed card heart', () => {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import type { HomeFeed } from '../../core/api/community.types';
+import type { HomeFeed } from '../api/community.types';
 import { isFavoriteMark } from '../../core/input-rules';
 import { DatetimeFormatPipe } from '../../ui/pipes/datetime-format.pipe';
 import { hasPicture, sharedBy } from '../home-feed-rules';

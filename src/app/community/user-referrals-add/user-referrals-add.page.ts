@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import type { UserReferral, UserReferralsResult } from '../../core/api/inbox.types';
-import { UserReferralsProvider } from '../../core/api/user-referrals.provider';
+import { UserReferralsProvider } from '../api/user-referrals.provider';
 import { GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
 import { ModalHeaderComponent } from '../../ui/modal-header/modal-header.component';

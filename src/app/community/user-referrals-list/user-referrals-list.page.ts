@@ -15,7 +15,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { call, person } from 'ionicons/icons';
 import { succeeded } from '../../core/api/envelope';
-import { UserReferralsProvider } from '../../core/api/user-referrals.provider';
+import { UserReferralsProvider } from '../api/user-referrals.provider';
 import { GENERAL_ERROR, failureMessage } from '../../core/field-errors';
 import { LoggerProvider } from '../../core/logger.provider';
 import { Navigation, injectPageParams } from '../../core/navigation';

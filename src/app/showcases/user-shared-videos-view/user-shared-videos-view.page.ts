@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { UserSharedVideo } from '../../core/api/member-media-types';
+import { UserSharedVideo } from '../api/member-media-types';
 import { FILES_URL } from '../../core/global-variables';
 import { injectPageParams } from '../../core/navigation';
 import { textOf } from '../../core/text';

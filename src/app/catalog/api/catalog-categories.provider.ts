@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
-import { ApiClient } from './api-client';
+import { ApiClient } from '../../core/api/api-client';
 import type { CatalogCategoriesReply, CatalogCategory } from './catalog.types';
-import { ListQuery } from './types';
+import { ListQuery } from '../../core/api/types';
 
 @Injectable({ providedIn: 'root' })
 export class CatalogCategoriesProvider extends ApiClient {

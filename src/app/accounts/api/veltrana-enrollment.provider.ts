@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { ApiClient } from './api-client';
+import { ApiClient } from '../../core/api/api-client';
 
 /** The user's own enrollment in the Veltrana scheme. */
 @Injectable({ providedIn: 'root' })

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { ApiClient, WithId, seg } from './api-client';
+import { ApiClient, WithId, seg } from '../../core/api/api-client';
 import type {
   ForumAnswer,
   ForumListReply,
@@ -8,7 +8,7 @@ import type {
   ForumSettings,
   KnowledgeBankEntry,
 } from './community.types';
-import { ListQuery, ResponseEnvelope } from './types';
+import { ListQuery, ResponseEnvelope } from '../../core/api/types';
 
 type Id = number | string;
 

@@ -1,4 +1,4 @@
-import type { ResponseEnvelope } from './envelope';
+import type { ResponseEnvelope } from '../../core/api/envelope';
 
 type Id = number | string;
 /** Servers send counts and percentages as numbers or as their text. */

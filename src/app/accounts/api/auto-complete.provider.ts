@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { API_BASE, ApiClient, seg } from './api-client';
-import { succeeded } from './envelope';
+import { API_BASE, ApiClient, seg } from '../../core/api/api-client';
+import { succeeded } from '../../core/api/envelope';
 
 const isCity = (value: unknown): value is City =>
   !!value && typeof value === 'object' && typeof (value as City).city_detail === 'string';

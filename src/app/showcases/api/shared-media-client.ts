@@ -1,5 +1,5 @@
-import { ApiClient, WithId, seg } from './api-client';
-import { ListQuery } from './types';
+import { ApiClient, WithId, seg } from '../../core/api/api-client';
+import { ListQuery } from '../../core/api/types';
 
 /** Member photos and videos: the same five calls on their own resource; `T` is one record. */
 export abstract class SharedMediaProvider<T = unknown> extends ApiClient {

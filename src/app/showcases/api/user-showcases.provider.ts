@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
-import { ApiClient, WithId, seg } from './api-client';
+import { ApiClient, WithId, seg } from '../../core/api/api-client';
 import { CategoryTitles, FavoriteGroup, FavoriteItem, UserShowcase } from './member-media-types';
-import { ListQuery, ResponseEnvelope } from './types';
+import { ListQuery, ResponseEnvelope } from '../../core/api/types';
 
 @Injectable({ providedIn: 'root' })
 export class UserShowcasesProvider extends ApiClient {

@@ -1,11 +1,11 @@
 /** What the showcase and member-media endpoints answer, as far as the app reads it. */
 
-import type { FavoriteGroup as AnyGroup, FavoriteItem } from './inbox.types';
+import type { FavoriteGroup as AnyGroup, FavoriteItem } from '../../core/api/inbox.types';
 
 /** A catalog category by id, as the category lists answer it: id → title. */
 export type CategoryTitles = Record<string, string>;
 
-export type { FavoriteItem } from './inbox.types';
+export type { FavoriteItem } from '../../core/api/inbox.types';
 
 /** One tab of the showcase page: a group as the favorites have it, always with its first cards. */
 export interface FavoriteGroup extends AnyGroup {

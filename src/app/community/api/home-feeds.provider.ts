@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
-import { ApiClient, seg } from './api-client';
+import { ApiClient, seg } from '../../core/api/api-client';
 import type { HomeFeed, HomeFeedListReply } from './community.types';
-import { ListQuery } from './types';
+import { ListQuery } from '../../core/api/types';
 
 @Injectable({ providedIn: 'root' })
 export class HomeFeedsProvider extends ApiClient {

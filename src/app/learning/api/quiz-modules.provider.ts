@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { API_BASE, ApiClient, seg } from './api-client';
-import type { ResponseEnvelope } from './envelope';
+import { API_BASE, ApiClient, seg } from '../../core/api/api-client';
+import type { ResponseEnvelope } from '../../core/api/envelope';
 import type {
   QuizEligibility,
   QuizModule,
@@ -12,7 +12,7 @@ import type {
   UserTestCertificate,
   UserTestResult,
 } from './learning.types';
-import { ListQuery } from './types';
+import { ListQuery } from '../../core/api/types';
 
 export interface QuizQuestionQuery {
   quiz_module_id: number | string;

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { API_BASE, ApiClient } from './api-client';
-import type { UserReferral, UserReferralsResult } from './inbox.types';
+import { API_BASE, ApiClient } from '../../core/api/api-client';
+import type { UserReferral, UserReferralsResult } from '../../core/api/inbox.types';
 
 @Injectable({ providedIn: 'root' })
 export class UserReferralsProvider extends ApiClient {
