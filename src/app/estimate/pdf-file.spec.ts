@@ -22,14 +22,13 @@ describe('PDF file name', () => {
     expect(pdfFileName(DATE, name)).toBe(file);
   });
 
-  it('keeps the stem within 80 characters, the counter included', () => {
+  it('keeps the whole name within 80 characters, the counter and ".pdf" included', () => {
     const long = 'ख'.repeat(200);
     for (const copy of [1, 2, 12]) {
       const file = pdfFileName(DATE, long, copy);
-      const stem = file.slice(0, -4);
-      expect([...stem].length).toBe(80);
-      expect(file.endsWith(copy > 1 ? '_' + copy + '.pdf' : 'ख.pdf')).toBe(true);
-      expect(stem.startsWith(DATE + '_ख')).toBe(true);
+      expect([...file].length).toBe(80);
+      expect(file.endsWith(copy > 1 ? 'ख_' + copy + '.pdf' : 'ख.pdf')).toBe(true);
+      expect(file.startsWith(DATE + '_ख')).toBe(true);
     }
   });
 

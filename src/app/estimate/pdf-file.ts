@@ -1,31 +1,14 @@
 /** The estimate PDF's file name and the placement of the captured picture on its one page. */
 
-import emojiRegex from 'emoji-regex';
-
-/** Letters and digits of any script with their combining marks and joiners, "-" and "_"; nothing else. */
-const UNSAFE = /(?!\u200C|\u200D)[^\p{L}\p{M}\p{N}_-]/gu;
-const HAS_WORD = /[\p{L}\p{N}]/u;
-
-const FILE_STEM_LIMIT = 80;
-
-/** Each emoji, joined sequences and flags included, becomes one "_" rather than one for each of its parts. */
-function safe(text: string): string {
-  return text.replace(emojiRegex(), '_').replace(UNSAFE, '_');
-}
+import { hasWord, safeFileName } from '../core/file-names';
 
 /**
- * "<date>_<name>.pdf", or "<date>_<name>_<copy>.pdf" when an earlier file has that name. Only letters, digits,
- * "-" and "_" reach the file system, so no name can leave the download folder, hide the file or clash with a
- * reserved character; the stem before ".pdf" stays within 80 characters.
+ * "<date>_<name>.pdf", or "<date>_<name>_<copy>.pdf" when an earlier file has that name, by the app's one file
+ * name rule; a name with nothing of a letter or digit becomes "estimate", and shortening takes from the name.
  */
 export function pdfFileName(datePart: string, estimateFor: string, copy = 1): string {
-  const date = safe(datePart);
-  const cleaned = safe(estimateFor);
-  const name = HAS_WORD.test(cleaned) ? cleaned : 'estimate';
-  const suffix = copy > 1 ? '_' + copy : '';
-  const room = Math.max(0, FILE_STEM_LIMIT - [...date].length - 1 - suffix.length);
-  const stem = [...(date + '_' + [...name].slice(0, room).join('') + suffix)].slice(0, FILE_STEM_LIMIT).join('');
-  return stem + '.pdf';
+  const name = hasWord(estimateFor) ? estimateFor : 'estimate';
+  return safeFileName(`${datePart}_${name}.pdf`, { suffix: copy > 1 ? '_' + copy : '' });
 }
 
 const PDF_MARGIN = { left: 50, top: 10 } as const;

@@ -12,9 +12,10 @@ describe('downloads', () => {
   it.each([
     ['uploads/2024/manual.pdf', 'manual.pdf'],
     ['manual.pdf?v=2#page=3', 'manual.pdf'],
-    ['a/b/..\\..\\etc\\passwd', '....etcpasswd'],
+    ['a/b/..\\..\\etc\\passwd', '______etc_passwd'],
     ['docs/re\u0000port\n.pdf', 'report.pdf'],
-    ['docs/Price list 2024.pdf', 'Price list 2024.pdf'],
+    ['docs/Price list 2024.pdf', 'Price_list_2024.pdf'],
+    ['docs/***.pdf', 'download.pdf'],
     ['docs/..', null],
     ['docs/.', null],
     ['docs/', null],
@@ -82,7 +83,7 @@ describe('downloads', () => {
       expect(bed.media.transfer.downloads).toEqual([
         {
           url: SERVER + '/files/docs/User%20manual%20%C3%BC.pdf?id=1&lang=hi_IN',
-          path: FOLDER + 'User manual ü.pdf',
+          path: FOLDER + 'User_manual_ü.pdf',
           headers: { Uuid: 'u-1', 'User-Id': '7', Authorization: 'Bearer tok' },
         },
       ]);
@@ -91,7 +92,7 @@ describe('downloads', () => {
       expect((overlay.message as IonicSafeString).value).toContain('100%');
       expect(downloads.loadProgress).toBe(100);
       expect(overlay.presented).toBe(false);
-      expect(bed.media.opener.opened).toEqual([{ path: FOLDER + 'User manual ü.pdf', mimeType: 'application/pdf' }]);
+      expect(bed.media.opener.opened).toEqual([{ path: FOLDER + 'User_manual_ü.pdf', mimeType: 'application/pdf' }]);
     });
 
     it('an unknown total shows a bar without a number and keeps the last percentage', async () => {

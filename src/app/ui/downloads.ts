@@ -8,20 +8,20 @@ import { RequestHeaders } from '../core/headers';
 import { Markup, OverlayContent, OwnElement, ownMarkup } from './markup';
 import { Overlays } from './overlays';
 import { DownloadRequest } from '../core/types';
+import { safeFileName } from '../core/file-names';
 
 /** How long a download waits for the platform to report its download folder. */
 const FOLDER_WAIT_MS = 5000;
 const FOLDER_POLL_MS = 100;
 
 /**
- * The local name for a download: the last "/"-segment of the server path, without query, fragment, path
- * separators or control characters. null for ".", ".." or nothing, which are refused.
+ * The local name for a download: the last "/"-segment of the server path, without query or fragment, cleaned by
+ * the app's file name rule. null when the path names no file (nothing, "." or ".."), which is refused.
  */
 export function localFileName(filePathFolder: unknown): string | null {
   const path = String(filePathFolder ?? '').split(/[?#]/)[0];
-  // eslint-disable-next-line no-control-regex
-  const name = (path.split('/').pop() ?? '').replace(/[\\/\u0000-\u001f\u007f-\u009f]/g, '').trim();
-  return name === '' || name === '.' || name === '..' ? null : name;
+  const last = (path.split('/').pop() ?? '').trim();
+  return last === '' || last === '.' || last === '..' ? null : safeFileName(last, { fallback: 'download' });
 }
 
 /**

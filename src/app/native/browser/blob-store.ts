@@ -31,8 +31,11 @@ export function savedBlobs(): { path: string; blob: Blob }[] {
   return [...entries].filter(([, e]) => e.saved).map(([path, e]) => ({ path, blob: e.blob }));
 }
 
-/** The last path segment reduced to a plain file name, so an outside name cannot reach another folder. */
-export function safeFileName(name: string, fallback = 'file'): string {
+/**
+ * The last path segment reduced to a plain file name, so that a name reaching the stand-ins (a picked file, a share,
+ * the browser's own download) cannot point into another folder. The app names its files by core's file name rule.
+ */
+export function plainFileName(name: string, fallback = 'file'): string {
   const last = name.split(/[\\/]/).pop() ?? '';
   const cleaned = last
     .replace(/[^\p{L}\p{N}._ -]/gu, '_')

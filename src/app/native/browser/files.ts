@@ -1,6 +1,6 @@
 import { E2E_BUILD } from '../build';
 import type { FileStore } from '../files';
-import { BROWSER_FILE_ROOT, deleteBlob, getBlob, putBlob, requireBlob, safeFileName } from './blob-store';
+import { BROWSER_FILE_ROOT, deleteBlob, getBlob, putBlob, requireBlob, plainFileName } from './blob-store';
 import { fileState } from './state';
 
 const urls = new Map<string, { blob: Blob; url: string }>();
@@ -9,7 +9,7 @@ function handToBrowser(path: string, blob: Blob): void {
   const url = URL.createObjectURL(blob);
   const link = document.createElement('a');
   link.href = url;
-  link.download = safeFileName(path, 'download');
+  link.download = plainFileName(path, 'download');
   link.rel = 'noopener';
   link.style.display = 'none';
   document.body.append(link);

@@ -1,12 +1,12 @@
 import type { LocalFile, MediaPicker } from '../media-picker';
-import { BROWSER_FILE_ROOT, base64ToBytes, putBlob, safeFileName } from './blob-store';
+import { BROWSER_FILE_ROOT, base64ToBytes, putBlob, plainFileName } from './blob-store';
 import { pickQueue } from './state';
 
 let picked = 0;
 
 function keep(file: File): LocalFile {
   picked += 1;
-  const name = safeFileName(file.name, 'picked');
+  const name = plainFileName(file.name, 'picked');
   const path = `${BROWSER_FILE_ROOT}picked/${picked}/${name}`;
   putBlob(path, file, false);
   return { path, name, mimeType: file.type, size: file.size };

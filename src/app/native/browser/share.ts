@@ -1,12 +1,12 @@
 import { E2E_BUILD } from '../build';
 import type { ShareContent, ShareSheet } from '../share';
-import { getBlob, safeFileName } from './blob-store';
+import { getBlob, plainFileName } from './blob-store';
 import { addRecord } from './state';
 
 function filesOf(paths: string[]): File[] {
   return paths.flatMap((path) => {
     const blob = getBlob(path);
-    return blob ? [new File([blob], safeFileName(path), { type: blob.type })] : [];
+    return blob ? [new File([blob], plainFileName(path), { type: blob.type })] : [];
   });
 }
 

@@ -1,6 +1,6 @@
 import type { FileTransferError, ProgressStatus } from '@capacitor/file-transfer';
 import type { DownloadRequest, FileTransfer, TransferProgress, TransferResult, UploadRequest } from '../file-transfer';
-import { safeFileName } from '../browser/blob-store';
+import { plainFileName } from '../browser/blob-store';
 import { lazy } from './lazy';
 
 const plugin = lazy(async () => (await import('@capacitor/file-transfer')).FileTransfer);
@@ -15,7 +15,7 @@ function lastSegment(path: string): string {
  * from a copy of that name in the cache (removed afterwards).
  */
 async function fileNamed(path: string, fileName: string): Promise<{ path: string; cleanUp: () => Promise<void> }> {
-  const name = safeFileName(fileName, '');
+  const name = plainFileName(fileName, '');
   if (!name || name === lastSegment(path)) return { path, cleanUp: async () => undefined };
   const { Filesystem, Directory } = await filesystem();
   const folder = `uploads/${Date.now()}-${Math.random().toString(36).slice(2)}`;
