@@ -3,6 +3,7 @@ import {
   bootHome,
   expect,
   expectPage,
+  expectPageExposed,
   expectToast,
   fromMenu,
   recordToasts,
@@ -120,6 +121,37 @@ test.describe('notification inbox', () => {
     await expectToast(page, 'Try later.');
     await expectPage(page, 'NotificationsListPage');
     await expect(first.locator('.unread-dot')).toHaveCount(1);
+  });
+
+  test('a notification for the video form opens it, its page exposed once its loaders are gone', async ({
+    page,
+    server,
+  }) => {
+    await server.patchState(
+      {
+        notifications: [
+          {
+            id: 1,
+            user_id: 1,
+            message_group_id: 301,
+            title: 'Your video',
+            content: 'Send us a video of your work',
+            is_read: false,
+            url: '',
+            additional_data: JSON.stringify({ url: 'UserSharedVideosAddPage', message_group_id: 301 }),
+            created: '2025-01-01T10:00:00+05:30',
+          },
+        ],
+      },
+      { replace: true },
+    );
+    const { bell } = await home(page, server);
+    await bell.click();
+    await page.locator('page-notifications-list ion-item-sliding ion-item').first().click();
+    await expectPage(page, 'UserSharedVideosAddPage');
+    await expect(page.locator('page-user-shared-videos-add .select-video')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expectPageExposed(page);
   });
 
   test('a target outside the app links, or a bad id, opens the notification itself, shown as text', async ({

@@ -4,6 +4,7 @@ import {
   bootHome,
   expect,
   expectPage,
+  expectPageExposed,
   fromMenu,
   expectToast,
   recordToasts,
@@ -310,6 +311,35 @@ test.describe('estimate cost calculator', () => {
       await page.screenshot({ path: 'test-results/estimate-calculator-hardware.png' });
     });
     await expectTotals(estimate, ['0', '0', '125', '0'], ['0', '0', '1'], '125');
+  });
+});
+
+test.describe('overlays of the estimate', () => {
+  // Each road closes an overlay while another one is still fading out, as a quick thumb does.
+  test('the page stays exposed to assistive technology after every overlay road', async ({ page, server }) => {
+    const estimate = await openEstimate(page, server);
+    const c = page.locator('page-estimate-calculator');
+
+    // The calculator closed by its cross while the loader that opened it still fades.
+    await estimate.locator('section.category[data-category="1"] ion-button.add-line').click();
+    await expect(c).toBeVisible();
+    await c.locator('.head-bar ion-button.close').click();
+    await expect(c).toHaveCount(0);
+    await expectPageExposed(page);
+
+    // Labour saved.
+    await estimate.locator('section.category[data-category="4"] ion-button.edit-labour').click();
+    await fillCalculator(page, (calculator) => type(calculator, { area: '20', rate: '2' }));
+    await expectPageExposed(page);
+    await expect(estimate.getByRole('button', { name: 'Reset' })).toBeVisible();
+
+    // The PDF layout closed after its Share/View pop-up.
+    await estimate.locator('input.estimate-for').pressSequentially('Hall');
+    await startExport(page, estimate, 'Yes');
+    await page.locator('ion-alert.share-view-popup .alert-button', { hasText: 'View' }).click();
+    await page.locator('page-generate-pdf custom-header ion-button.header-close').click();
+    await expect(page.locator('page-generate-pdf')).toHaveCount(0);
+    await expectPageExposed(page);
   });
 });
 

@@ -221,6 +221,14 @@ export async function expectToast(page: Page, message: string): Promise<void> {
   await expect.poll(() => page.evaluate(() => window.seenToasts ?? [])).toContain(message);
 }
 
+/**
+ * The page in front is in the accessibility tree: no overlay, once it began to leave, still hides the outlet
+ * (call when no pop-up, loader or modal is meant to be up).
+ */
+export async function expectPageExposed(page: Page): Promise<void> {
+  await expect(page.locator('ion-router-outlet#main-content')).not.toHaveAttribute('aria-hidden');
+}
+
 /** Waits until the app shows the given page as its active page. */
 export async function expectPage(page: Page, name: string): Promise<void> {
   await expect.poll(() => page.evaluate(() => window.plankoraTest?.activePage()), { timeout: 15_000 }).toBe(name);

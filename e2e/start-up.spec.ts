@@ -1,4 +1,13 @@
-import { FAKE_SERVER_URL, boot, bootSignedIn, callService, expect, expectPage, test } from './fixtures';
+import {
+  FAKE_SERVER_URL,
+  boot,
+  bootSignedIn,
+  callService,
+  expect,
+  expectPage,
+  expectPageExposed,
+  test,
+} from './fixtures';
 
 test.describe('start-up', () => {
   test('a signed-in start registers the device, then loads settings and both counts', async ({ page, server }) => {
@@ -34,6 +43,10 @@ test.describe('start-up', () => {
     }
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('deviceInfo')!));
     expect(stored.uuid).toBe(device.body.uuid);
+    // The feed's loader came and went with the start's other overlays: the feed is in the accessibility tree.
+    await expect(page.locator('page-home-feeds-list .feed-card').first()).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expectPageExposed(page);
   });
 
   test('a signed-in start in Hindi: the feed dates in Hindi, and the pull-to-refresh there once the page is', async ({

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -7,6 +8,7 @@ import { E2E_BUILD } from '../core/deployment';
 import { LoggerProvider } from '../core/logger.provider';
 import { PageEffects } from '../ui/page-effects';
 import { Popups } from '../ui/popups';
+import { watchOverlayRootLock } from '../ui/overlay-root-lock';
 import { SideMenuComponent } from './side-menu.component';
 import { StartUp } from './start-up';
 
@@ -31,6 +33,8 @@ export class MainApp {
     const popups = inject(Popups);
     const effects = inject(PageEffects);
     const lifecycle = inject(APP_LIFECYCLE);
+    // For the whole run: every overlay's leaving, by any road, gives the page back to assistive technology.
+    watchOverlayRootLock(inject(DOCUMENT));
     if (E2E_BUILD) void import('./e2e-hooks').then((m) => m.installTestHooks(injector));
     // Back never navigates: it only closes the oldest pop-up.
     lifecycle.onBackButton(() => void popups.backButton());
