@@ -24,6 +24,8 @@ const REFUSED: MediaUploadResult = {
 
 function setUp(overrides: Partial<MediaFormSetup<Photo>> = {}) {
   const sent: MediaUploadRequest[] = [];
+  /** The form's progress when each upload started. */
+  const startedAt: (number | null)[] = [];
   const toasts: { msg: string; duration?: number }[] = [];
   const roots: string[] = [];
   let openLoaders = 0;
@@ -42,6 +44,7 @@ function setUp(overrides: Partial<MediaFormSetup<Photo>> = {}) {
         useValue: {
           upload: async (request: MediaUploadRequest, progress: (p: number | null) => void) => {
             sent.push(request);
+            startedAt.push(form.loadProgress());
             for (const p of fakes.progress) progress(p);
             return fakes.answer;
           },
@@ -57,6 +60,7 @@ function setUp(overrides: Partial<MediaFormSetup<Photo>> = {}) {
           createLoader: async () => ({
             present: async () => void openLoaders++,
             dismiss: async () => (openLoaders--, true),
+            remove: () => undefined,
           }),
           letToast: (options: { msg: string; duration?: number }) => toasts.push(options),
         },
@@ -86,7 +90,7 @@ function setUp(overrides: Partial<MediaFormSetup<Photo>> = {}) {
     ...overrides,
   };
   const form = TestBed.runInInjectionContext(() => new MediaForm(setup));
-  return { form, fakes, sent, toasts, roots, view, edit, loaders: () => openLoaders };
+  return { form, fakes, sent, startedAt, toasts, roots, view, edit, loaders: () => openLoaders };
 }
 
 describe('MediaForm', () => {
@@ -168,16 +172,13 @@ describe('MediaForm', () => {
 
   describe('uploading', () => {
     it('sends a new record to the collection, from 0 %, and lands where the setup says', async () => {
-      const { form, fakes, sent, toasts, roots, loaders } = setUp({ lang: false });
+      const { form, fakes, sent, startedAt, toasts, roots, loaders } = setUp({ lang: false });
       form.loadProgress.set(57);
       await form.pick();
       form.set('title', 'Bench');
-      const seen: (number | null)[] = [];
       fakes.progress = [null, 40, 100];
-      const upload = form.save();
-      seen.push(form.loadProgress());
-      await upload;
-      expect(seen).toEqual([0]);
+      await form.save();
+      expect(startedAt).toEqual([0]);
       expect(form.loadProgress()).toBe(100);
       expect(sent).toEqual([
         {

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { UtilTestBed, setUpUtilTestBed } from '../testing/util-test-bed';
+import { fakeOverlay } from '../testing/native-fakes';
+import { UtilTestBed, settle, setUpUtilTestBed } from '../testing/util-test-bed';
 import { REFRESHER_MS, closeRefresherLater, nextPage, underLoader } from './busy-indicators';
 import { Overlays } from './overlays';
 
@@ -17,23 +18,59 @@ describe('busy indicators', () => {
     overlays = TestBed.inject(Overlays);
   });
 
+  /** A promise and the functions that settle it. */
+  const deferred = <T>() => {
+    let resolve!: (value: T) => void;
+    let reject!: (error: Error) => void;
+    const promise = new Promise<T>((ok, fail) => ((resolve = ok), (reject = fail)));
+    return { promise, resolve, reject };
+  };
+
   it.each([
-    ['an answer', () => Promise.resolve('rows'), 'rows'],
-    ['a failure', () => Promise.reject(new Error('offline')), 'offline'],
-  ])('the loader is shown before the work starts and closed after %s', async (_case, answer, outcome) => {
-    const shownAtStart: boolean[] = [];
-    const result = await underLoader(overlays, () => {
-      shownAtStart.push(bed.overlays.loadings.last().presented);
-      return answer();
-    }).catch((error: Error) => error.message);
-    expect([result, shownAtStart]).toEqual([outcome, [true]]);
+    ['an answer', (w: ReturnType<typeof deferred<string>>) => w.resolve('rows'), 'rows'],
+    ['a failure', (w: ReturnType<typeof deferred<string>>) => w.reject(new Error('offline')), 'offline'],
+  ])('the work starts at once, the loader shows beside it and closes after %s', async (_case, end, outcome) => {
+    const work = deferred<string>();
+    let started = 0;
+    const result = underLoader(overlays, () => (started++, work.promise)).catch((error: Error) => error.message);
+    // Started in the same turn: nothing of the loader (its module, its animation) comes first.
+    expect(started).toBe(1);
+    await settle();
+    expect(bed.overlays.loadings.open()).toHaveLength(1);
+    end(work);
+    expect(await result).toBe(outcome);
     expect(bed.overlays.loadings.open()).toEqual([]);
   });
 
+  it('work that ends before the loader is made leaves no loader behind, shown or not', async () => {
+    expect(await underLoader(overlays, () => Promise.resolve('rows'))).toBe('rows');
+    expect(bed.overlays.loadings.made.filter((l) => l.presented || l.isConnected)).toEqual([]);
+  });
+
+  it('work that ends while the loader is still coming in closes it once it is in', async () => {
+    const entry = deferred<void>();
+    const work = deferred<string>();
+    const loading = fakeOverlay('ion-loading');
+    const present = loading.present;
+    loading.present = () => present().then(() => entry.promise);
+    vi.spyOn(overlays, 'createLoader').mockResolvedValue(loading as unknown as HTMLIonLoadingElement);
+    let closed = false;
+    const result = underLoader(overlays, () => work.promise).then((rows) => ((closed = !loading.presented), rows));
+    await settle();
+    work.resolve('rows');
+    await settle();
+    expect([closed, loading.presented]).toEqual([false, true]);
+    entry.resolve();
+    expect([await result, closed, loading.presented]).toEqual(['rows', true, false]);
+  });
+
   it("the plain look is the UI kit's own loader, shown and closed the same way", async () => {
-    const shownAtStart: boolean[] = [];
-    await underLoader(overlays, async () => void shownAtStart.push(bed.overlays.loadings.last().presented), 'plain');
-    expect([shownAtStart, bed.overlays.loadings.last().options]).toEqual([[true], {}]);
+    const work = deferred<void>();
+    const result = underLoader(overlays, () => work.promise, 'plain');
+    await settle();
+    expect([bed.overlays.loadings.open().length, bed.overlays.loadings.last().options]).toEqual([1, {}]);
+    work.resolve();
+    await result;
     expect(bed.overlays.loadings.open()).toEqual([]);
   });
 

@@ -5,16 +5,41 @@ import type { Overlays } from './overlays';
 export const REFRESHER_MS = 2000;
 
 /**
- * Runs `work` once the app's loading overlay is shown, and closes the overlay whatever becomes of the work. With
- * `plain`, the overlay is the UI kit's own (its spinner, no text), for the pages that show that one.
+ * Runs `work` at once with the app's loading overlay shown beside it, and resolves with its outcome once the
+ * overlay is closed again. The work does not wait for the overlay (its module, its entry animation): a request
+ * leaves as soon as it is asked for. Work that ends before the overlay is made never shows it; work that ends
+ * while it is still coming in closes it as soon as it is in. With `plain`, the overlay is the UI kit's own (its
+ * spinner, no text), for the pages that show that one.
  */
 export async function underLoader<T>(overlays: Overlays, work: () => Promise<T>, look?: 'plain'): Promise<T> {
-  const loading = await (look === 'plain' ? overlays.presentLoadingDefault() : overlays.createLoader());
-  await loading.present();
+  let ended = false;
+  let running: Promise<T>;
   try {
-    return await work();
+    running = work();
+  } catch (error) {
+    running = Promise.reject(error);
+  }
+  const done = running.then(
+    () => void (ended = true),
+    () => void (ended = true),
+  );
+  const shown = (async () => {
+    const loading = await (look === 'plain' ? overlays.presentLoadingDefault() : overlays.createLoader());
+    if (ended) {
+      // Made but never shown: the UI kit keeps it in the document until it is removed.
+      loading.remove();
+      return;
+    }
+    // The UI kit holds a dismissal until the entry animation has ended.
+    const presenting = loading.present();
+    await done;
+    await presenting;
+    await loading.dismiss();
+  })().catch(() => undefined);
+  try {
+    return await running;
   } finally {
-    await loading.dismiss().catch(() => false);
+    await shown;
   }
 }
 

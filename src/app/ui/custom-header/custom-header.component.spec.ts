@@ -52,7 +52,7 @@ describe('CustomHeaderComponent', () => {
   };
   let navigation: { push: ReturnType<typeof vi.fn>; modal: ReturnType<typeof vi.fn> };
   let modals: { dismiss: ReturnType<typeof vi.fn> };
-  let shared: { content: ShareContent; loadersOpen: number }[];
+  let shared: { content: ShareContent; loadersOpen: number; done: boolean }[];
   let shareFails: boolean;
 
   beforeEach(() => {
@@ -69,7 +69,12 @@ describe('CustomHeaderComponent', () => {
         provide: SHARE_SHEET,
         useValue: {
           share: async (content: ShareContent) => {
-            shared.push({ content, loadersOpen: bed.overlays.loadings.open().length });
+            const call = { content, loadersOpen: 0, done: false };
+            shared.push(call);
+            // The sheet stays up while the user chooses an app: the loader shows beside it.
+            await new Promise((resolve) => setTimeout(resolve));
+            call.loadersOpen = bed.overlays.loadings.open().length;
+            call.done = true;
             if (shareFails) throw new Error('no app chosen');
           },
         },
@@ -306,7 +311,9 @@ describe('CustomHeaderComponent', () => {
       const header = await mount({ hideShareIcon: true, shareData: feedItem });
       await header.tap('share');
       expect(shared).toHaveLength(1);
-      const { content, loadersOpen } = shared[0];
+      await vi.waitFor(() => expect(bed.overlays.loadings.made.filter((l) => l.isConnected)).toEqual([]));
+      const { content, loadersOpen, done } = shared[0];
+      expect(done).toBe(true);
       expect(content.subject).toBe('Dovetail joints (Joinery)');
       expect(content.url).toBeUndefined();
       expect(content.files).toBeUndefined();
@@ -321,8 +328,8 @@ describe('CustomHeaderComponent', () => {
       const header = await mount({ hideShareIcon: true, shareData: feedItem });
       await header.tap('share');
       expect(shared).toHaveLength(1);
-      expect(bed.overlays.loadings.made).toHaveLength(1);
-      expect(bed.overlays.loadings.open()).toEqual([]);
+      await vi.waitFor(() => expect(bed.overlays.loadings.made.filter((l) => l.isConnected)).toEqual([]));
+      expect([shared[0].done, shared[0].loadersOpen, bed.overlays.loadings.made.length]).toEqual([true, 1, 1]);
     });
 
     it.each<[string, Record<string, any>, string | undefined]>([
