@@ -21,7 +21,6 @@ export class Countries {
   /** Opens the country list; a choice is published as "selectedCountry", a close without one publishes nothing. */
   async selectCountryCode(countries: unknown[]): Promise<void> {
     const modal = await this.navigation.modal('UsersSearchCountryPage', { countryCodeData: countries });
-    if (!modal) return;
     const { data } = await modal.onDidDismiss<CountryChoice>();
     if (!data || typeof data !== 'object' || data.country_prefix == null) return;
     this.events.publish('selectedCountry', {

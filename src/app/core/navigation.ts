@@ -3,15 +3,25 @@ import { NavigationEnd, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ModalOptions } from '@ionic/angular';
-import { PAGE_LOADERS, PageName, isPageName, pageBySegment, pageSegment } from './pages';
+import { PAGE_LOADERS, PageName, PageParams, pageBySegment, pageSegment } from './pages';
 
-export type PageParams = Record<string, unknown>;
+/** What page `N` is opened with: the record may be left out only where the page needs nothing from it. */
+type OpenArgs<N extends PageName> =
+  Record<never, never> extends PageParams[N] ? [params?: PageParams[N]] : [params: PageParams[N]];
+
+/** A page and its record, for a destination computed at run time (an app link, a notification). */
+export type PageRoute<N extends PageName = PageName> = { [K in N]: { page: K; params: PageParams[K] } }[N];
+
+/** A parameter record as it is kept, whichever page it belongs to. */
+type AnyParams = Readonly<Record<string, unknown>>;
+
+interface Opened {
+  name: PageName;
+  params: AnyParams;
+}
 
 /** What a page opened as a modal receives in place of route state. */
-export interface ModalPageContext {
-  name: PageName;
-  params: PageParams;
-}
+export type ModalPageContext = Opened;
 
 export const MODAL_PAGE = new InjectionToken<ModalPageContext>('MODAL_PAGE');
 
@@ -26,54 +36,55 @@ export class Navigation {
   private readonly injector = inject(Injector);
   private readonly loaders = inject(PAGE_LOADERS);
   // Parameters stay in memory: they may hold records that the history state cannot clone.
-  private readonly params = new Map<number, PageParams>();
+  private readonly params = new Map<number, Opened>();
   private nextKey = 1;
   private lastKey = 0;
 
   /** The page in front of the navigation stack (modals aside). */
   readonly activePage = signal<PageName | undefined>(undefined);
   /** The parameter record that page was opened with. */
-  readonly activeParams = signal<PageParams>({});
+  readonly activeParams = signal<AnyParams>({});
 
   constructor() {
     this.router.events.subscribe((event) => {
       if (event instanceof NavigationEnd) {
         const segment = this.router.parseUrl(event.urlAfterRedirects).root.children['primary']?.segments[0]?.path;
         const state = this.router.lastSuccessfulNavigation()?.extras.state as { pageParamsKey?: number } | undefined;
-        this.activeParams.set(this.params.get(state?.pageParamsKey ?? -1) ?? {});
+        this.activeParams.set(this.params.get(state?.pageParamsKey ?? -1)?.params ?? {});
         this.activePage.set(segment ? pageBySegment(segment) : undefined);
       }
     });
   }
 
-  push(name: string, params: PageParams = {}): Promise<boolean> {
-    const url = this.urlOf(name);
-    if (!url) return Promise.resolve(false);
-    const state = this.keep(params);
+  push<N extends PageName>(name: N, ...[params]: OpenArgs<N>): Promise<boolean> {
+    const url = '/' + pageSegment(name);
+    const state = this.keep(name, params);
     // The same address would reuse the page in front: another instance of it gets an address of its own.
     const again = this.router.parseUrl(this.router.url).root.children['primary']?.segments[0]?.path === url.slice(1);
     return this.nav.navigateForward(again ? url + '/' + state.pageParamsKey : url, { state });
   }
 
   /** Replaces the whole stack with this page. */
-  setRoot(name: string, params: PageParams = {}): Promise<boolean> {
-    const url = this.urlOf(name);
-    return url ? this.nav.navigateRoot(url, { state: this.keep(params) }) : Promise.resolve(false);
+  setRoot<N extends PageName>(name: N, ...[params]: OpenArgs<N>): Promise<boolean> {
+    return this.nav.navigateRoot('/' + pageSegment(name), { state: this.keep(name, params) });
   }
 
   pop(): Promise<boolean> {
     return this.nav.pop().then(() => true);
   }
 
-  /** Creates and presents the page as a modal; null when the name is not a page. */
-  async modal(name: string, params: PageParams = {}, extras: ModalExtras = {}): Promise<HTMLIonModalElement | null> {
-    if (!isPageName(name)) return null;
+  /** Creates and presents the page as a modal. */
+  async modal<N extends PageName>(
+    name: N,
+    ...args: [...OpenArgs<N>, extras?: ModalExtras]
+  ): Promise<HTMLIonModalElement> {
+    const [params, extras] = args as unknown as [AnyParams | undefined, ModalExtras | undefined];
     const component = await this.loaders[name]();
     const modal = await this.modals.create({
       ...extras,
       component,
       injector: Injector.create({
-        providers: [{ provide: MODAL_PAGE, useValue: { name, params } satisfies ModalPageContext }],
+        providers: [{ provide: MODAL_PAGE, useValue: { name, params: params ?? {} } satisfies ModalPageContext }],
         parent: this.injector,
       }),
     });
@@ -81,19 +92,16 @@ export class Navigation {
     return modal;
   }
 
-  /** The parameters of the route being activated now: call while the page is created. */
-  routeParams(): PageParams {
+  /** The record page `name` was routed with: call while the page is created. */
+  routeParams(name: PageName): AnyParams {
     const state = this.router.currentNavigation()?.extras.state as { pageParamsKey?: number } | undefined;
-    return this.params.get(state?.pageParamsKey ?? this.lastKey) ?? {};
+    const opened = this.params.get(state?.pageParamsKey ?? this.lastKey);
+    return opened?.name === name ? opened.params : {};
   }
 
-  private urlOf(name: string): string | null {
-    return isPageName(name) ? '/' + pageSegment(name) : null;
-  }
-
-  private keep(params: PageParams): { pageParamsKey: number } {
+  private keep(name: PageName, params: AnyParams | undefined): { pageParamsKey: number } {
     const key = this.nextKey++;
-    this.params.set(key, params);
+    this.params.set(key, { name, params: params ?? {} });
     this.lastKey = key;
     // Pages read their record when they are created; old records are of no further use.
     if (this.params.size > 50) this.params.delete(this.params.keys().next().value!);
@@ -101,8 +109,13 @@ export class Navigation {
   }
 }
 
-/** A page's parameter record, whether it was routed or opened as a modal; call in a field initializer. */
-export function injectPageParams<T extends PageParams = PageParams>(): T {
+/**
+ * The record page `name` was opened with, whether routed or as a modal; call in a field initializer. A record
+ * handed over at run time (an app link, a notification) was checked where it came in; values the page keys on
+ * are still checked by the page, as one reached without its record (a reload of the browser build) has none.
+ */
+export function injectPageParams<N extends PageName>(name: N): PageParams[N] {
   const modal = inject(MODAL_PAGE, { optional: true });
-  return (modal ? modal.params : inject(Navigation).routeParams()) as T;
+  const params = modal ? (modal.name === name ? modal.params : {}) : inject(Navigation).routeParams(name);
+  return params as PageParams[N];
 }

@@ -65,6 +65,17 @@ export const PAGE_NAMES = [
 
 export type PageName = (typeof PAGE_NAMES)[number];
 
+/**
+ * The record each page is opened with, by page name. Each feature area declares its own pages' records in its
+ * `page-params.ts` (merged into this interface), so core names no area's types; a page without an entry, or an
+ * entry for no page, fails to compile.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the areas' declarations
+export interface PageParams {}
+
+/** The record of a page that reads none. */
+export type NoParams = Record<string, never>;
+
 export type PageLoader = () => Promise<Type<unknown>>;
 
 /** The lazy loader of every page; the shell provides it, so nothing below the shell imports a page. */

@@ -58,8 +58,7 @@ export class EstimatePdfExport {
   async layout(withMaterialDetails: 0 | 1): Promise<void> {
     try {
       // The time of this export, not of the page that started it.
-      const shown = await this.navigation.modal('GeneratePdfPage', { generatedDate: Date.now(), withMaterialDetails });
-      if (!shown) throw new Error('The PDF layout did not open');
+      await this.navigation.modal('GeneratePdfPage', { generatedDate: Date.now(), withMaterialDetails });
     } catch (error) {
       this.logger.error('Estimate PDF: layout', error);
       this.toast('Sorry, something went wrong, please try again later.');

@@ -42,7 +42,7 @@ export class AppEvents {
     this.events.subscribe('http:forbidden', (error: HttpErrorResponse) => void this.onHttpError(error));
     this.events.subscribe('roleChanged', () => void this.signOutLocally());
     this.events.subscribe('deviceNotFound', () => void this.signOutLocally());
-    this.events.subscribe('updateAppVersion', (appVersionData: unknown) => {
+    this.events.subscribe('updateAppVersion', (appVersionData) => {
       if (this.rootReady) void this.navigation.setRoot('UserUpdateAppVersionPage', { appVersionData });
     });
     // The start page for what is stored now: a sign-in or sign-out may have happened since the start.

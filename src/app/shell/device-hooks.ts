@@ -52,7 +52,7 @@ export class DeviceHooks {
       return;
     }
     await this.navigation.push(route.page, route.params);
-    const group = route.params['message_group_id'];
+    const group = route.group;
     if (group !== undefined) {
       try {
         const reply = await this.notifications.read(group);

@@ -7,7 +7,7 @@ describe('routeAppLink', () => {
     ['plankora://m/forum-questions-view?id=12', { page: 'ForumQuestionsViewPage', params: { id: 12 } }],
     [
       'plankora://m/home-feeds-view?id=5&message_group_id=9',
-      { page: 'HomeFeedsViewPage', params: { id: 5, message_group_id: 9 } },
+      { page: 'HomeFeedsViewPage', params: { id: 5 }, group: 9 },
     ],
     [
       'plankora://m/quiz-modules-view?id=3&title=Joinery%20basics',

@@ -14,12 +14,14 @@ import {
   share,
 } from 'ionicons/icons';
 import { wholeId } from '../core/input-rules';
+import type { PageRoute } from '../core/navigation';
+import type { PageName } from '../core/pages';
 
 export interface SideMenuEntry {
   /** Translation key of the entry's text. */
   title: string;
   /** The page opened; absent for the share entry. */
-  component?: string;
+  component?: PageName;
   icon: string;
   identifier?: string;
 }
@@ -59,14 +61,16 @@ export const MENU_ICONS = {
 };
 
 /** App-link paths and the pages they push. */
-export const DEEPLINKING_URLS: Readonly<Record<string, string>> = {
+export const DEEPLINKING_URLS = {
   '/forum-questions-view': 'ForumQuestionsViewPage',
   '/home-feeds-view': 'HomeFeedsViewPage',
   '/catalog-products-view': 'CatalogProductsViewPage',
   '/quiz-modules-view': 'QuizModulesViewPage',
   '/forum-questions-list': 'ForumQuestionsListPage',
   '/user-shared-videos-add': 'UserSharedVideosAddPage',
-};
+} as const satisfies Readonly<Record<string, PageName>>;
+
+type LinkPage = (typeof DEEPLINKING_URLS)[keyof typeof DEEPLINKING_URLS];
 
 /** Pages on which the phone may rotate; an identifier counts for "PagesViewPage" opened with it. */
 export const ALLOW_ORIENTATION_CHANGE = {
@@ -80,20 +84,20 @@ export function mayRotate(page: string | undefined, params: Record<string, unkno
   return page === 'PagesViewPage' && ALLOW_ORIENTATION_CHANGE.identifiers.includes(String(params['identifier']));
 }
 
-export interface AppLinkRoute {
-  page: string;
-  params: Record<string, string | number>;
-}
+export type AppLinkRoute = PageRoute<LinkPage> & {
+  /** The notification group the link marks read. */
+  group?: number;
+};
 
 /** Keys of an app link that name records; anything but a whole positive number makes the link void. */
 const ID_KEYS = ['id', 'message_group_id'];
 
-/** The link arguments each linked page reads; the routing itself reads `message_group_id`. */
-const LINK_PARAMS: Readonly<Record<string, readonly string[]>> = {
+/** The link arguments each linked page reads (a link carries texts: no record the list would hand over). */
+const LINK_PARAMS: Readonly<Record<LinkPage, readonly string[]>> = {
   ForumQuestionsViewPage: ['id'],
   HomeFeedsViewPage: ['id'],
   CatalogProductsViewPage: ['id'],
-  QuizModulesViewPage: ['id', 'title', 'learnData'],
+  QuizModulesViewPage: ['id', 'title'],
   ForumQuestionsListPage: [],
   UserSharedVideosAddPage: ['id'],
 };
@@ -101,17 +105,20 @@ const LINK_PARAMS: Readonly<Record<string, readonly string[]>> = {
 /**
  * The page an app link opens, or null: only the app's own scheme and host, only the listed paths, and record
  * ids only as whole positive numbers within the safe range (they are handed over as numbers). Of the other
- * arguments only those the page reads are passed on.
+ * arguments only those the page reads are passed on; the page checks the id it keys on, as a link may lack it.
  */
 export function routeAppLink(url: string, base: string): AppLinkRoute | null {
   if (!url.toLowerCase().startsWith(base.toLowerCase())) return null;
   const rest = url.slice(base.length);
   const [pathPart, ...queryParts] = rest.split('?');
   const path = pathPart.replace(/\/+$/, '') || '/';
-  const page = Object.prototype.hasOwnProperty.call(DEEPLINKING_URLS, path) ? DEEPLINKING_URLS[path] : undefined;
+  const page: LinkPage | undefined = Object.prototype.hasOwnProperty.call(DEEPLINKING_URLS, path)
+    ? DEEPLINKING_URLS[path as keyof typeof DEEPLINKING_URLS]
+    : undefined;
   if (!page) return null;
-  const taken = [...(LINK_PARAMS[page] ?? []), 'message_group_id'];
+  const taken = LINK_PARAMS[page];
   const params: Record<string, string | number> = {};
+  let group: number | undefined;
   const seen = new Set<string>();
   for (const [key, value] of new URLSearchParams(queryParts.join('?').split('#')[0])) {
     if (ID_KEYS.includes(key)) {
@@ -119,10 +126,12 @@ export function routeAppLink(url: string, base: string): AppLinkRoute | null {
       const id = wholeId(value);
       if (id === null || seen.has(key)) return null;
       seen.add(key);
-      if (taken.includes(key)) params[key] = id;
+      if (key === 'message_group_id') group = id;
+      else if (taken.includes(key)) params[key] = id;
     } else if (taken.includes(key)) {
       params[key] = value;
     }
   }
-  return { page, params };
+  const route = { page, params } as PageRoute<LinkPage>;
+  return group === undefined ? route : { ...route, group };
 }

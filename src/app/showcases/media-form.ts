@@ -5,6 +5,7 @@ import { ResponseEnvelope, succeeded } from '../core/api/envelope';
 import { FormErrors, GENERAL_ERROR, NO_FORM_ERRORS, formErrors } from '../core/field-errors';
 import { LoggerProvider } from '../core/logger.provider';
 import { Navigation } from '../core/navigation';
+import type { PageName } from '../core/pages';
 import { Media } from '../ui/media';
 import { MediaUpload } from '../ui/media-upload';
 import { underLoader } from '../ui/busy-indicators';
@@ -29,7 +30,7 @@ export interface MediaFormSetup<R extends MediaRecord> {
   /** false: the upload address carries no language. */
   readonly lang?: boolean;
   /** Where a save lands. */
-  readonly savedRoot: string;
+  readonly savedRoot: PageName;
   /** Translation keys: no file chosen, a file sent, a record changed without its file. */
   readonly texts: { readonly pickFirst: string; readonly uploaded: string; readonly edited: string };
   /** Loads the record to change. */

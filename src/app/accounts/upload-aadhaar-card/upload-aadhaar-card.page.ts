@@ -66,7 +66,7 @@ export class UploadAadhaarCardPage {
   private readonly menu = inject(MenuController);
   private readonly thumbParam = inject(GlobalVariables).glideThumbParams.uploadAadhaarCard;
 
-  readonly editAadhaar = injectPageParams<{ editAadhaar?: unknown }>().editAadhaar;
+  readonly editAadhaar = injectPageParams('UploadAadhaarCardPage').editAadhaar;
   /** Opened from the profile: no footer, the back arrow leads back. */
   readonly hideAadhaarContinueBtn = [1, '1', true].includes(this.editAadhaar as never);
   readonly userData = signal<User | null>(null);

@@ -36,7 +36,7 @@ export class UsersChangeMobileEmailPage {
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerProvider);
 
-  readonly changeType: ChangeType = changeTypeOf(injectPageParams<{ changeType?: unknown }>().changeType);
+  readonly changeType: ChangeType = changeTypeOf(injectPageParams('UsersChangeMobileEmailPage').changeType);
   readonly mode = MODES[this.changeType];
   readonly headerData: CustomHeaderData = { title: this.mode.title };
   readonly countryCode = inject(GlobalVariables).dialCode;

@@ -123,7 +123,7 @@ export class UsersEditProfilePage {
   private readonly session = inject(Session);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerProvider);
-  private readonly params = injectPageParams<{ validate?: unknown; mandatoryFields?: unknown }>();
+  private readonly params = injectPageParams('UsersEditProfilePage');
 
   readonly headerData: CustomHeaderData = {
     title: 'My Profile',
@@ -402,7 +402,7 @@ export class UsersEditProfilePage {
 
   async selectCityModal(): Promise<void> {
     const modal = await this.navigation.modal('UsersSearchCityPage');
-    const choice = (await modal?.onDidDismiss<CityChoice>())?.data;
+    const choice = (await modal.onDidDismiss<CityChoice>()).data;
     if (choice) this.editUser.update((user) => withCityChoice(user, choice));
   }
 

@@ -54,7 +54,7 @@ export class UsersLoginOtpPage implements OnDestroy {
   private readonly signIn = inject(SignInSession);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerProvider);
-  private readonly handed: OtpRequest = injectPageParams<{ mobileData?: OtpRequest }>().mobileData ?? {
+  private readonly handed: OtpRequest = injectPageParams('UsersLoginOtpPage').mobileData ?? {
     type: 'login_registration',
   };
   private readonly gate = new CodeCheckGate();
@@ -163,7 +163,6 @@ export class UsersLoginOtpPage implements OnDestroy {
       { mobileType: this.flow },
       { breakpoints: [0, 0.45], initialBreakpoint: 0.45, cssClass: 'resend-modal' },
     );
-    if (!modal) return;
     const { data } = await modal.onDidDismiss<ResendChannel>();
     if (data === 'text' || data === 'voice') await this.resendOtp(data);
   }

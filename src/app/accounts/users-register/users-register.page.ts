@@ -66,7 +66,7 @@ export class UsersRegisterPage {
 
   readonly headerData: CustomHeaderData = { title: 'Register' };
   readonly textFields = TEXT_FIELDS;
-  readonly mobileData: OtpRequest = injectPageParams<{ mobileData?: OtpRequest }>().mobileData ?? {
+  readonly mobileData: OtpRequest = injectPageParams('UsersRegisterPage').mobileData ?? {
     type: 'login_registration',
   };
   readonly occupationsData = signal<Record<string, string>>({});

@@ -53,7 +53,7 @@ import type { OtpFlowType, ResendChannel } from '../users-login-otp/otp-rules';
 })
 export class UsersResendModalPage {
   private readonly modals = inject(ModalController);
-  readonly mobileType: OtpFlowType | undefined = injectPageParams<{ mobileType?: OtpFlowType }>().mobileType;
+  readonly mobileType: OtpFlowType | undefined = injectPageParams('UsersResendModalPage').mobileType;
 
   constructor() {
     addIcons({ 'mail-outline': mailOutline, 'call-outline': callOutline });

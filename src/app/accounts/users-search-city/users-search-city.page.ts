@@ -50,7 +50,7 @@ export class UsersSearchCityPage implements OnDestroy {
   private readonly modals = inject(ModalController);
   private readonly logger = inject(LoggerProvider);
 
-  readonly showClose = injectPageParams<{ showClose?: unknown }>().showClose !== false;
+  readonly showClose = injectPageParams('UsersSearchCityPage').showClose !== false;
   readonly suggestions = signal<Suggestion[]>([]);
   readonly listOpen = signal(false);
   readonly cityText = signal('');

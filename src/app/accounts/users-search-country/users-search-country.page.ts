@@ -27,7 +27,7 @@ export class UsersSearchCountryPage {
   private readonly globals = inject(GlobalVariables);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
-  private readonly allCountries = countryList(injectPageParams<{ countryCodeData?: unknown }>().countryCodeData);
+  private readonly allCountries = countryList(injectPageParams('UsersSearchCountryPage').countryCodeData);
   readonly countries = signal<CountryPhonePrefix[]>(this.allCountries);
 
   constructor() {

@@ -59,7 +59,7 @@ export class CatalogProductsListPage {
   private readonly globals = inject(GlobalVariables);
   private readonly logger = inject(LoggerProvider);
 
-  private readonly params = injectPageParams<{ catalogData?: unknown }>();
+  private readonly params = injectPageParams('CatalogProductsListPage');
   readonly catalogPassData: CatalogCategory | undefined =
     this.params.catalogData && typeof this.params.catalogData === 'object'
       ? (this.params.catalogData as CatalogCategory)

@@ -50,7 +50,7 @@ export class CatalogProductsViewPage {
   private readonly globals = inject(GlobalVariables);
   private readonly logger = inject(LoggerProvider);
 
-  private readonly params = injectPageParams<{ id?: unknown }>();
+  private readonly params = injectPageParams('CatalogProductsViewPage');
   /** The product's id; a link whose id is no whole positive number names no product. */
   readonly id = wholeId(this.params.id);
 

@@ -35,7 +35,7 @@ export class ForumQuestionsEditPage {
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerProvider);
 
-  readonly questionId: number | string = injectPageParams<{ id: number | string }>().id;
+  readonly questionId: number | string = injectPageParams('ForumQuestionsEditPage').id;
   readonly headerData: CustomHeaderData = { title: 'Edit Question', hideFavorite: true, hideNotification: true };
   readonly maxLimit = forumLimit(inject(ServerSettings).maxForumQuestionLimit());
   readonly count = inject(GlobalVariables).forumQuestionCount;

@@ -97,7 +97,7 @@ export class ForumQuestionsViewPage {
   private readonly linkify = new LinkifyHtmlPipe();
 
   /** A number from a list, a text from an app link; sent as it came. */
-  readonly id: number | string = injectPageParams<{ id: number | string }>().id;
+  readonly id: number | string = injectPageParams('ForumQuestionsViewPage').id;
   readonly headerData: CustomHeaderData = { title: 'Question And Answer' };
   readonly maxLimit = forumLimit(inject(ServerSettings).maxForumQuestionLimit());
   readonly userLang = langParam(inject(Storage).getNow<string>(StorageKey.setDefaultLang));

@@ -193,7 +193,7 @@ export class HomeFeedsListPage {
         { showClose: false },
         { backdropDismiss: false },
       );
-      const choice = (await modal?.onDidDismiss<CityChoice>())?.data;
+      const choice = (await modal.onDidDismiss<CityChoice>()).data;
       if (choice) await this.saveCity(user, choice);
     } catch (error) {
       this.logger.error('City prompt failed', error);

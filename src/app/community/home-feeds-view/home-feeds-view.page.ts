@@ -59,7 +59,7 @@ export class HomeFeedsViewPage {
   private readonly chooser = viewChild(CustomSelectComponent);
 
   /** A number from a list, a text from an app link or a notification; sent as it came. */
-  private readonly homeFeedId = injectPageParams<{ id: number | string }>().id;
+  private readonly homeFeedId = injectPageParams('HomeFeedsViewPage').id;
   readonly homeFeedData = signal<ShownFeed>({ header_title: ' ' });
   readonly showSharedBy = signal(false);
   readonly choices = signal<LanguageChoices>({ names: {}, titles: {} });

@@ -38,7 +38,7 @@ export class KnowledgeBanksViewPage {
   private readonly overlays = inject(Overlays);
   private readonly logger = inject(LoggerProvider);
 
-  readonly id: number | string = injectPageParams<{ id: number | string }>().id;
+  readonly id: number | string = injectPageParams('KnowledgeBanksViewPage').id;
   readonly headerData: CustomHeaderData = { title: 'Did you mean' };
   readonly suggestedQuestionView = signal<KnowledgeBankEntry | undefined>(undefined);
 

@@ -28,7 +28,7 @@ export class NotificationsViewPage {
   private readonly logger = inject(LoggerProvider);
 
   readonly headerData: CustomHeaderData = { title: 'Notification View' };
-  private readonly id: unknown = injectPageParams()['id'];
+  private readonly id: unknown = injectPageParams('NotificationsViewPage').id;
   readonly notificationData = signal<PushNotification | undefined>(undefined);
 
   constructor() {

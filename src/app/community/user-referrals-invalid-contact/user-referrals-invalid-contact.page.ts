@@ -33,7 +33,8 @@ import { countParams, refusedContacts } from '../referral-result';
   styleUrl: './user-referrals-invalid-contact.page.scss',
 })
 export class UserReferralsInvalidContactPage {
-  readonly referredContactData = injectPageParams()['referredContactData'] as UserReferralsResult | undefined;
+  readonly referredContactData: UserReferralsResult | undefined = injectPageParams('UserReferralsInvalidContactPage')
+    .referredContactData;
   readonly contactSaveCount: string = inject(TranslateService).instant(
     'contact_referred_count',
     countParams(this.referredContactData),

@@ -82,7 +82,7 @@ export class UserReferralsListPage implements OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerProvider);
 
-  readonly hideMenu = injectPageParams()['hideMenu'] === true;
+  readonly hideMenu = injectPageParams('UserReferralsListPage').hideMenu === true;
   readonly headerData: CustomHeaderData = { title: 'Select Contacts', hideAddIcon: true, showMenu: !this.hideMenu };
 
   /** The full sorted list, once the contacts have been read. */

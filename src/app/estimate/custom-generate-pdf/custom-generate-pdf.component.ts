@@ -8,9 +8,11 @@ import { addCircle, create, trash } from 'ionicons/icons';
 import { GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
 import { Navigation } from '../../core/navigation';
+import type { PageParams } from '../../core/pages';
 import { Overlays } from '../../ui/overlays';
 import { Popups } from '../../ui/popups';
 import { showAmount } from '../amounts';
+import type { CategoryId } from '../calculator-form';
 import { CurrentEstimate } from '../current-estimate';
 import type { EstimateCategory, EstimateItem, LabourCategory, MaterialCategory } from '../estimate-store';
 import { EstimateGridData, detailLines, gridFlags, labourDetailLines, labourDetailsShown } from '../grid-lines';
@@ -105,11 +107,11 @@ export class CustomGeneratePdfComponent {
     }
   }
 
-  addEstmateCalc(categoryId: number): Promise<void> {
+  addEstmateCalc(categoryId: CategoryId): Promise<void> {
     return this.openCalculator({ type: categoryId });
   }
 
-  editEstmateCalc(categoryId: number, record: EstimateItem | LabourCategory): Promise<void> {
+  editEstmateCalc(categoryId: CategoryId, record: EstimateItem | LabourCategory): Promise<void> {
     return this.openCalculator({ type: categoryId, estimateId: record });
   }
 
@@ -131,10 +133,9 @@ export class CustomGeneratePdfComponent {
     });
   }
 
-  private async openCalculator(params: Record<string, unknown>): Promise<void> {
+  private async openCalculator(params: PageParams['EstimateCalculatorPage']): Promise<void> {
     await this.behindLoader(async () => {
-      const modal = await this.navigation.modal('EstimateCalculatorPage', params);
-      if (!modal) throw new Error('The calculator did not open');
+      await this.navigation.modal('EstimateCalculatorPage', params);
     });
   }
 

@@ -35,14 +35,8 @@ import {
   typed,
 } from '../calculator-form';
 import { CurrentEstimate } from '../current-estimate';
-import type { EstimateItem, LabourCategory } from '../estimate-store';
 import { costArea, estimateUnits, hardwareQtySelect } from '../estimate-tables';
 import { MeasureFieldComponent } from '../measure-field/measure-field.component';
-
-type CalculatorParams = {
-  type?: unknown;
-  estimateId?: EstimateItem | LabourCategory;
-};
 
 function categoryOf(value: unknown): CategoryId {
   const id = Number(value);
@@ -63,7 +57,7 @@ export class EstimateCalculatorPage {
   private readonly logger = inject(LoggerProvider);
   private readonly overlays = inject(Overlays);
   private readonly translate = inject(TranslateService);
-  private readonly params = injectPageParams<CalculatorParams>();
+  private readonly params = injectPageParams('EstimateCalculatorPage');
 
   readonly estimatePassType = categoryOf(this.params.type);
   readonly estimatePassData = this.params.estimateId;

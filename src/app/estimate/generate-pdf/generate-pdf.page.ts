@@ -22,11 +22,6 @@ import { pdfLogo } from '../pdf-file';
 import { EstimatePdfExport } from '../pdf-export';
 import { renderPng } from '../pdf-render';
 
-type LayoutParams = {
-  generatedDate?: unknown;
-  withMaterialDetails?: unknown;
-};
-
 /** The estimate laid out for its PDF; once shown, the area "htmlPdf" becomes the PDF's one picture. */
 @Component({
   selector: 'page-generate-pdf',
@@ -39,7 +34,7 @@ export class GeneratePdfPage {
   private readonly exporter = inject(EstimatePdfExport);
   private readonly store = inject(CurrentEstimate);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly params = injectPageParams<LayoutParams>();
+  private readonly params = injectPageParams('GeneratePdfPage');
   private readonly pdfArea = viewChild.required<ElementRef<HTMLElement>>('htmlPdf');
 
   readonly headerData: CustomHeaderData = { title: 'Estimate Cost Calculation', closePage: true };

@@ -36,7 +36,7 @@ export class QuizModulesViewPage {
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerProvider);
 
-  private readonly params = injectPageParams<{ id?: unknown; learnData?: unknown }>();
+  private readonly params = injectPageParams('QuizModulesViewPage');
   /** The module's id; a link whose id is no whole positive number names no module. */
   readonly quizModuleId = wholeId(this.params.id);
 

@@ -60,7 +60,7 @@ export class QuizQuestionsListPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerProvider);
 
-  private readonly params = injectPageParams<{ id?: unknown }>();
+  private readonly params = injectPageParams('QuizQuestionsListPage');
   readonly quizModuleId = wholeId(this.params.id);
 
   readonly headerData: CustomHeaderData = { title: 'Quiz' };

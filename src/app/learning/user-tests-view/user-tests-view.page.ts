@@ -54,7 +54,7 @@ export class UserTestsViewPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerProvider);
 
-  private readonly params = injectPageParams<{ id?: unknown; result?: unknown }>();
+  private readonly params = injectPageParams('UserTestsViewPage');
   readonly quizModuleId = wholeId(this.params.id);
 
   readonly userTestData = signal<UserTestResult | null>(

@@ -43,7 +43,7 @@ export class PagesViewPage {
   private readonly logger = inject(LoggerProvider);
   private readonly translate = inject(TranslateService);
 
-  readonly identifier = textOf(injectPageParams()['identifier']);
+  readonly identifier = textOf(injectPageParams('PagesViewPage').identifier);
   readonly isVeltranaPage = this.identifier === inject(GlobalVariables).pageIdentifier.veltrana;
   readonly staticData = signal<StaticPage>({});
   readonly videoUrl = signal<string | undefined>(undefined);

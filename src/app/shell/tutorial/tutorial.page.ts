@@ -21,7 +21,7 @@ export class TutorialPage {
   private readonly content = inject(DefaultContentProvider);
   private readonly navigation = inject(Navigation);
   private readonly logger = inject(LoggerProvider);
-  private readonly params = injectPageParams<{ fromLogin?: unknown }>();
+  private readonly params = injectPageParams('TutorialPage');
 
   readonly headerData: CustomHeaderData = { title: 'Tutorial' };
   readonly fromLogin = this.params.fromLogin === true || this.params.fromLogin === 1;

@@ -24,7 +24,7 @@ export class UserUpdateAppVersionPage {
   private readonly outside = inject(OutsideApps);
   private readonly logger = inject(LoggerProvider);
 
-  readonly appVersionData = injectPageParams<{ appVersionData?: AppVersionData }>()['appVersionData'];
+  readonly appVersionData: AppVersionData | undefined = injectPageParams('UserUpdateAppVersionPage').appVersionData;
   readonly currentVersion = signal('');
   readonly loginImage = inject(GlobalVariables).defaultImages.login;
 

@@ -49,7 +49,7 @@ export class UserSharedPhotosAddPage {
   private readonly settings = inject(ServerSettings);
 
   /** A photo already sent, to replace; absent for a new one. */
-  readonly id = wholeId(injectPageParams()['id']) ?? undefined;
+  readonly id = wholeId(injectPageParams('UserSharedPhotosAddPage').id) ?? undefined;
   readonly headerData: CustomHeaderData = { title: 'Submit a Photo', showMenu: true };
   readonly form = new MediaForm<UserSharedPhoto>({
     id: this.id,

@@ -48,7 +48,7 @@ export class UserSharedVideosAddPage {
   private readonly settings = inject(ServerSettings);
 
   /** The video to change (an app link's `id` counts only as a whole positive number); absent: a new one. */
-  readonly id = wholeId(injectPageParams()['id']) ?? undefined;
+  readonly id = wholeId(injectPageParams('UserSharedVideosAddPage').id) ?? undefined;
   readonly headerData: CustomHeaderData = { title: 'Submit a Video', showMenu: true };
   readonly form = new MediaForm<UserSharedVideo>({
     id: this.id,

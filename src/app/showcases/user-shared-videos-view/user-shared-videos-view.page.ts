@@ -18,7 +18,7 @@ import { isRecord } from '../media-rules';
 })
 export class UserSharedVideosViewPage {
   private readonly videoData = ((data: unknown) => (isRecord(data) ? (data as UserSharedVideo) : null))(
-    injectPageParams()['videoData'],
+    injectPageParams('UserSharedVideosViewPage').videoData,
   );
 
   /** The member's own text, shown as it is. */

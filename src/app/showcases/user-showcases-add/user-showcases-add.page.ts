@@ -56,7 +56,7 @@ export class UserShowcasesAddPage {
   private readonly thumbParam = this.globals.glideThumbParams.userShowcasesEdit;
 
   /** The showcase being changed; absent for a new one. */
-  readonly id = wholeId(injectPageParams()['id']) ?? undefined;
+  readonly id = wholeId(injectPageParams('UserShowcasesAddPage').id) ?? undefined;
   readonly headerData: CustomHeaderData = { title: 'My Showcase' };
   readonly form = new MediaForm<UserShowcase>({
     id: this.id,

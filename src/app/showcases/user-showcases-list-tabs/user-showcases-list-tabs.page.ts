@@ -109,7 +109,7 @@ export class UserShowcasesListTabsPage implements ShowcaseTabsHost, AfterViewIni
   readonly categories = signal<CategoryTitles | null>(null);
   readonly categoryOptions = computed(() => categoryOptions(this.categories()));
   /** The select's value: a category key or " ". */
-  readonly selected = signal(categoryParam(injectPageParams()['catalogId']) ?? ALL_CATEGORIES);
+  readonly selected = signal(categoryParam(injectPageParams('UserShowcasesListTabsPage').catalogId) ?? ALL_CATEGORIES);
   readonly active = signal('');
   readonly failed = signal(false);
   /** The category the tabs' next pages apply; known once an answer is in. */

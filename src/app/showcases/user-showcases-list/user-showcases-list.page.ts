@@ -43,7 +43,7 @@ export class UserShowcasesListPage {
   private readonly translate = inject(TranslateService);
   private readonly globals = inject(GlobalVariables);
   private readonly tabs = inject(SHOWCASE_TABS, { optional: true });
-  private readonly opened = groupFromParams(injectPageParams());
+  private readonly opened = groupFromParams(injectPageParams('UserShowcasesListPage'));
 
   /** The group this tab shows; a page opened by name takes it from its parameters. */
   readonly group = input<FavoriteGroup | undefined>(undefined);

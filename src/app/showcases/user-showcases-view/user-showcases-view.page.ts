@@ -38,7 +38,7 @@ export class UserShowcasesViewPage {
   private readonly navigation = inject(Navigation);
   private readonly logger = inject(LoggerProvider);
   private readonly globals = inject(GlobalVariables);
-  private readonly params = injectPageParams();
+  private readonly params = injectPageParams('UserShowcasesViewPage');
   private readonly thumbParam = this.globals.glideThumbParams.view;
   private readonly actions = new ShowcaseActions();
 
