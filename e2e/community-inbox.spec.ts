@@ -60,7 +60,7 @@ test.describe('notification inbox', () => {
     await scrollToEnd(inbox.locator('ion-content'));
     await expect(rows).toHaveCount(24);
     await expect(inbox.locator('.end-of-list')).toHaveText('End of list');
-    await expect(inbox.locator('ion-infinite-scroll')).toHaveJSProperty('disabled', true);
+    await expect(inbox.locator('ion-infinite-scroll')).toHaveCount(0);
     const pages = (await server.requests('/api/push-notifications.json')).map((r) => [
       r.query['page'],
       r.query['limit'],

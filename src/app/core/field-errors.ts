@@ -3,7 +3,8 @@
  * name, otherwise one message at the form's message place. Pure: no injection, no DOM.
  */
 import { HttpErrorResponse } from '@angular/common/http';
-import { isEnvelope } from './api/envelope';
+import { ApiError } from './api/envelope';
+import { forbiddenAction } from './api/forbidden-action';
 import { isJSON } from './text';
 
 export type { FieldErrors } from './api/types';
@@ -60,18 +61,23 @@ export function failureMessage(failure: unknown, general: string): string {
 }
 
 /**
- * A failed request the page itself must report: the server answered with its envelope, which the app-wide
- * error handler leaves to the page, without a status of its own that the handler shows or acts on.
+ * A failure the page itself must report: anything the app-wide error handler does not speak or act on. That
+ * handler answers a 401 or an expired token (sign-out), a 403 (the error page), an error status of its own
+ * (role change, update, unknown device, suspension), and, without the server's envelope, a 0 or 404 (the
+ * "System Response" pop-up, or the offline alert) and a 500 or 503 ("Something went wrong"). Everything else
+ * (another status, a 200 whose body is not JSON, a refusal in a successful answer, a failure that is no HTTP
+ * error at all) is the page's to say.
  */
 export function pageReportsFailure(error: unknown): boolean {
   const failure = error as { status?: unknown; error?: unknown } | null | undefined;
-  if (!failure || typeof failure !== 'object') return false;
-  if (failure.status === 401 || failure.status === 403) return false;
-  const body = typeof failure.error === 'string' ? isJSON(failure.error) : failure.error;
-  if (!isEnvelope(body)) return false;
-  // An error status (role change, update, unknown device, suspension) has its own pop-up.
-  const data = body.data as { errorStatus?: unknown } | null | undefined;
-  return !(data && typeof data === 'object' && data.errorStatus);
+  if (!failure || typeof failure !== 'object' || typeof failure.status !== 'number') return true;
+  const action = forbiddenAction(failure.status, isJSON(failure.error), {
+    // Offline, the interceptor's alert speaks where the handler keeps quiet: both count as spoken.
+    online: true,
+    rootReady: true,
+    activePage: undefined,
+  });
+  return action === 'none';
 }
 
 /** The messages to show under one field. */
@@ -84,7 +90,15 @@ function unanswered(failure: unknown): boolean {
 }
 
 function bodyOf(failure: unknown): unknown {
-  const body = failure instanceof HttpErrorResponse ? failure.error : failure;
+  // An error of the app's own (a failed native call, a bug) has no message for the user: the general one shows.
+  const body =
+    failure instanceof HttpErrorResponse
+      ? failure.error
+      : failure instanceof ApiError
+        ? failure.reply
+        : failure instanceof Error
+          ? undefined
+          : failure;
   return typeof body === 'string' ? isJSON(body) : body;
 }
 

@@ -69,8 +69,9 @@ export class Navigation {
     return this.nav.navigateRoot('/' + pageSegment(name), { state: this.keep(name, params) });
   }
 
+  /** Back to the page below; false when there is none. */
   pop(): Promise<boolean> {
-    return this.nav.pop().then(() => true);
+    return this.nav.pop();
   }
 
   /** Creates and presents the page as a modal. */

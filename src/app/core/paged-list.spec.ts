@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { PagedList, PagedReply, PageQuery, isLastPage, isPastEnd } from './paged-list';
 
 interface Row {
@@ -219,6 +220,26 @@ describe('PagedList', () => {
       ended: expected.ended,
       more: expected.more,
     });
+  });
+
+  it('says what went wrong with a load or a next page, keeping the rows, until an answer is shown', async () => {
+    const h = harness(45);
+    await h.done(() => h.list.first());
+    const failures = () => ({ failed: h.list.view.failed, nextFailed: h.list.view.nextFailed });
+    void h.list.reload();
+    await h.fail(1, new HttpErrorResponse({ status: 422, error: { success: false, data: { message: 'Down' } } }));
+    expect(failures()).toEqual({ failed: { message: 'Down' }, nextFailed: null });
+    void h.list.next();
+    await h.reply({ success: false, data: { message: 'Busy' } });
+    expect(failures()).toEqual({ failed: { message: 'Down' }, nextFailed: { message: 'Busy' } });
+    expect(h.ids()).toEqual(range(1, 20));
+    await h.done(() => h.list.reload());
+    expect(failures()).toEqual({ failed: null, nextFailed: null });
+    // A page past the end is the end, not a failure.
+    void h.list.next();
+    await h.fail(h.calls.length - 1, { status: 404, error: { success: false, data: { code: 404 } } });
+    expect(failures()).toEqual({ failed: null, nextFailed: null });
+    expect(h.list.view.ended).toBe(true);
   });
 
   it('keeps the filters of the rows shown for their next pages until a new filter is shown', async () => {

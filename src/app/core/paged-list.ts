@@ -19,7 +19,8 @@
  *
  * The rule:
  * - Nothing changes until an answer with `success` true and a list in `data` arrives; a refused or failed load
- *   keeps the rows, the page count and the end mark as they were.
+ *   keeps the rows, the page count and the end mark as they were, and the view says what went wrong (`failed`
+ *   for a first page or reload, `nextFailed` for a next page) until an answer is shown.
  * - The page count goes up only with a shown next page, so a failed next page is asked for again next time.
  * - `first` and `reload` supersede every request still under way, and `remove` supersedes a next page under way:
  *   a late answer to a superseded request is dropped, never appended to the newer rows.
@@ -29,6 +30,8 @@
  * - After `remove`, the rows below have moved up on the server: the next `next` asks for page 1 with the rows
  *   shown plus one page (limit = (pages + 1) × size) and shows that, so no row is skipped.
  */
+
+import { LoadFailure, loadFailure } from './load-failure';
 
 export type PageFilterValue = string | number | boolean | null | undefined;
 
@@ -58,6 +61,10 @@ export interface PagedView<T> {
   readonly ended: boolean;
   /** Infinite scroll is offered: loaded and not ended. */
   readonly more: boolean;
+  /** The last first page or reload did not come; null once an answer is shown. */
+  readonly failed: LoadFailure | null;
+  /** The last next page did not come (a page past the end aside); the scroll asks for it again. */
+  readonly nextFailed: LoadFailure | null;
 }
 
 export type PageOutcome<R> =
@@ -73,7 +80,14 @@ export type PageOutcome<R> =
   | { readonly status: 'skipped' };
 
 /** What a list shows before its first page. */
-export const NO_ROWS_YET: PagedView<never> = Object.freeze({ rows: [], loaded: false, ended: false, more: false });
+export const NO_ROWS_YET: PagedView<never> = Object.freeze({
+  rows: [],
+  loaded: false,
+  ended: false,
+  more: false,
+  failed: null,
+  nextFailed: null,
+});
 
 export interface PagedListOptions<T, R> {
   fetch(query: PageQuery): Promise<R>;
@@ -131,6 +145,8 @@ export class PagedList<T, R extends PagedReply = PagedReply> {
   private ticket = 0;
   /** The kind of the request under way. */
   private running?: Kind;
+  private failed: LoadFailure | null = null;
+  private nextFailed: LoadFailure | null = null;
 
   constructor(options: PagedListOptions<T, R>) {
     this.fetch = options.fetch;
@@ -139,7 +155,14 @@ export class PagedList<T, R extends PagedReply = PagedReply> {
   }
 
   get view(): PagedView<T> {
-    return { rows: this.shown, loaded: this.isLoaded, ended: this.isEnded, more: this.isLoaded && !this.isEnded };
+    return {
+      rows: this.shown,
+      loaded: this.isLoaded,
+      ended: this.isEnded,
+      more: this.isLoaded && !this.isEnded,
+      failed: this.failed,
+      nextFailed: this.nextFailed,
+    };
   }
 
   get rows(): readonly T[] {
@@ -209,15 +232,18 @@ export class PagedList<T, R extends PagedReply = PagedReply> {
     } catch (error) {
       if (ticket !== this.ticket) return { status: 'superseded' };
       this.running = undefined;
-      if ((kind === 'next' || kind === 'realign') && isPastEnd(error)) {
-        this.isEnded = true;
-        this.changed();
-      }
+      if ((kind === 'next' || kind === 'realign') && isPastEnd(error)) this.isEnded = true;
+      else this.fail(kind, error);
+      this.changed();
       return { status: 'failed', error };
     }
     if (ticket !== this.ticket) return { status: 'superseded' };
     this.running = undefined;
-    if (reply?.success !== true || !Array.isArray(reply.data)) return { status: 'refused', reply };
+    if (reply?.success !== true || !Array.isArray(reply.data)) {
+      this.fail(kind, reply);
+      this.changed();
+      return { status: 'refused', reply };
+    }
     const rows = reply.data as T[];
     if (kind === 'next') {
       this.shown = [...this.shown, ...rows];
@@ -230,8 +256,14 @@ export class PagedList<T, R extends PagedReply = PagedReply> {
     this.shownFilters = filters;
     this.isLoaded = true;
     this.isEnded = rows.length === 0 || isLastPage(reply);
+    this.failed = this.nextFailed = null;
     this.changed();
     return { status: 'shown', reply };
+  }
+
+  private fail(kind: Kind, failure: unknown): void {
+    if (kind === 'next' || kind === 'realign') this.nextFailed = loadFailure(failure);
+    else this.failed = loadFailure(failure);
   }
 
   private query(page: number, limit: number, filters: PageFilters): PageQuery {

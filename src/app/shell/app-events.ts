@@ -9,7 +9,7 @@ import { MainAppProvider } from '../core/main-app.provider';
 import { Navigation } from '../core/navigation';
 import { Popups } from '../ui/popups';
 import { isJSON } from '../core/text';
-import { envelopeData, forbiddenAction } from './app-rules';
+import { envelopeData, forbiddenAction } from '../core/api/forbidden-action';
 
 /** The app-wide answers to server errors and to the events that end a session. */
 @Injectable({ providedIn: 'root' })

@@ -43,12 +43,15 @@ export async function underLoader<T>(overlays: Overlays, work: () => Promise<T>,
   }
 }
 
-/** The next page of a list behind the infinite-scroll spinner of `event`, which completes whatever the outcome. */
-export async function nextPage<R>(list: { next(): Promise<PageOutcome<R>> }, event: Event): Promise<PageOutcome<R>> {
+/**
+ * The next page of a list behind the infinite-scroll spinner of `event`, which completes whatever the outcome;
+ * without an event ("Try again" under the list) there is no spinner to complete.
+ */
+export async function nextPage<R>(list: { next(): Promise<PageOutcome<R>> }, event?: Event): Promise<PageOutcome<R>> {
   try {
     return await list.next();
   } finally {
-    await (event.target as HTMLIonInfiniteScrollElement).complete();
+    await (event?.target as HTMLIonInfiniteScrollElement | undefined)?.complete();
   }
 }
 

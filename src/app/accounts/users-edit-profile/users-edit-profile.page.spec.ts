@@ -24,8 +24,6 @@ const USER = {
   city_id: null,
 };
 
-const GENERAL = 'Oops, Something went wrong, please try again after some time.';
-
 function setUp(params: Record<string, unknown> = {}) {
   localStorage.clear();
   localStorage.setItem('userSession', JSON.stringify({ id: 1, first_name: 'Stored' }));
@@ -71,27 +69,34 @@ function setUp(params: Record<string, unknown> = {}) {
 }
 
 describe('UsersEditProfilePage', () => {
-  it.each<[string, () => Promise<Record<string, unknown>>, string[]]>([
+  it.each<[string, () => Promise<Record<string, unknown>>, string | null]>([
     [
       'a refusal in the envelope',
       async () => ({ success: false, data: { message: 'Profile locked.' } }),
-      ['Profile locked.'],
+      'Profile locked.',
     ],
-    ['an answer without a whole user', async () => ({ success: true, data: { first_name: 'No id' } }), [GENERAL]],
+    // '': the general error.
+    ['an answer without a whole user', async () => ({ success: true, data: { first_name: 'No id' } }), ''],
     [
       'an error status with the envelope',
       async () =>
         Promise.reject(new HttpErrorResponse({ status: 422, error: { success: false, data: { message: 'No.' } } })),
-      ['No.'],
+      'No.',
     ],
-    ['an error the app-wide handler shows', async () => Promise.reject(new HttpErrorResponse({ status: 503 })), []],
-  ])('a profile load that fails with %s says why, unless the app-wide handler does', async (_case, answer, shown) => {
-    const { page, users, toasts } = setUp();
-    users.viewProfile.mockImplementationOnce(answer);
-    await page.viewProfile();
-    expect(toasts()).toEqual(shown);
-    expect(page.editUser()).toEqual({});
-  });
+    ['an error the app-wide handler shows', async () => Promise.reject(new HttpErrorResponse({ status: 503 })), null],
+  ])(
+    'a profile load that fails with %s says why in the page, unless the app-wide handler does',
+    async (_case, answer, message) => {
+      const { page, users, toasts } = setUp();
+      users.viewProfile.mockImplementationOnce(answer);
+      await page.viewProfile();
+      expect(page.failure()).toEqual({ message });
+      expect(toasts()).toEqual([]);
+      expect(page.editUser()).toEqual({});
+      await page.viewProfile();
+      expect(page.failure()).toBeNull();
+    },
+  );
 
   it('a quiz-mode save sends validate with the images, stores the reply without validate and clears the errors', async () => {
     const { page, users, stored, toasts } = setUp({ validate: 'quiz', mandatoryFields: { dob: 'dob', gender: null } });

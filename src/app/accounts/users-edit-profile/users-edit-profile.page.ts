@@ -13,6 +13,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { call, camera, caretDown, closeCircle, create, mail } from 'ionicons/icons';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
+import { LoadFailureComponent } from '../../ui/load-failure/load-failure.component';
 import { ComponentsModule } from '../../ui/shared-bundles';
 import { UsersProvider } from '../../core/api/users.provider';
 import {
@@ -22,9 +23,9 @@ import {
   failureMessage,
   formErrors,
   messagesFor,
-  pageReportsFailure,
 } from '../../core/field-errors';
 import { GlobalVariables } from '../../core/global-variables';
+import { LoadFailure, loadRecord } from '../../core/load-failure';
 import { LoggerProvider } from '../../core/logger.provider';
 import { MediaUpload } from '../../ui/media-upload';
 import { Navigation, injectPageParams } from '../../core/navigation';
@@ -105,6 +106,7 @@ const YEARS: CodeList = Object.fromEntries(Array.from({ length: 41 }, (_, n) => 
     IonDatetime,
     FormsModule,
     NgTemplateOutlet,
+    LoadFailureComponent,
     ...ComponentsModule,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -141,6 +143,7 @@ export class UsersEditProfilePage {
 
   readonly editUser = signal<User>({});
   readonly editErrors = signal<FormErrors>(NO_FORM_ERRORS);
+  readonly failure = signal<LoadFailure | null>(null);
   readonly loadProgress = signal(0);
   readonly dateOpen = signal(false);
   readonly lists = signal<Partial<Record<ListName, CodeList>>>({ yearExp: YEARS });
@@ -254,31 +257,31 @@ export class UsersEditProfilePage {
       return;
     }
     this.userId = stored.id;
+    const id = this.userId as number | string;
     const loading = await this.presentLoader();
-    try {
-      const reply = await this.users.viewProfile(this.userId as number | string);
-      if (reply?.success === true && isUserRecord(reply.data)) {
-        this.editUser.set(reply.data);
-        const codes = (reply['enum'] ?? {}) as Record<string, CodeList | undefined>;
-        this.lists.set({
-          genderList: codes['genders'],
-          educationOption: codes['educations'],
-          occupationList: codes['occupations'],
-          skillLevel: codes['skillLevel'],
-          yearExp: YEARS,
-        });
-        this.citiesList = Array.isArray(reply['cities']) ? reply['cities'] : [];
-      } else {
-        // The form keeps what it showed: the toast says why no profile came.
-        this.logger.error('viewProfile refused', reply);
-        this.toastFailure(reply);
-      }
-    } catch (error) {
-      this.logger.error('viewProfile', error);
-      if (pageReportsFailure(error)) this.toastFailure(error);
-    } finally {
-      await loading.dismiss().catch(() => false);
+    const outcome = await loadRecord(
+      () => this.users.viewProfile(id),
+      (reply) => isUserRecord(reply.data),
+    );
+    await loading.dismiss().catch(() => false);
+    if (outcome.status === 'failed') {
+      // The form keeps what it showed, typed changes included.
+      this.logger.error('viewProfile', outcome.cause);
+      this.failure.set(outcome.failure);
+      return;
     }
+    const reply = outcome.reply;
+    this.failure.set(null);
+    this.editUser.set(reply.data as User);
+    const codes = (reply['enum'] ?? {}) as Record<string, CodeList | undefined>;
+    this.lists.set({
+      genderList: codes['genders'],
+      educationOption: codes['educations'],
+      occupationList: codes['occupations'],
+      skillLevel: codes['skillLevel'],
+      yearExp: YEARS,
+    });
+    this.citiesList = Array.isArray(reply['cities']) ? reply['cities'] : [];
   }
 
   /** After an upload only the photo is taken again, so unsaved edits stay. */

@@ -15,12 +15,21 @@ import { closeRefresherLater, nextPage, underLoader } from '../../ui/busy-indica
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { Overlays } from '../../ui/overlays';
 import { ListEndComponent } from '../../ui/list-end/list-end.component';
+import { LoadFailureComponent } from '../../ui/load-failure/load-failure.component';
 import { ComponentsModule } from '../../ui/shared-bundles';
 
 /** "E-Catalog": the product categories as picture cards, twenty at a time, fresh from the server on every entry. */
 @Component({
   selector: 'page-catalog-categories-list',
-  imports: [IonContent, IonRefresher, IonRefresherContent, IonCard, ListEndComponent, ...ComponentsModule],
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonCard,
+    ListEndComponent,
+    LoadFailureComponent,
+    ...ComponentsModule,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './catalog-categories-list.page.html',
   styleUrl: './catalog-categories-list.page.scss',
@@ -63,7 +72,7 @@ export class CatalogCategoriesListPage {
     if (outcome.status === 'failed') this.logger.error('Catalog categories failed', outcome.error);
   }
 
-  async doInfinite(event: Event): Promise<void> {
+  async doInfinite(event?: Event): Promise<void> {
     const outcome = await nextPage(this.list, event);
     if (outcome.status === 'failed') this.logger.error('Catalog categories next page failed', outcome.error);
   }

@@ -138,7 +138,7 @@ export class CatalogProductsListPage {
     if (title) this.title.set(title);
   }
 
-  async doInfinite(event: Event): Promise<void> {
+  async doInfinite(event?: Event): Promise<void> {
     const outcome = await nextPage(this.list, event);
     if (outcome.status === 'failed') this.logger.error('Catalog products next page failed', outcome.error);
   }

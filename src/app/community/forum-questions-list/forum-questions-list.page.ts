@@ -138,7 +138,7 @@ export class ForumQuestionsListPage {
     }
   }
 
-  async doInfinite(event: Event): Promise<void> {
+  async doInfinite(event?: Event): Promise<void> {
     const outcome = await nextPage(this.pages, event);
     if (outcome.status === 'failed') this.logger.error('Forum next page failed', outcome.error);
   }

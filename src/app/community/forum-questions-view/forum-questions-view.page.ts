@@ -27,6 +27,8 @@ import {
   pageReportsFailure,
 } from '../../core/field-errors';
 import { GlobalVariables } from '../../core/global-variables';
+import { wholeId } from '../../core/input-rules';
+import { LoadFailure, MISSING_RECORD, loadRecord } from '../../core/load-failure';
 import { LoggerProvider } from '../../core/logger.provider';
 import { Navigation, injectPageParams } from '../../core/navigation';
 import { OutsideApps } from '../../core/outside';
@@ -39,6 +41,7 @@ import type { ElasticTextareaOptions } from '../../ui/directives/elastic-textare
 import { OutsideLinksDirective } from '../../ui/directives/outside-links.directive';
 import { escapeHtml } from '../../ui/markup';
 import { Overlays } from '../../ui/overlays';
+import { LoadFailureComponent } from '../../ui/load-failure/load-failure.component';
 import { LinkifyHtmlPipe } from '../../ui/pipes/linkify-html.pipe';
 import { Popups } from '../../ui/popups';
 import { ComponentsModule } from '../../ui/shared-bundles';
@@ -75,6 +78,7 @@ const SCROLL_MS = 1000;
     IonToolbar,
     IonTextarea,
     OutsideLinksDirective,
+    LoadFailureComponent,
     ...ComponentsModule,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -110,6 +114,7 @@ export class ForumQuestionsViewPage {
   readonly draft = signal('');
   readonly sending = signal(false);
   readonly errors = signal<FormErrors>(NO_FORM_ERRORS);
+  readonly failure = signal<LoadFailure | null>(null);
 
   readonly showFooter = computed(() => answerBoxShown(this.question(), this.settings()));
   readonly statusAction = computed(() => statusAction(this.question()));
@@ -149,22 +154,23 @@ export class ForumQuestionsViewPage {
 
   /** Loads the question afresh: what the server sends replaces everything shown, translations included. */
   async view(): Promise<void> {
+    // An id that names no record (none, or one rounded past the safe whole numbers) is not asked for.
+    if (wholeId(this.id) === null) return this.failure.set(MISSING_RECORD);
     const load = ++this.loads;
-    await underLoader(this.overlays, async () => {
-      try {
-        const reply = await this.forum.view(this.id);
-        if (load !== this.loads) return;
-        if (reply?.success === true && reply.data && typeof reply.data === 'object') {
-          this.question.set(reply.data);
-          this.suggestions.set(reply.suggestedQuestion?.question ?? []);
-          this.settings.set(reply.settings);
-          if (!this.scrolledToEnd) this.jumpToEnd();
-          this.events.publish('scrollToEnd');
-        }
-      } catch (error) {
-        this.logger.error('Forum question failed', error);
-      }
-    });
+    const outcome = await underLoader(this.overlays, () => loadRecord(() => this.forum.view(this.id)));
+    if (load !== this.loads) return;
+    if (outcome.status === 'failed') {
+      this.logger.error('Forum question failed', outcome.cause);
+      this.failure.set(outcome.failure);
+      return;
+    }
+    const reply = outcome.reply;
+    this.failure.set(null);
+    this.question.set(reply.data);
+    this.suggestions.set(reply.suggestedQuestion?.question ?? []);
+    this.settings.set(reply.settings);
+    if (!this.scrolledToEnd) this.jumpToEnd();
+    this.events.publish('scrollToEnd');
   }
 
   /** Sends the answer once: the button stays off until the server has answered. */

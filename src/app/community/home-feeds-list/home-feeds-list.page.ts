@@ -26,6 +26,7 @@ import { closeRefresherLater, nextPage, underLoader } from '../../ui/busy-indica
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { Overlays } from '../../ui/overlays';
 import { ListEndComponent } from '../../ui/list-end/list-end.component';
+import { LoadFailureComponent } from '../../ui/load-failure/load-failure.component';
 import { ComponentsModule } from '../../ui/shared-bundles';
 import { FeedFavorite } from '../feed-favorite';
 import { bannerShown, isViewed, sameFeed } from '../home-feed-rules';
@@ -57,6 +58,7 @@ function maskOf(svg: string): string {
     IonButton,
     FeedCardComponent,
     ListEndComponent,
+    LoadFailureComponent,
     ...ComponentsModule,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -151,7 +153,7 @@ export class HomeFeedsListPage {
     else if (outcome.status === 'failed') this.logger.error('Home feed failed', outcome.error);
   }
 
-  async doInfinite(event: Event): Promise<void> {
+  async doInfinite(event?: Event): Promise<void> {
     const outcome = await nextPage(this.pages, event);
     if (outcome.status === 'shown') this.veltrana.set(outcome.reply.veltrana);
     else if (outcome.status === 'failed') this.logger.error('Home feed next page failed', outcome.error);

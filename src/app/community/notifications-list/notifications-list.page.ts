@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
@@ -26,11 +24,12 @@ import { Navigation } from '../../core/navigation';
 import { PagedList, PagedView } from '../../core/paged-list';
 import { closeRefresherLater, nextPage, underLoader } from '../../ui/busy-indicators';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
+import { ListEndComponent } from '../../ui/list-end/list-end.component';
+import { LoadFailureComponent } from '../../ui/load-failure/load-failure.component';
 import { Overlays } from '../../ui/overlays';
 import { ComponentsModule } from '../../ui/shared-bundles';
 import { deleteGroupOf, isRead, notificationTarget, readGroupOf } from './notification-target';
 
-type InfiniteEvent = CustomEvent & { target: HTMLIonInfiniteScrollElement };
 type RefresherEvent = CustomEvent & { target: HTMLIonRefresherElement };
 /** A sliding row, which closes after one of its buttons was used. */
 type Closable = Pick<IonItemSliding, 'close'>;
@@ -49,8 +48,8 @@ type Closable = Pick<IonItemSliding, 'close'>;
     IonIcon,
     IonRefresher,
     IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListEndComponent,
+    LoadFailureComponent,
     ...ComponentsModule,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -81,11 +80,15 @@ export class NotificationsListPage {
   }
 
   /** Every entry shows again all the pages seen so far, in one request. */
-  async ionViewDidEnter(): Promise<void> {
-    await this.withLoader(() => this.list.reload());
+  ionViewDidEnter(): Promise<void> {
+    return this.load();
   }
 
-  async doInfinite(event: InfiniteEvent): Promise<void> {
+  load(): Promise<void> {
+    return this.withLoader(() => this.list.reload());
+  }
+
+  async doInfinite(event?: Event): Promise<void> {
     const outcome = await nextPage(this.list, event);
     if (outcome.status === 'failed') this.logger.error('Next notifications failed', outcome.error);
   }
@@ -165,7 +168,7 @@ export class NotificationsListPage {
     });
     if (!deleted) return;
     void this.badges.getNotificationCount();
-    await this.withLoader(() => this.list.reload());
+    await this.load();
   }
 
   private async withLoader(load: () => Promise<{ status: string; error?: unknown }>): Promise<void> {

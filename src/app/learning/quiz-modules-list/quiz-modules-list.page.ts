@@ -20,6 +20,7 @@ import { closeRefresherLater, nextPage, underLoader } from '../../ui/busy-indica
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { Overlays } from '../../ui/overlays';
 import { ListEndComponent } from '../../ui/list-end/list-end.component';
+import { LoadFailureComponent } from '../../ui/load-failure/load-failure.component';
 import { ComponentsModule } from '../../ui/shared-bundles';
 import { introVideo } from '../learning-rules';
 import { LessonVideoComponent } from '../lesson-video.component';
@@ -40,6 +41,7 @@ import { LessonVideoComponent } from '../lesson-video.component';
     IonToolbar,
     LessonVideoComponent,
     ListEndComponent,
+    LoadFailureComponent,
     ...ComponentsModule,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -89,7 +91,7 @@ export class QuizModulesListPage implements OnInit {
     }
   }
 
-  async doInfinite(event: Event): Promise<void> {
+  async doInfinite(event?: Event): Promise<void> {
     const outcome = await nextPage(this.learnLoad, event);
     if (outcome.status === 'failed') this.logger.error('Learning modules next page failed', outcome.error);
   }

@@ -4,16 +4,19 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { TranslatePipe } from '@ngx-translate/core';
 import { GlobalVariables } from '../../core/global-variables';
 import type { PagedView } from '../../core/paged-list';
+import { LoadFailureComponent } from '../load-failure/load-failure.component';
 
 /**
  * The foot of a paged list inside its `ion-content`: "End of list" once the end is known, the infinite scroll
- * while more rows may follow. `next` carries the scroll's event, for the page to complete it.
+ * while more rows may follow, and what went wrong with a next page, with "Try again". `next` carries the
+ * scroll's event, for the page to complete it, or nothing when "Try again" asks.
  */
 @Component({
   selector: 'app-list-end',
-  imports: [IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe],
+  imports: [IonInfiniteScroll, IonInfiniteScrollContent, LoadFailureComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
+    <app-load-failure [failure]="view().nextFailed" (retry)="next.emit(undefined)" />
     @if (view().ended) {
       <p class="end-of-list">{{ endMessage | translate }}</p>
     }
@@ -37,6 +40,6 @@ import type { PagedView } from '../../core/paged-list';
 })
 export class ListEndComponent {
   readonly view = input.required<PagedView<unknown>>();
-  readonly next = output<Event>();
+  readonly next = output<Event | undefined>();
   protected readonly endMessage = inject(GlobalVariables).noDataMsg;
 }

@@ -1,5 +1,5 @@
-/** What the root component does about an HTTP error; no Angular needed. */
-import { isEnvelope } from '../core/api/envelope';
+/** What the app-wide handler does about an HTTP error; pages read it to know when they need not speak. No Angular. */
+import { isEnvelope } from './envelope';
 
 export type ForbiddenAction =
   | 'suspended'

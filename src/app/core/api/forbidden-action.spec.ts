@@ -1,4 +1,4 @@
-import { ForbiddenAction, forbiddenAction } from './app-rules';
+import { ForbiddenAction, forbiddenAction } from './forbidden-action';
 
 describe('forbiddenAction', () => {
   const env = (data: object) => ({ success: false, data });

@@ -1,0 +1,188 @@
+import type { Locator, Page } from '@playwright/test';
+import { bootHome, callService, expect, expectPage, type FailSpec, type ServerControl, test } from './fixtures';
+
+// Every way a load can fail, over the pages that load: the page says what went wrong (or the app-wide pop-up
+// does), keeps what it showed, and "Try again" brings it back once the server answers again.
+
+const GENERAL = 'Oops, Something went wrong, please try again after some time.';
+const SYSTEM_RESPONSE = 'System Response';
+const WENT_WRONG = 'Something went wrong';
+/** Short enough for a held request to fail within a row, long enough for every other request under load. */
+const TIME_LIMIT_MS = 5000;
+
+interface Kind {
+  name: string;
+  fail: Omit<FailSpec, 'path' | 'method'> | 'offline';
+  /** The page's own line; absent when `popup` (the app-wide handler's pop-up, or the offline alert) speaks. */
+  says?: string;
+  popup?: string;
+}
+
+const html = (text: string) => `<!doctype html><html><body><h1>${text}</h1></body></html>`;
+
+const KINDS: Kind[] = [
+  { name: '400 in the envelope', fail: { status: 400 }, says: 'Bad Request' },
+  { name: '400 as plain text', fail: { status: 400, body: 'Bad Request' }, says: GENERAL },
+  { name: '403 as HTML', fail: { status: 403, raw: html('Forbidden') }, says: GENERAL },
+  { name: '403 empty', fail: { status: 403, body: '' }, says: GENERAL },
+  { name: '404 in the envelope', fail: { status: 404 }, says: 'Not Found' },
+  { name: '404 as HTML', fail: { status: 404, raw: html('Not Found') }, popup: SYSTEM_RESPONSE },
+  { name: '409 in the envelope', fail: { status: 409 }, says: 'Conflict' },
+  { name: '422 as plain text', fail: { status: 422, body: 'Unprocessable' }, says: GENERAL },
+  { name: '429 empty', fail: { status: 429, body: '' }, says: GENERAL },
+  { name: '500 in the envelope', fail: { status: 500 }, says: 'An Internal Error Has Occurred.' },
+  { name: '500 as HTML', fail: { status: 500, raw: html('Internal Server Error') }, popup: WENT_WRONG },
+  { name: '502 as HTML', fail: { status: 502, raw: html('Bad Gateway') }, says: GENERAL },
+  { name: '503 as plain text', fail: { status: 503, body: 'Service Unavailable' }, popup: WENT_WRONG },
+  { name: '503 in the envelope', fail: { status: 503 }, says: 'Service Unavailable' },
+  { name: 'truncated JSON', fail: { status: 200, raw: '{"success":true,"data":[{"id":1,"title":"Te' }, says: GENERAL },
+  {
+    name: 'success false',
+    fail: { status: 200, body: { success: false, data: { message: 'Please try in a minute.' } } },
+    says: 'Please try in a minute.',
+  },
+  { name: '200 with an HTML page', fail: { status: 200, raw: html('Welcome to the portal') }, says: GENERAL },
+  { name: 'offline', fail: 'offline', popup: 'No Internet connection' },
+];
+const HELD: Kind = { name: 'no answer within the time limit', fail: { hold: true }, popup: SYSTEM_RESPONSE };
+
+interface Endpoint {
+  name: string;
+  host: string;
+  path: (userId: number) => string;
+  open(page: Page): Promise<void>;
+  /** What the page shows of its data: its rows, or a typed field for the profile. */
+  shown(host: Locator): Promise<unknown>;
+  /** Starts a load the way the user would: a pull-to-refresh, or a return to the page. */
+  reload(page: Page, host: Locator): Promise<void>;
+  extra?: Kind[];
+}
+
+const pull = async (_page: Page, host: Locator) => {
+  await host.locator('ion-refresher').dispatchEvent('ionRefresh');
+};
+const count = (selector: string) => (host: Locator) => host.locator(selector).count();
+const nav = (page: Page, how: 'push' | 'setRoot', name: string, params: Record<string, unknown> = {}) =>
+  callService(page, 'Navigation', how, name, params);
+
+const ENDPOINTS: Endpoint[] = [
+  {
+    name: 'home feed',
+    host: 'page-home-feeds-list',
+    path: () => '/api/home-feeds.json',
+    open: async () => undefined,
+    shown: count('custom-feed-card'),
+    reload: pull,
+    extra: [HELD],
+  },
+  {
+    name: 'forum question',
+    host: 'page-forum-questions-view',
+    path: () => '/api/forum-questions/1.json',
+    open: (page) => nav(page, 'push', 'ForumQuestionsViewPage', { id: 1 }).then(() => undefined),
+    shown: count('.question-card, .bubble-row'),
+    reload: pull,
+  },
+  {
+    name: 'catalog categories',
+    host: 'page-catalog-categories-list',
+    path: () => '/api/catalog-categories.json',
+    open: (page) => nav(page, 'setRoot', 'CatalogCategoriesListPage').then(() => undefined),
+    shown: count('.category-card'),
+    reload: pull,
+  },
+  {
+    name: 'learning modules',
+    host: 'page-quiz-modules-list',
+    path: () => '/api/quiz-modules.json',
+    open: (page) => nav(page, 'setRoot', 'QuizModulesListPage').then(() => undefined),
+    shown: count('.module-card'),
+    reload: pull,
+  },
+  {
+    name: 'notifications',
+    host: 'page-notifications-list',
+    path: () => '/api/push-notifications.json',
+    open: (page) => nav(page, 'push', 'NotificationsListPage').then(() => undefined),
+    shown: count('ion-item-sliding'),
+    reload: pull,
+  },
+  {
+    name: 'profile',
+    host: 'page-users-edit-profile',
+    path: (userId) => `/api/users/${userId}.json`,
+    open: async (page) => {
+      await nav(page, 'setRoot', 'UsersEditProfilePage');
+      await expect(page.locator('page-users-edit-profile #profile-first_name')).not.toHaveValue('');
+    },
+    shown: (host) => host.locator('#profile-first_name').inputValue(),
+    // The profile loads on every entry: a page above it and back.
+    reload: async (page) => {
+      await nav(page, 'push', 'TutorialPage');
+      await expectPage(page, 'TutorialPage');
+      await callService(page, 'Navigation', 'pop');
+    },
+  },
+];
+
+/** Each kind meets two of the six pages, a different pair for each kind; offline meets every list. */
+function kindsFor(index: number, endpoint: Endpoint): Kind[] {
+  const picked = KINDS.filter((kind, k) => {
+    if (kind.fail === 'offline') return endpoint.name !== 'profile' && endpoint.name !== 'forum question';
+    return k % ENDPOINTS.length === index || (k + 3) % ENDPOINTS.length === index;
+  });
+  return [...picked, ...(endpoint.extra ?? [])];
+}
+
+async function failOnce(page: Page, server: ServerControl, path: string, kind: Kind): Promise<void> {
+  if (kind.fail === 'offline') await page.context().setOffline(true);
+  else await server.fail({ method: 'GET', path, times: 1, ...kind.fail });
+}
+
+/** Whoever speaks has said it: the page's own line, or the pop-up, which the user then closes. */
+async function expectSaid(page: Page, bar: Locator, kind: Kind): Promise<void> {
+  if (kind.says !== undefined) {
+    await expect(bar.locator('.load-failure-message')).toHaveText(kind.says);
+    return;
+  }
+  const popup = page.locator('ion-alert').filter({ visible: true });
+  await expect(popup.locator('.alert-title')).toHaveText(kind.popup!);
+  await expect(bar.locator('.try-again')).toBeVisible();
+  await expect(bar.locator('.load-failure-message')).toHaveCount(0);
+  // Offline, the alert is closed while still offline: closed online, it would restart at the start page.
+  await popup.locator('button').first().click();
+  await expect(popup).toHaveCount(0);
+  if (kind.fail === 'offline') await page.context().setOffline(false);
+}
+
+test('a failed load says why, keeps what the page showed, and "Try again" brings it back', async ({ page, server }) => {
+  test.setTimeout(150_000);
+  await page.addInitScript((ms) => {
+    (window as Window & { plankoraE2eRequestTimeoutMs?: number }).plankoraE2eRequestTimeoutMs = ms;
+  }, TIME_LIMIT_MS);
+  const { user } = await bootHome(page, server);
+
+  for (const [index, endpoint] of ENDPOINTS.entries()) {
+    await endpoint.open(page);
+    const host = page.locator(`${endpoint.host}:not(.ion-page-hidden)`).last();
+    const bar = host.locator('ion-content > app-load-failure');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect.poll(() => endpoint.shown(host)).not.toBe(0);
+    const before = await endpoint.shown(host);
+
+    for (const kind of kindsFor(index, endpoint)) {
+      await test.step(`${endpoint.name}: ${kind.name}`, async () => {
+        await failOnce(page, server, endpoint.path(user['id']), kind);
+        await endpoint.reload(page, host);
+        await expectSaid(page, bar, kind);
+        expect(await endpoint.shown(host)).toEqual(before);
+        if (index === 0 && kind === KINDS[0]) await page.screenshot({ path: 'test-results/failed-load-feed.png' });
+
+        await bar.locator('.try-again').click();
+        await expect(bar.locator('.load-failure')).toHaveCount(0);
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        expect(await endpoint.shown(host)).toEqual(before);
+      });
+    }
+  }
+});
