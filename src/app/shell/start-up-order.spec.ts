@@ -61,10 +61,15 @@ describe('StartUp order', () => {
     expect(fakes.files.downloadFolder).not.toHaveBeenCalled();
     expect(http.match(DEVICES)).toHaveLength(0);
 
+    performance.clearMarks('start-up:shown');
     startUp.pageShown();
     await vi.waitFor(() => expect(http.match(DEVICES)).toHaveLength(1));
     expect(fakes.push.start).toHaveBeenCalledOnce();
     expect(fakes.files.downloadFolder).toHaveBeenCalledOnce();
+    // Every later page shown leaves the start-up's timeline as it is.
+    startUp.pageShown();
+    startUp.pageShown();
+    expect(performance.getEntriesByName('start-up:shown')).toHaveLength(1);
   });
 
   it('a language file that does not come holds the first page for a few seconds only', async () => {

@@ -79,8 +79,12 @@ export class StartUp {
     return (this.chosen ??= this.main.startPage());
   }
 
-  /** The root navigation has finished showing a page. */
+  private firstShown = false;
+
+  /** The root navigation has finished showing a page; the first one is the start-up's milestone. */
   pageShown(): void {
+    if (this.firstShown) return;
+    this.firstShown = true;
     mark('shown');
     this.shown();
     this.pastFirstPage.set(true);
