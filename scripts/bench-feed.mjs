@@ -1,40 +1,59 @@
 #!/usr/bin/env node
-// Home feed scrolling benchmark (`npm run bench:feed`): the production build in headless Chromium at 390x844
-// against the fake server holding 200 feed items, CPU unthrottled. A signed-in start shows the first 20 cards;
-// the bench then scrolls to the end nine times, each time until the next 20 cards are on screen, and prints
-// the median and worst script time of one such append, with style and layout time beside it, and the longest
-// task and the longest frame seen while scrolling.
+// Home feed scrolling benchmark (`npm run bench:feed`): the production build in headless Chromium at 390x844 with
+// the CPU slowed 4x, against the fake server holding 200 feed items. A signed-in start shows the first 20 cards;
+// the bench then scrolls to the end nine times, each time until the next 20 cards are laid out, and prints the
+// time from the scroll to the new cards laid out and the longest task of the main thread while scrolling (from a
+// performance trace, so tasks under 50 ms count too), each with its aim beside it, and the script, style and
+// layout time of one append beside them.
 //
 // Env: BENCH_DIST (build folder, default dist/bench-feed), BENCH_REBUILD=1 (always build), BENCH_REUSE=1 (use
-// BENCH_DIST as it is, never build), BENCH_ROUNDS (fresh starts, default 3), CHROMIUM_PATH (else `chromium` on
-// PATH, else /usr/bin/chromium; no browser is ever downloaded).
+// BENCH_DIST as it is, never build), BENCH_ROUNDS (fresh starts, default 3), BENCH_THROTTLE or `-- --cpu N` (CPU
+// slow-down, default 4; 1 for none), BENCH_COMPARE (more bench builds, comma-separated, made by
+// scripts/bench-build.mjs: their rounds alternate with this build's), BENCH_TRACE (a folder: each round's trace
+// is written there, to open in the browser's performance panel), CHROMIUM_PATH (else `chromium` on PATH, else
+// /usr/bin/chromium; no browser is ever downloaded).
 //
 // The production build has its server address built in, so the bench builds its own copy pointing at a
 // loopback port and keeps that port in bench-build.json beside it; the copy is reused while it is newer than
 // the sources and its port is free.
-/* global document, window, localStorage, MutationObserver, PerformanceObserver, requestAnimationFrame */
-import { join, resolve } from 'node:path';
+/* global document, localStorage, performance, MutationObserver, requestAnimationFrame */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { basename, join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import {
   CHROMIUM_ARGS,
   PHONE_CONTEXT,
   ROOT,
   chromiumPath,
+  compareBuilds,
   control,
-  freePort,
+  cpuThrottle,
+  machineLoad,
   median,
   prepareBuild,
-  start,
+  row,
+  serveBuild,
   stopAll,
-  waitFor,
+  throttleCpu,
+  withAim,
 } from './bench-kit.mjs';
 
 const dist = resolve(ROOT, process.env.BENCH_DIST ?? 'dist/bench-feed');
 const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3));
+const throttle = cpuThrottle();
+const traceDir = process.env.BENCH_TRACE ? resolve(ROOT, process.env.BENCH_TRACE) : null;
 const SECURE_PREFIX = 'plankora.secure.';
 const ITEMS = 200;
 const PAGE = 20;
-const FRAME_MS = 16;
+/** Aims at a CPU slowed 4x. */
+const AIM = { longestTask: 50, laidOut: 80 };
+/** The trace's categories: the main thread's tasks and what the browser's performance panel shows in them. */
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'blink.user_timing',
+];
 
 /** 200 items, newest first, with the seed's pictures, some members' and some with a PDF. */
 function feedItems() {
@@ -53,30 +72,53 @@ function feedItems() {
   }));
 }
 
-/** In the page before the app: seeded storage, and a watch on long tasks and on the gaps between frames. */
+/** In the page before the app: seeded storage. */
 function probe({ storage, secure, prefix }) {
   for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, JSON.stringify(value));
   for (const [key, value] of Object.entries(secure)) localStorage.setItem(prefix + key, value);
-  const watch = (window.__benchFeed = { longTasks: [], frames: false, longestFrame: 0 });
-  // Only tasks while scrolling count; the start-up has its own bench.
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) if (watch.frames) watch.longTasks.push(entry.duration);
-  }).observe({ type: 'longtask' });
-  let last = 0;
-  const frame = (now) => {
-    if (watch.frames && last) watch.longestFrame = Math.max(watch.longestFrame, now - last);
-    last = now;
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
 }
 
 const cards = 'page-home-feeds-list .feed-card';
 
-async function oneRound(browser, app, server) {
-  await control(server, 'POST', '/__control/reset');
-  await control(server, 'POST', '/__control/state', { feeds: feedItems() }, '?replace=1');
-  const { token, user } = await control(server, 'POST', '/__control/session', { mobile_no: '9876543210' });
+/** A trace of what the page does between `start` and the returned function's call: its events. */
+async function startTrace(cdp) {
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReturnAsStream',
+    traceConfig: { includedCategories: TRACE_CATEGORIES },
+  });
+  return async () => {
+    const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+    await cdp.send('Tracing.end');
+    const { stream } = await complete;
+    let text = '';
+    for (;;) {
+      const chunk = await cdp.send('IO.read', { handle: stream });
+      text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data;
+      if (chunk.eof) break;
+    }
+    await cdp.send('IO.close', { handle: stream });
+    const parsed = JSON.parse(text);
+    return Array.isArray(parsed) ? parsed : parsed.traceEvents;
+  };
+}
+
+/** The tasks of the pages' main threads in a trace, longest first, in ms. */
+function mainThreadTasks(events) {
+  const main = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  return events
+    .filter((e) => e.ph === 'X' && e.name === 'RunTask' && main.has(`${e.pid}:${e.tid}`))
+    .map((e) => e.dur / 1000)
+    .sort((a, b) => b - a);
+}
+
+async function oneRound(browser, build, label) {
+  await control(build.server, 'POST', '/__control/reset');
+  await control(build.server, 'POST', '/__control/state', { feeds: feedItems() }, '?replace=1');
+  const { token, user } = await control(build.server, 'POST', '/__control/session', { mobile_no: '9876543210' });
   const context = await browser.newContext(PHONE_CONTEXT);
   try {
     await context.addInitScript(probe, {
@@ -85,26 +127,26 @@ async function oneRound(browser, app, server) {
       prefix: SECURE_PREFIX,
     });
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
+    const cdp = await throttleCpu(context, page, throttle);
     await cdp.send('Performance.enable');
     const metrics = async () => {
       const { metrics: list } = await cdp.send('Performance.getMetrics');
       const get = (name) => (list.find((m) => m.name === name)?.value ?? 0) * 1000;
       return { script: get('ScriptDuration'), style: get('RecalcStyleDuration'), layout: get('LayoutDuration') };
     };
-    await page.goto(app + '/', { waitUntil: 'load' });
+    await page.goto(build.app + '/', { waitUntil: 'load' });
     await page.waitForFunction((selector) => document.querySelectorAll(selector).length === 20, cards, {
       timeout: 30_000,
     });
     await page.waitForFunction(() => !document.querySelector('ion-loading'));
     await page.evaluate(() => new Promise((r) => setTimeout(r, 500)));
-    await page.evaluate(() => (window.__benchFeed.frames = true));
+    const endTrace = await startTrace(cdp);
     const appends = [];
     for (let shown = PAGE; shown < ITEMS; shown += PAGE) {
       const before = await metrics();
-      // One call in the page: scroll, then wait for the cards without polling, then two frames (laid out and
-      // painted), with no selector engine or polling, so that the bench's own script stays out of the figures.
-      await page.evaluate(
+      // One call in the page: scroll, then wait for the cards without polling, then the frame that lays the last
+      // of them out, with no selector engine or polling, so that the bench's own script stays out of the figures.
+      const laidOut = await page.evaluate(
         (count) =>
           new Promise((done) => {
             const content = document.querySelector('page-home-feeds-list ion-content');
@@ -112,25 +154,35 @@ async function oneRound(browser, app, server) {
             const watch = new MutationObserver(() => {
               if (grid.childElementCount < count) return;
               watch.disconnect();
-              requestAnimationFrame(() => requestAnimationFrame(done));
+              requestAnimationFrame(() => {
+                // The frame's own layout, taken now: the new cards have their boxes.
+                grid.lastElementChild.getBoundingClientRect();
+                done(performance.now() - scrolled);
+              });
             });
             watch.observe(grid, { childList: true });
+            const scrolled = performance.now();
             content.scrollToBottom(0);
           }),
         shown + PAGE,
       );
       const after = await metrics();
       appends.push({
+        laidOut,
         script: after.script - before.script,
         style: after.style - before.style,
         layout: after.layout - before.layout,
       });
     }
+    const events = await endTrace();
+    if (traceDir) {
+      mkdirSync(traceDir, { recursive: true });
+      writeFileSync(join(traceDir, `feed-${label}.json`), JSON.stringify({ traceEvents: events }));
+    }
     await page.waitForSelector('page-home-feeds-list .end-of-list');
-    const watch = await page.evaluate(() => window.__benchFeed);
     const total = await page.locator(cards).count();
     if (total !== ITEMS) throw new Error(`Expected ${ITEMS} cards, saw ${total}`);
-    return { appends, longTask: Math.max(0, ...watch.longTasks), longestFrame: watch.longestFrame };
+    return { appends, tasks: mainThreadTasks(events) };
   } finally {
     await context.close();
   }
@@ -139,52 +191,67 @@ async function oneRound(browser, app, server) {
 const ms = (value) => `${value.toFixed(1)} ms`;
 
 async function main() {
-  const build = await prepareBuild(dist);
-  const appPort = await freePort();
-  const app = 'http://127.0.0.1:' + appPort;
-  start('npx', ['tsx', 'fake-server/main.ts'], { PORT: String(build.port) });
-  start(process.execPath, ['scripts/serve-static.mjs', join(dist, 'browser')], { PORT: String(appPort) });
-  await Promise.all([
-    waitFor(build.server + '/api/default-contents/settings-data.json', 'The fake server'),
-    waitFor(app + '/', 'The app server'),
-  ]);
+  const builds = [{ dir: dist, ...(await prepareBuild(dist)) }, ...(await compareBuilds())];
+  if (new Set(builds.map((s) => s.port)).size < builds.length) throw new Error('Two builds use the same server port.');
+  const served = await Promise.all(builds.map((stamp) => serveBuild(stamp.dir, stamp)));
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: CHROMIUM_ARGS,
   });
-  const results = [];
+  const results = served.map(() => []);
+  const loadBefore = machineLoad();
   try {
-    // A warm-up round: the servers' first answers are slower than the rest.
-    await oneRound(browser, app, build.server);
+    // A warm-up round each: the servers' first answers are slower than the rest.
+    for (const build of served) await oneRound(browser, build, 'warm-up');
     for (let round = 0; round < rounds; round++) {
-      results.push(await oneRound(browser, app, build.server));
+      for (const [i, build] of served.entries()) {
+        results[i].push(await oneRound(browser, build, `${basename(build.dir)}-${round + 1}`));
+      }
       process.stderr.write(`\r${round + 1}/${rounds} rounds`);
     }
     process.stderr.write('\n');
   } finally {
     await browser.close();
   }
-  const appends = results.flatMap((r) => r.appends);
-  const scripts = appends.map((a) => a.script);
-  const rendering = appends.map((a) => a.style + a.layout);
-  const longTask = Math.max(...results.map((r) => r.longTask));
-  const longestFrame = Math.max(...results.map((r) => r.longestFrame));
   console.log(
-    `\nHome feed, ${ITEMS} items, ${rounds} rounds of ${ITEMS / PAGE - 1} appends of ${PAGE} cards, CPU unthrottled, 390x844`,
+    `\nHome feed, ${ITEMS} items, ${rounds} rounds of ${ITEMS / PAGE - 1} appends of ${PAGE} cards, ` +
+      `CPU ${throttle}x slower, 390x844, builds alternating round by round`,
   );
-  console.log(`  script per append      median ${ms(median(scripts))}   worst ${ms(Math.max(...scripts))}`);
-  console.log(`  style + layout         median ${ms(median(rendering))}   worst ${ms(Math.max(...rendering))}`);
-  // Whether an append costs more as the list grows: the first three appends against the last three.
-  const early = results.flatMap((r) => r.appends.slice(0, 3).map((a) => a.script));
-  const late = results.flatMap((r) => r.appends.slice(-3).map((a) => a.script));
-  console.log(`  script, appends 1–3    median ${ms(median(early))}   appends 7–9 median ${ms(median(late))}`);
-  console.log(
-    `  longest task           ${longTask ? ms(longTask) : 'none over 50 ms (the browser reports only those)'}`,
-  );
-  console.log(`  longest frame          ${ms(longestFrame)}`);
-  const within = Math.max(...scripts) <= FRAME_MS;
-  console.log(`  aim: one frame (${FRAME_MS} ms) of script per append: ${within ? 'met' : 'missed'}`);
+  console.log(`${loadBefore} before, ${machineLoad()} after`);
+  for (const [i, build] of served.entries()) {
+    const appends = results[i].flatMap((r) => r.appends);
+    const laidOut = appends.map((a) => a.laidOut);
+    const tasks = results[i].flatMap((r) => r.tasks);
+    const longest = Math.max(0, ...tasks);
+    const roundLongest = results[i].map((r) => Math.max(0, ...r.tasks));
+    console.log(`\n${build.dir}`);
+    console.log(
+      withAim(
+        'scroll → new cards laid out',
+        `median ${ms(median(laidOut))}   worst ${ms(Math.max(...laidOut))}`,
+        median(laidOut),
+        AIM.laidOut,
+      ),
+    );
+    console.log(
+      withAim(
+        'longest task while scrolling',
+        `${ms(longest)}   per round median ${ms(median(roundLongest))}`,
+        longest,
+        AIM.longestTask,
+      ),
+    );
+    console.log(row('tasks over 50 ms', `${tasks.filter((t) => t > 50).length} in ${rounds} rounds`));
+    const scripts = appends.map((a) => a.script);
+    const rendering = appends.map((a) => a.style + a.layout);
+    console.log(
+      `  script per append                  median ${ms(median(scripts))}   worst ${ms(Math.max(...scripts))}`,
+    );
+    console.log(
+      row('style + layout per append', `median ${ms(median(rendering))}   worst ${ms(Math.max(...rendering))}`),
+    );
+  }
 }
 
 main()

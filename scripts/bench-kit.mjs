@@ -3,7 +3,8 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { cpus, loadavg } from 'node:os';
 import { findChromium, ROOT } from './env.mjs';
 
 export { ROOT };
@@ -51,22 +52,26 @@ function readStamp(dir) {
   }
 }
 
-function buildFor(dir, port, buildArgs) {
+/**
+ * Builds `source` (a checkout of this project, or another Angular app such as the bare shell) into `dir` for a
+ * content server on `port`, with the checkout's own npm script, and stamps the folder.
+ */
+export function buildFor(dir, port, buildArgs = [], { source = ROOT, script = 'build' } = {}) {
   const server = 'http://127.0.0.1:' + port;
-  console.log(`Building the production app for ${server} into ${dir} …`);
+  console.log(`Building ${source} (npm run ${script}) for ${server} into ${dir} …`);
   // Files changed while it builds make the next run build again.
   const builtAt = Date.now();
   const result = spawnSync(
     'npm',
-    // The project's own build command, so that the bench measures what it builds (settings it gives included).
-    ['run', 'build', '--', '--output-path', dir, ...buildArgs, '--define', `PLANKORA_SERVER='${server}'`],
-    { cwd: ROOT, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'], maxBuffer: 64 * 1024 * 1024 },
+    // The checkout's own build command, so that the bench measures what it builds (settings it gives included).
+    ['run', script, '--', '--output-path', dir, ...buildArgs, '--define', `PLANKORA_SERVER='${server}'`],
+    { cwd: source, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'], maxBuffer: 64 * 1024 * 1024 },
   );
   if (result.status !== 0) {
     console.error(result.stdout, result.stderr);
     throw new Error('The build failed.');
   }
-  const stamp = { server, port, builtAt };
+  const stamp = { server, port, builtAt, source, script };
   writeFileSync(stampPath(dir), JSON.stringify(stamp, null, 2) + '\n');
   return stamp;
 }
@@ -84,16 +89,87 @@ export async function existingBuild(dir) {
  * new one (`buildArgs` go to the build command). BENCH_REUSE=1 takes the one there as it is; BENCH_REBUILD=1
  * always builds.
  */
-export async function prepareBuild(dir, buildArgs = []) {
+export async function prepareBuild(dir, buildArgs = [], script = 'build') {
   if (process.env.BENCH_REUSE === '1') return existingBuild(dir);
   const stamp = readStamp(dir);
   const present = stamp && existsSync(join(dir, 'browser', 'index.html'));
-  const current = present && process.env.BENCH_REBUILD !== '1' && stamp.builtAt > newestSource();
+  const current =
+    present &&
+    process.env.BENCH_REBUILD !== '1' &&
+    (stamp.script ?? 'build') === script &&
+    stamp.builtAt > newestSource();
   if (current && (await portIsFree(stamp.port))) {
     console.log(`Reusing the build in ${dir} (server ${stamp.server}).`);
     return stamp;
   }
-  return buildFor(dir, await freePort(), buildArgs);
+  return buildFor(dir, await freePort(), buildArgs, { script });
+}
+
+/**
+ * The CPU slow-down of a run: `--cpu N` on the command line (`npm run bench:x -- --cpu 1`), else BENCH_THROTTLE,
+ * else 4, a mid-range phone.
+ */
+export function cpuThrottle() {
+  const at = process.argv.indexOf('--cpu');
+  const given = at > 0 ? process.argv[at + 1] : process.env.BENCH_THROTTLE;
+  const rate = Number(given ?? 4);
+  if (!Number.isFinite(rate) || rate < 1) throw new Error(`A CPU slow-down of ${given} is not one; give 1 or more.`);
+  return rate;
+}
+
+/** Slows the page's CPU down `rate` times (1: as the machine runs). */
+export async function throttleCpu(context, page, rate) {
+  const cdp = await context.newCDPSession(page);
+  if (rate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+/**
+ * The bench builds to alternate with this one, from BENCH_COMPARE (folders made by an earlier run or by
+ * scripts/bench-build.mjs, comma-separated), each as its stamp ({ server, port }) with its folder.
+ */
+export async function compareBuilds() {
+  const dirs = (process.env.BENCH_COMPARE ?? '')
+    .split(',')
+    .map((dir) => dir.trim())
+    .filter(Boolean)
+    .map((dir) => resolve(ROOT, dir));
+  return Promise.all(dirs.map(async (dir) => ({ dir, ...(await existingBuild(dir)) })));
+}
+
+/**
+ * Starts a bench build's own fake content server (on the port built into it) and a static server for it; with
+ * `contentMeta`, the static server also names that content server in index.html, as the end-to-end build reads
+ * it. Resolves with the two addresses.
+ */
+export async function serveBuild(dir, stamp, { contentMeta = false } = {}) {
+  const appPort = await freePort();
+  const app = 'http://127.0.0.1:' + appPort;
+  start('npx', ['tsx', 'fake-server/main.ts'], { PORT: String(stamp.port) });
+  start(process.execPath, ['scripts/serve-static.mjs', join(dir, 'browser')], {
+    PORT: String(appPort),
+    ...(contentMeta ? { CONTENT_SERVER: stamp.server } : {}),
+  });
+  await Promise.all([
+    waitFor(stamp.server + '/api/default-contents/settings-data.json', 'The fake server'),
+    waitFor(app + '/', 'The app server'),
+  ]);
+  return { dir, app, server: stamp.server };
+}
+
+/** "  label   figure": a figure without an aim, in the aims' columns. */
+export const row = (label, figure) => `  ${label.padEnd(38)} ${figure}`;
+
+/** "  label   figure   aim ≤ X: met": a figure with its aim beside it. */
+export function withAim(label, figure, value, aim, unit = 'ms') {
+  const verdict = value <= aim ? 'met' : 'missed';
+  return `  ${label.padEnd(38)} ${figure.padEnd(40)} aim ≤ ${aim}${unit === '×' ? '×' : ' ' + unit}: ${verdict}`;
+}
+
+/** One line on how busy the machine was: the load averages against the number of processors. */
+export function machineLoad() {
+  const [one, five] = loadavg();
+  return `machine: load ${one.toFixed(1)} (1 min), ${five.toFixed(1)} (5 min) on ${cpus().length} processors`;
 }
 
 /** The Chromium the test run drives too (see findChromium); no browser is ever downloaded. */

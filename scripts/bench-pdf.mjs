@@ -1,49 +1,46 @@
 #!/usr/bin/env node
-// Estimate PDF benchmark (`npm run bench:pdf`): the end-to-end build in headless Chromium at 390x844, CPU
-// unthrottled, with a signed-in user whose stored estimate holds 40 lines and the labour. It runs the export ten
-// times from the estimate cost page (PDF button, "Yes", layout, picture, PDF, saved file) and prints the median
-// and spread of the export time, from the tap on "Yes" to the Share/View pop-up, and of the PDF's size.
+// Estimate PDF benchmark (`npm run bench:pdf`): the end-to-end build in headless Chromium at 390x844 with the CPU
+// slowed 4x, a signed-in user whose stored estimate holds 40 lines and the labour. Each round starts the app
+// afresh and runs the export a few times from the estimate cost page (PDF button, "Yes", layout, picture, PDF,
+// saved file); the clock runs from the tap on "Yes" to the first frame that shows the Share/View pop-up. It
+// prints the first export of a round (the libraries still to load, as on a phone's first export) and the warm
+// exports after it, median and spread, and the PDF's size, each with its aim beside it.
 //
-// Env: BENCH_DIST (build folder, default dist/bench-pdf), BENCH_REUSE=1 (use BENCH_DIST as built), BENCH_RUNS
-// (exports, default 10), CHROMIUM_PATH (default /usr/bin/chromium, else `chromium` on PATH; no browser is ever
-// downloaded).
+// Env: BENCH_DIST (build folder, default dist/bench-pdf), BENCH_REBUILD=1 (always build), BENCH_REUSE=1 (use
+// BENCH_DIST as it is), BENCH_ROUNDS (fresh starts, default 5), BENCH_EXPORTS (exports per start, default 4),
+// BENCH_THROTTLE or `-- --cpu N` (CPU slow-down, default 4; 1 for none), BENCH_COMPARE (more bench builds of the
+// end-to-end app, comma-separated, made by `node scripts/bench-build.mjs --e2e`: their rounds alternate with this
+// build's), CHROMIUM_PATH (default /usr/bin/chromium, else `chromium` on PATH; no browser is ever downloaded).
 // The probe and the page checks run in the browser.
-/* global document, window, localStorage, sessionStorage, Element, MutationObserver, performance */
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+/* global document, window, localStorage, sessionStorage, Element, MutationObserver, performance, requestAnimationFrame */
+import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import {
   CHROMIUM_ARGS,
   PHONE_CONTEXT,
   ROOT as root,
   chromiumPath,
+  compareBuilds,
   control,
-  freePort,
+  cpuThrottle,
+  machineLoad,
   median,
-  start,
+  prepareBuild,
+  row,
+  serveBuild,
   stopAll,
-  waitFor,
+  throttleCpu,
+  withAim,
 } from './bench-kit.mjs';
 
 const dist = resolve(root, process.env.BENCH_DIST ?? 'dist/bench-pdf');
-const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 10));
+const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 5));
+const exportsPerRound = Math.max(2, Number(process.env.BENCH_EXPORTS ?? 4));
+const throttle = cpuThrottle();
 const SECURE_PREFIX = 'plankora.secure.';
 const LINES = 40;
-const AIM_MS = 1500;
-
-function prepareBuild() {
-  if (process.env.BENCH_REUSE === '1') {
-    if (!existsSync(join(dist, 'browser', 'index.html'))) throw new Error(`BENCH_REUSE=1 but ${dist} holds no build.`);
-    return;
-  }
-  console.log(`Building the end-to-end app into ${dist} …`);
-  const result = spawnSync('npm', ['run', 'build:e2e', '--', '--output-path', dist], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (result.status !== 0) throw new Error('The build failed.');
-}
+/** Aims at a CPU slowed 4x. */
+const AIM = { warm: 1500, first: 2000 };
 
 const field = (title, unit, value) => ({ title, unit, value });
 
@@ -90,7 +87,10 @@ function benchEstimate() {
   return { estimate, total };
 }
 
-/** In the page before the app: the seeded storage, and the time from the tap on "Yes" to the pop-up. */
+/**
+ * In the page before the app: the seeded storage, and the time from the tap on "Yes" to the start of the first
+ * frame that shows the Share/View pop-up (its element in, no longer hidden).
+ */
 function probe({ storage, secure, prefix }) {
   if (sessionStorage.getItem('bench-pdf-seeded')) return;
   sessionStorage.setItem('bench-pdf-seeded', '1');
@@ -105,53 +105,23 @@ function probe({ storage, secure, prefix }) {
     true,
   );
   new MutationObserver(() => {
-    if (watch.started && document.querySelector('ion-alert.share-view-popup')) {
-      watch.times.push(performance.now() - watch.started);
-      watch.started = 0;
-    }
-  }).observe(document, { childList: true, subtree: true });
+    if (!watch.started) return;
+    const popup = document.querySelector('ion-alert.share-view-popup');
+    if (!popup || popup.classList.contains('overlay-hidden')) return;
+    const started = watch.started;
+    watch.started = 0;
+    requestAnimationFrame((frameStart) => watch.times.push(frameStart - started));
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
 }
 
-async function main() {
-  prepareBuild();
-  const serverPort = await freePort();
-  const appPort = await freePort();
-  const server = 'http://127.0.0.1:' + serverPort;
-  const app = 'http://127.0.0.1:' + appPort;
-  start('npx', ['tsx', 'fake-server/main.ts'], { PORT: String(serverPort) });
-  start(process.execPath, ['scripts/serve-static.mjs', join(dist, 'browser')], {
-    PORT: String(appPort),
-    CONTENT_SERVER: server,
-  });
-  await Promise.all([
-    waitFor(server + '/api/default-contents/settings-data.json', 'The fake server'),
-    waitFor(app + '/', 'The app server'),
-  ]);
-  await control(server, 'POST', '/__control/reset');
-  const { token, user } = await control(server, 'POST', '/__control/session', { mobile_no: '9876543210' });
-  const { estimate, total } = benchEstimate();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
-  const sizes = [];
-  let times = [];
+/** One fresh start and its exports: their times (the first one first) and the PDFs' sizes. */
+async function oneRound(browser, build, seed) {
+  const context = await browser.newContext({ ...PHONE_CONTEXT });
   try {
-    const context = await browser.newContext({ ...PHONE_CONTEXT });
-    await context.addInitScript(probe, {
-      storage: {
-        setDefaultLang: 'en-GB',
-        userSession: user,
-        estimate,
-        finalEstimateCost: total,
-        estimateFor: 'Bench kitchen',
-      },
-      secure: { AuthToken: token },
-      prefix: SECURE_PREFIX,
-    });
+    await context.addInitScript(probe, seed);
     const page = await context.newPage();
-    await page.goto(app + '/', { waitUntil: 'load' });
+    await throttleCpu(context, page, throttle);
+    await page.goto(build.app + '/', { waitUntil: 'load' });
     await page.locator('page-home-feeds-list ion-menu-button').click({ timeout: 30_000 });
     await page.locator('ion-menu.side-menu ion-item', { hasText: 'Tools' }).click();
     await page.locator('page-tools .estimate-tool').click();
@@ -159,40 +129,85 @@ async function main() {
     await costPage
       .locator('.row.line')
       .nth(LINES - 1)
-      .waitFor();
-    // One export first, unmeasured: it loads the PDF and picture libraries, as the first export on a phone does.
-    for (let run = 0; run <= runs; run++) {
+      .waitFor({ timeout: 30_000 });
+    const sizes = [];
+    for (let run = 0; run < exportsPerRound; run++) {
       await costPage.locator('custom-header ion-button.header-pdf').click();
       await page.locator('page-popover ion-button.answer-yes').click();
       const popup = page.locator('ion-alert.share-view-popup');
-      await popup.waitFor({ timeout: 30_000 });
+      await popup.waitFor({ timeout: 60_000 });
+      await page.waitForFunction((count) => window.__benchPdf.times.length === count, run + 1);
       const saved = await page.evaluate(() =>
         window.plankoraDriver.savedFiles().filter((f) => f.path.endsWith('.pdf')),
       );
       if (saved.length !== run + 1) throw new Error(`Expected ${run + 1} saved PDFs, found ${saved.length}`);
-      if (run > 0) sizes.push(saved.at(-1).size);
+      sizes.push(saved.at(-1).size);
       await page.keyboard.press('Escape');
       await popup.waitFor({ state: 'detached' });
       await page.locator('page-generate-pdf custom-header ion-button.header-close').click();
       await page.locator('page-generate-pdf').waitFor({ state: 'detached' });
-      process.stderr.write(`\r${run}/${runs} exports`);
+    }
+    return { times: await page.evaluate(() => window.__benchPdf.times), sizes };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main() {
+  const builds = [{ dir: dist, ...(await prepareBuild(dist, [], 'build:e2e')) }, ...(await compareBuilds())];
+  if (new Set(builds.map((s) => s.port)).size < builds.length) throw new Error('Two builds use the same server port.');
+  const served = await Promise.all(builds.map((stamp) => serveBuild(stamp.dir, stamp, { contentMeta: true })));
+  const { estimate, total } = benchEstimate();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+  const results = served.map(() => ({ first: [], warm: [], sizes: [] }));
+  const loadBefore = machineLoad();
+  try {
+    for (let round = 0; round < rounds; round++) {
+      for (const [i, build] of served.entries()) {
+        await control(build.server, 'POST', '/__control/reset');
+        const { token, user } = await control(build.server, 'POST', '/__control/session', { mobile_no: '9876543210' });
+        const seed = {
+          storage: {
+            setDefaultLang: 'en-GB',
+            userSession: user,
+            estimate,
+            finalEstimateCost: total,
+            estimateFor: 'Bench kitchen',
+          },
+          secure: { AuthToken: token },
+          prefix: SECURE_PREFIX,
+        };
+        const { times, sizes } = await oneRound(browser, build, seed);
+        results[i].first.push(times[0]);
+        results[i].warm.push(...times.slice(1));
+        results[i].sizes.push(...sizes);
+      }
+      process.stderr.write(`\r${round + 1}/${rounds} rounds`);
     }
     process.stderr.write('\n');
-    times = (await page.evaluate(() => window.__benchPdf.times)).slice(1);
-    await context.close();
   } finally {
     await browser.close();
   }
   const ms = (value) => `${Math.round(value)} ms`;
   const kb = (value) => `${(value / 1024).toFixed(1)} KiB`;
-  console.log(`\nEstimate PDF, ${LINES} lines and the labour, ${runs} exports, CPU unthrottled, 390x844`);
+  const spread = (values, unit) =>
+    `median ${unit(median(values))} (${unit(Math.min(...values))}–${unit(Math.max(...values))})`;
   console.log(
-    `  export time   median ${ms(median(times))}   min ${ms(Math.min(...times))}   max ${ms(Math.max(...times))}`,
+    `\nEstimate PDF, ${LINES} lines and the labour, ${rounds} fresh starts of ${exportsPerRound} exports each, ` +
+      `CPU ${throttle}x slower, 390x844, builds alternating round by round`,
   );
-  console.log(
-    `  PDF size      median ${kb(median(sizes))}   min ${kb(Math.min(...sizes))}   max ${kb(Math.max(...sizes))}`,
-  );
-  console.log(`  aim: under ${AIM_MS} ms: ${median(times) < AIM_MS ? 'met' : 'missed'}`);
+  console.log(`${loadBefore} before, ${machineLoad()} after`);
+  for (const [i, build] of served.entries()) {
+    const { first, warm, sizes } = results[i];
+    console.log(`\n${build.dir}`);
+    console.log(withAim('first export of a start', spread(first, ms), median(first), AIM.first));
+    console.log(withAim('warm export', spread(warm, ms), median(warm), AIM.warm));
+    console.log(row('PDF size', spread(sizes, kb)));
+  }
 }
 
 main()

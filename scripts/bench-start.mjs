@@ -1,13 +1,16 @@
 #!/usr/bin/env node
 // Start-up benchmark (`npm run bench:start`): fresh starts of the production build against the fake server in
 // headless Chromium at 390x844 with the CPU slowed 4x. Per case it prints the median and spread of the load
-// event, the first page visible and the time between them, and the requests that ran before the first page.
+// event, the first page visible and the time between them, for a signed-in start also the first feed card
+// visible, and the requests that ran before the first page; each figure with its aim beside it.
 //
 // Env: BENCH_DIST (build folder, default dist/bench), BENCH_RUNS (starts per case, default 10),
 // BENCH_REBUILD=1 (always build), BENCH_REUSE=1 (use BENCH_DIST as it is, never build),
-// BENCH_THROTTLE (CPU slow-down, default 4), CHROMIUM_PATH (else `chromium` on PATH, else /usr/bin/chromium),
-// BENCH_COMPARE (more bench build folders, comma-separated: their starts alternate with this build's, so a
-// busy machine weighs on all of them alike).
+// BENCH_THROTTLE or `-- --cpu N` (CPU slow-down, default 4; 1 for none), CHROMIUM_PATH (else `chromium` on
+// PATH, else /usr/bin/chromium), BENCH_COMPARE (more bench build folders, comma-separated, e.g. the main branch
+// built by scripts/bench-build.mjs: their starts alternate with this build's, so a busy machine weighs on all of
+// them alike), BENCH_BASELINE (the bare shell's bench build, made by scripts/bench-build.mjs from a copy of it:
+// its starts alternate too, and every build's first page is given as a ratio to it).
 //
 // The production build has its server address built in, so the bench builds its own copy pointing at a
 // loopback port and keeps that port in bench-build.json beside it; the copy is reused while it is newer than
@@ -22,22 +25,28 @@ import {
   PHONE_CONTEXT,
   ROOT,
   chromiumPath,
+  compareBuilds,
   control,
+  cpuThrottle,
   existingBuild,
-  freePort,
+  machineLoad,
   median,
   prepareBuild,
-  start,
+  serveBuild,
   stopAll,
-  waitFor,
+  throttleCpu,
+  withAim,
 } from './bench-kit.mjs';
 
 const dist = resolve(ROOT, process.env.BENCH_DIST ?? 'dist/bench');
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 10));
-const throttle = Math.max(1, Number(process.env.BENCH_THROTTLE ?? 4));
+const throttle = cpuThrottle();
 
-/** What the page logs once the first page is on screen. */
+/** What the page logs once the first page, and then a first feed card, is on screen. */
 const FIRST_PAGE_SIGNAL = 'bench:first-page';
+const FIRST_CARD_SIGNAL = 'bench:first-card';
+/** Aims at a CPU slowed 4x: against the bare shell, from the load event, and the feed's first card after it. */
+const AIM = { ratio: 1.1, afterLoad: 250, firstCard: 250 };
 
 /** Seeded storage, written the way the app writes it (JSON values; secure entries as plain text). */
 const SECURE_PREFIX = 'plankora.secure.';
@@ -46,6 +55,7 @@ const CASES = [
   { name: 'language chosen', seed: async () => ({ storage: { setDefaultLang: 'hi-IN' }, secure: {} }) },
   {
     name: 'signed in',
+    card: true,
     seed: async (server) => {
       const { token, user } = await control(server, 'POST', '/__control/session', { mobile_no: '9876543210' });
       return { storage: { setDefaultLang: 'en-GB', userSession: user }, secure: { AuthToken: token } };
@@ -55,13 +65,24 @@ const CASES = [
 
 /**
  * Runs in the page before the app: seeds storage and notes when the first page is on screen, that is the
- * start of the first frame in which a page of the root outlet has content and is no longer hidden.
+ * start of the first frame in which a page of the root outlet has content and is no longer hidden; with `card`,
+ * also the first frame that draws a feed card in that page.
  */
-function probe({ storage, secure, prefix, FIRST_PAGE_SIGNAL }) {
+function probe({ storage, secure, prefix, card, FIRST_PAGE_SIGNAL, FIRST_CARD_SIGNAL }) {
   for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, JSON.stringify(value));
   for (const [key, value] of Object.entries(secure)) localStorage.setItem(prefix + key, value);
-  const result = (window.__benchStart = { firstPage: null, pageTag: null });
+  const result = (window.__benchStart = { firstPage: null, pageTag: null, firstCard: null });
+  let shownPage = null;
+  const checkCard = () => {
+    if (!shownPage.querySelector('.feed-card')) return;
+    observer.disconnect();
+    requestAnimationFrame((frameStart) => {
+      result.firstCard = frameStart;
+      console.debug(FIRST_CARD_SIGNAL);
+    });
+  };
   const check = () => {
+    if (shownPage) return checkCard();
     const outlet = document.querySelector('ion-router-outlet');
     if (!outlet) return false;
     const page = [...outlet.children].find(
@@ -72,7 +93,8 @@ function probe({ storage, secure, prefix, FIRST_PAGE_SIGNAL }) {
         el.querySelector('ion-content, ion-header'),
     );
     if (!page) return false;
-    observer.disconnect();
+    if (card) shownPage = page;
+    else observer.disconnect();
     const tag = page.tagName.toLowerCase();
     // The frame that draws the change starts at this timestamp, however busy the thread is afterwards.
     requestAnimationFrame((frameStart) => {
@@ -80,6 +102,7 @@ function probe({ storage, secure, prefix, FIRST_PAGE_SIGNAL }) {
       result.firstPage = frameStart;
       console.debug(FIRST_PAGE_SIGNAL);
     });
+    if (card) checkCard();
     return true;
   };
   const observer = new MutationObserver(check);
@@ -130,31 +153,38 @@ function chunkLabels(build) {
   return labels;
 }
 
-async function oneStart(browser, app, server, testCase) {
+async function oneStart(browser, { app, server, baseline }, testCase) {
   await control(server, 'POST', '/__control/reset');
   const seed = await testCase.seed(server);
   const context = await browser.newContext(PHONE_CONTEXT);
   try {
-    await context.addInitScript(probe, { ...seed, prefix: SECURE_PREFIX, FIRST_PAGE_SIGNAL });
+    // Only the app shows feed cards; a yardstick build is timed to its first page.
+    const card = Boolean(testCase.card) && !baseline;
+    await context.addInitScript(probe, { ...seed, prefix: SECURE_PREFIX, card, FIRST_PAGE_SIGNAL, FIRST_CARD_SIGNAL });
     const page = await context.newPage();
     const methods = new Map();
     page.on('request', (request) => {
       if (!methods.has(request.url())) methods.set(request.url(), request.method());
     });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await throttleCpu(context, page, throttle);
     // A console line, not a polling evaluate: the driver's own script would otherwise load and run in the page
     // while it starts (about 100 ms of the main thread at 4x), inside the very span being measured.
     const shown = page.waitForEvent('console', { predicate: (m) => m.text() === FIRST_PAGE_SIGNAL, timeout: 30_000 });
+    const carded = card
+      ? page.waitForEvent('console', { predicate: (m) => m.text() === FIRST_CARD_SIGNAL, timeout: 30_000 })
+      : Promise.resolve();
     // Settled even when the start fails before it is awaited (the closing page rejects it).
     shown.catch(() => undefined);
+    carded.catch(() => undefined);
     await page.goto(app + '/', { waitUntil: 'load' });
     await shown;
+    await carded;
     const measured = await page.evaluate(() => {
       const nav = performance.getEntriesByType('navigation')[0];
       return {
         load: nav.loadEventStart,
         firstPage: window.__benchStart.firstPage,
+        firstCard: window.__benchStart.firstCard,
         pageTag: window.__benchStart.pageTag,
         marks: performance
           .getEntriesByType('mark')
@@ -218,20 +248,15 @@ function waterfall(run, firstLoad, app, labels) {
 }
 
 /** A build's own fake server (on the port built into it) and static server. */
-async function serve(dir, stamp) {
-  const appPort = await freePort();
-  const app = 'http://127.0.0.1:' + appPort;
-  start('npx', ['tsx', 'fake-server/main.ts'], { PORT: String(stamp.port) });
-  start(process.execPath, ['scripts/serve-static.mjs', join(dir, 'browser')], { PORT: String(appPort) });
-  await Promise.all([
-    waitFor(stamp.server + '/api/default-contents/settings-data.json', 'The fake server'),
-    waitFor(app + '/', 'The app server'),
-  ]);
-  return { dir, app, server: stamp.server, firstLoad: firstLoadFiles(dir), labels: chunkLabels(dir) };
+async function serve(dir, stamp, baseline = false) {
+  const served = await serveBuild(dir, stamp);
+  return { ...served, baseline, firstLoad: firstLoadFiles(dir), labels: chunkLabels(dir) };
 }
 
-function report(build, results) {
-  console.log(`\n${build.dir}: ${runs} fresh starts per case, CPU ${throttle}x slower, 390x844`);
+const firstPages = (list) => median(list.map((r) => r.firstPage));
+
+function report(build, results, yardstick) {
+  console.log(`\n${build.dir}${build.baseline ? ' (the yardstick)' : ''}: ${runs} fresh starts per case`);
   for (const [name, list] of results) {
     const gaps = list.map((r) => r.firstPage - r.load);
     const pages = [...new Set(list.map((r) => r.pageTag))].join(', ');
@@ -249,6 +274,18 @@ function report(build, results) {
       ),
     );
     console.log(summary('load → first page', gaps));
+    if (!build.baseline) {
+      console.log(withAim('load → first page, median', ms(median(gaps)), median(gaps), AIM.afterLoad));
+      if (yardstick) {
+        const ratio = firstPages(list) / firstPages(yardstick.get(name));
+        console.log(withAim('first page, ratio to the yardstick', ratio.toFixed(2) + '×', ratio, AIM.ratio, '×'));
+      }
+      const cards = list.filter((r) => r.firstCard !== null).map((r) => r.firstCard - r.firstPage);
+      if (cards.length) {
+        console.log(summary('first page → first card', cards));
+        console.log(withAim('first page → first feed card, median', ms(median(cards)), median(cards), AIM.firstCard));
+      }
+    }
     // The run whose gap is the median one stands for the case.
     const typical = list[gaps.indexOf([...gaps].sort((a, b) => a - b)[(gaps.length - 1) >> 1])];
     console.log(`  requests before the first page (a typical start, times from navigation start):`);
@@ -257,27 +294,30 @@ function report(build, results) {
 }
 
 async function main() {
-  const others = (process.env.BENCH_COMPARE ?? '')
-    .split(',')
-    .filter(Boolean)
-    .map((dir) => resolve(ROOT, dir));
+  const others = await compareBuilds();
+  const baselineDir = process.env.BENCH_BASELINE ? resolve(ROOT, process.env.BENCH_BASELINE) : null;
   // The stats name the chunks in the waterfall.
-  const stamps = [await prepareBuild(dist, ['--stats-json']), ...(await Promise.all(others.map(existingBuild)))];
+  const stamps = [
+    { dir: dist, ...(await prepareBuild(dist, ['--stats-json'])) },
+    ...others,
+    ...(baselineDir ? [{ dir: baselineDir, ...(await existingBuild(baselineDir)), baseline: true }] : []),
+  ];
   if (new Set(stamps.map((s) => s.port)).size < stamps.length) throw new Error('Two builds use the same server port.');
-  const builds = await Promise.all([dist, ...others].map((dir, i) => serve(dir, stamps[i])));
+  const builds = await Promise.all(stamps.map((stamp) => serve(stamp.dir, stamp, stamp.baseline === true)));
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: CHROMIUM_ARGS,
   });
   const results = builds.map(() => new Map(CASES.map((c) => [c.name, []])));
+  const loadBefore = machineLoad();
   try {
     // One warm-up start each: the servers' first answers are slower than the rest and would skew the first case.
-    for (const build of builds) await oneStart(browser, build.app, build.server, CASES[0]);
+    for (const build of builds) await oneStart(browser, build, CASES[0]);
     for (let round = 0; round < runs; round++) {
       for (const testCase of CASES) {
         for (const [i, build] of builds.entries()) {
-          results[i].get(testCase.name).push(await oneStart(browser, build.app, build.server, testCase));
+          results[i].get(testCase.name).push(await oneStart(browser, build, testCase));
         }
       }
       process.stderr.write(`\r${round + 1}/${runs} rounds`);
@@ -286,7 +326,10 @@ async function main() {
   } finally {
     await browser.close();
   }
-  for (const [i, build] of builds.entries()) report(build, results[i]);
+  console.log(`\nFresh starts, CPU ${throttle}x slower, 390x844, builds alternating start by start`);
+  console.log(`${loadBefore} before, ${machineLoad()} after`);
+  const yardstick = results[builds.findIndex((b) => b.baseline)];
+  for (const [i, build] of builds.entries()) report(build, results[i], yardstick);
 }
 
 main()
