@@ -1,52 +1,33 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injector, Type } from '@angular/core';
-import { AutoCompleteProvider } from '../accounts/api/auto-complete.provider';
-import { CatalogCategoriesProvider } from '../catalog/api/catalog-categories.provider';
-import { CatalogProductsProvider } from '../catalog/api/catalog-products.provider';
+import { CommonProvider } from '../core/api/common.provider';
 import { DefaultContentProvider } from '../core/api/default-content.provider';
 import { FavoritesProvider } from '../core/api/favorites.provider';
-import { ForumQuestionsProvider } from '../community/api/forum-questions.provider';
-import { HomeFeedsProvider } from '../community/api/home-feeds.provider';
 import { NotificationsProvider } from '../core/api/notifications.provider';
-import { QuizModulesProvider } from '../learning/api/quiz-modules.provider';
-import { UserReferralsProvider } from '../community/api/user-referrals.provider';
-import { UserSharedPhotosProvider } from '../showcases/api/user-shared-photos.provider';
-import { UserSharedVideosProvider } from '../showcases/api/user-shared-videos.provider';
-import { UserShowcasesProvider } from '../showcases/api/user-showcases.provider';
 import { UsersProvider } from '../core/api/users.provider';
-import { VeltranaEnrollmentProvider } from '../accounts/api/veltrana-enrollment.provider';
-import { CommonProvider } from '../core/api/common.provider';
-import { Events } from '../core/events';
 import { Badges } from '../core/badges';
+import { Events } from '../core/events';
 import { MainAppProvider } from '../core/main-app.provider';
 import { Navigation } from '../core/navigation';
 import { Downloads } from '../ui/downloads';
 import { Popups } from '../ui/popups';
-
-const CLIENTS: Record<string, Type<unknown>> = {
-  AutoCompleteProvider,
-  CatalogCategoriesProvider,
-  CatalogProductsProvider,
-  CommonProvider,
-  DefaultContentProvider,
-  FavoritesProvider,
-  ForumQuestionsProvider,
-  HomeFeedsProvider,
-  NotificationsProvider,
-  QuizModulesProvider,
-  UserReferralsProvider,
-  UserSharedPhotosProvider,
-  UserSharedVideosProvider,
-  UserShowcasesProvider,
-  UsersProvider,
-  VeltranaEnrollmentProvider,
-};
+import { AREA_SERVICE_LOADERS } from './area-services';
 
 type Loader = () => Promise<Type<unknown>>;
 const at =
   (type: Type<unknown>): Loader =>
   () =>
     Promise.resolve(type);
+
+/** The shared server clients; an area's own clients load like its pages, on demand. */
+const CLIENTS: Record<string, Loader> = {
+  CommonProvider: at(CommonProvider),
+  DefaultContentProvider: at(DefaultContentProvider),
+  FavoritesProvider: at(FavoritesProvider),
+  NotificationsProvider: at(NotificationsProvider),
+  UsersProvider: at(UsersProvider),
+  ...AREA_SERVICE_LOADERS,
+};
 
 /** App-wide services the tests may call; a feature area's own service loads like its pages, on demand. */
 const SERVICES: Record<string, Loader> = {
@@ -56,7 +37,7 @@ const SERVICES: Record<string, Loader> = {
   // Pages that no menu entry or link opens are reached by name.
   Navigation: at(Navigation),
   Popups: at(Popups),
-  Countries: () => import('../accounts/countries').then((m) => m.Countries),
+  ...AREA_SERVICE_LOADERS,
 };
 
 export interface CallOutcome {
@@ -104,7 +85,7 @@ export function installTestHooks(injector: Injector): void {
     forbidden,
     activePage: () => navigation.activePage(),
     activeParams: () => navigation.activeParams(),
-    call: (client, method, ...args) => invoke(CLIENTS[client], method, args),
+    call: async (client, method, ...args) => invoke(await CLIENTS[client]?.(), method, args),
     service: async (service, method, ...args) => invoke(await SERVICES[service]?.(), method, args),
   };
 }
