@@ -295,6 +295,49 @@ test.describe('estimate cost calculator', () => {
     await expectTotals(estimate, ['353.15', '0', '0', '0'], ['1', '0', '0'], '353.15');
   });
 
+  test('a name pasted or filled in is kept, and Reset empties a name just typed', async ({ page, server }) => {
+    const estimate = await openEstimate(page, server);
+    const name = estimate.locator('input.estimate-for');
+    // fill() changes the box as a paste or the phone's autofill does: no key is pressed.
+    await name.fill('Kitchen');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('estimateFor'))).toBe('"Kitchen"');
+    await estimate.locator('custom-header ion-button.header-pdf').click();
+    await expect(page.locator('page-popover .title')).toHaveText('Share with Material Details ?');
+    await page.locator('page-popover ion-button.answer-no').click();
+    await page.locator('ion-alert.share-view-popup .alert-button', { hasText: 'View' }).click();
+    await page.locator('page-generate-pdf custom-header ion-button.header-close').click();
+    await expect(page.locator('page-generate-pdf')).toHaveCount(0);
+
+    await name.pressSequentially(' and hall');
+    await estimate.locator('ion-button.reset').click();
+    await page.locator('ion-alert.custom-popup .alert-button', { hasText: 'Reset' }).click();
+    await expect(name).toHaveValue('');
+    expect(await page.evaluate(() => localStorage.getItem('estimateFor'))).toBe('""');
+  });
+
+  test('an amount too large to show is refused with the bound, and the estimate keeps its lines', async ({
+    page,
+    server,
+  }) => {
+    const estimate = await openEstimate(page, server);
+    await addPanel(page, estimate);
+    await estimate.locator('section.category[data-category="2"] ion-button.add-line').click();
+    const c = page.locator('page-estimate-calculator');
+    await choose(page, c.locator('custom-select.type-select'), 'Edge Banding 1 mm');
+    await choose(page, c.locator('custom-select.price-unit'), '₹ per m');
+    await type(c, { market_price: '99999999999999999999999', length: '1', quantity: '1' });
+    await c.locator('ion-button.save').click();
+    await expect(c.locator('.error-line')).toHaveText(
+      'one or more value is incorrect, please enter value again. Values, lines and the total go up to 1,000,000,000,000.',
+    );
+    await expect(c.locator('input.result')).toHaveValue('');
+    await page.screenshot({ path: 'test-results/estimate-calculator-too-large.png' });
+    await c.locator('.head-bar ion-button.close').click();
+    await expect(c).toHaveCount(0);
+    await expectTotals(estimate, ['267.91', '0', '0', '0'], ['1', '0', '0'], '267.91');
+    expect(await page.evaluate(() => localStorage.getItem('finalEstimateCost'))).toBe('267.91');
+  });
+
   test('a new hardware line prices with the units it starts with', async ({ page, server }) => {
     const estimate = await openEstimate(page, server);
     await estimate.locator('section.category[data-category="3"] ion-button.add-line').click();
@@ -474,6 +517,21 @@ test.describe('estimate PDF', () => {
     const [shared] = await page.evaluate(() => window.plankoraDriver!.records('share'));
     expect(String(shared.detail['message'])).toContain('Shared using Plankora app.');
     await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('a name with characters nobody sees exports all the same, without them', async ({ page, server }) => {
+    await recordToasts(page);
+    const estimate = await openEstimate(page, server);
+    await estimate.locator('input.estimate-for').evaluate((box: HTMLInputElement) => {
+      box.value = 'Hall\u0000\u0007\u001f\ufffe\ud800 one';
+      box.dispatchEvent(new Event('input'));
+    });
+    await page.clock.setFixedTime(EXPORT_TIME);
+    await startExport(page, estimate, 'No');
+    await expect(page.locator('page-generate-pdf #htmlPdf .estimate-for')).toHaveText('Estimate For: Hall one');
+    await expect(page.locator('ion-alert.share-view-popup .alert-title')).toHaveText('Share/View');
+    expect((await savedPdfs(page)).map((f) => f.path)).toEqual([DOWNLOAD + '2019-03-05_04_07_PM_Hall_one.pdf']);
+    expect(await page.evaluate(() => window.seenToasts)).toEqual([]);
   });
 
   test('a failed write says so and leaves no file', async ({ page, server }) => {

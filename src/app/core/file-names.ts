@@ -15,6 +15,11 @@ export const FILE_NAME_LIMIT = 80;
  * are dropped rather than replaced, so that the name reads as it looked; the joiners U+200C and U+200D stay.
  */
 const INVISIBLE = /(?![\u200C\u200D])[\p{Cc}\p{Cf}\p{Cs}\p{Cn}]/gu;
+/** `text` without the characters nobody sees; they also have no place in a document the app draws (the PDF). */
+export function dropInvisible(text: string): string {
+  return text.replace(INVISIBLE, '');
+}
+
 /** Anything but letters, marks, digits, the joiners, "-" and "_". */
 const UNSAFE = /(?![\u200C\u200D])[^\p{L}\p{M}\p{N}_-]/gu;
 const HAS_WORD = /[\p{L}\p{N}]/u;
@@ -28,7 +33,7 @@ function cleanStem(text: string): string {
 
 /** Whether a text keeps a letter or a digit once cleaned: "???", blanks or an emoji alone do not. */
 export function hasWord(text: string): boolean {
-  return HAS_WORD.test(cleanStem(text.replace(INVISIBLE, '')));
+  return HAS_WORD.test(cleanStem(dropInvisible(text)));
 }
 
 /** The longest start of `text` within `room` code points that ends on a whole character (a letter with its marks). */
@@ -59,7 +64,7 @@ export interface FileNameOptions {
  * `FILE_NAME_LIMIT` code points, shortened before the suffix and the extension.
  */
 export function safeFileName(name: string, options: FileNameOptions = {}): string {
-  const visible = String(name ?? '').replace(INVISIBLE, '');
+  const visible = dropInvisible(String(name ?? ''));
   const extension = EXTENSION.exec(visible);
   const ext = extension ? '.' + extension[1] : '';
   const cleaned = cleanStem(extension ? visible.slice(0, extension.index) : visible);

@@ -4,6 +4,17 @@
 const PLAIN_DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
 
 /**
+ * The largest amount a typed value, a line's price or Total, and the grand total may reach: far beyond any job,
+ * and every amount up to it shows in plain digits and keeps its two decimals exact.
+ */
+export const MAX_AMOUNT = 1e12;
+
+/** An amount the estimate can hold: a finite number no larger than `MAX_AMOUNT`. */
+export function withinLimit(amount: number): boolean {
+  return Number.isFinite(amount) && Math.abs(amount) <= MAX_AMOUNT;
+}
+
+/**
  * Two decimals of the binary value (1.005 gives 1, 2.675 gives 2.67): stored estimates were rounded so, and
  * their totals must keep adding up the same way.
  */

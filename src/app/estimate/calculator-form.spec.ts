@@ -257,6 +257,22 @@ describe('calculator form', () => {
     expect(edited.finalEstimateCost).toBe(43.05);
   });
 
+  it('a line that would take the grand total past the bound saves nothing and says so; typing clears it', () => {
+    const big = fill(priceUnit(setUp(2), 'per sq m'), {
+      length: '1000000',
+      width: '1',
+      market_price: '10',
+      quantity: '60000',
+    });
+    const first = savePrice(big, freshEstimate(), () => 0);
+    expect(first.state?.finalEstimateCost).toBe(6e11);
+    const second = savePrice(big, first.state!.estimate, () => 0.5);
+    expect([second.state, second.form.showError, second.form.overLimit]).toEqual([undefined, true, true]);
+    expect(typed(second.form, 'quantity', '5')).toMatchObject({ showError: false, overLimit: false });
+    const labour = saveLabourCost(fill(setUp(4), { area: '1000000', rate: '500000' }), first.state!.estimate);
+    expect([labour.state, labour.form.overLimit]).toEqual([undefined, true]);
+  });
+
   describe('labour', () => {
     it('a labour cost never set opens with the first units and 0', () => {
       const form = setUp(4, freshEstimate()[3]);

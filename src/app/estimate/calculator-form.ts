@@ -2,7 +2,7 @@
  * The calculator's form as a plain record: its set-up for a new line or an edit, and what choosing a type, a
  * price unit or a labour unit does to it. Changes return a new record.
  */
-import { cutDecimals, hasAmount, readAmount } from './amounts';
+import { cutDecimals, hasAmount, readAmount, withinLimit } from './amounts';
 import {
   Estimate,
   EstimateItem,
@@ -75,6 +75,8 @@ export interface CalculatorForm {
   priceUnitChange?: string;
   saveType?: string;
   showError: boolean;
+  /** The error is an amount past `MAX_AMOUNT`: the error line also gives the bound. */
+  overLimit: boolean;
 }
 
 export interface Rows {
@@ -137,6 +139,7 @@ export function setUp(category: CategoryId, record?: EstimateItem | LabourCatego
     offeredRates: costRate,
     title: TITLES[category],
     showError: false,
+    overLimit: false,
   };
   if (category === 4) return setUpLabour(form, record as LabourCategory | undefined);
 
@@ -226,6 +229,7 @@ export function changeType(form: CalculatorForm, name: string, settingUp = false
   let next: CalculatorForm = {
     ...form,
     showError: false,
+    overLimit: false,
     saveType: name,
     units: { ...form.units, type: name },
     values,
@@ -315,7 +319,7 @@ export function changeConvertTo(form: CalculatorForm, name: string): CalculatorF
 
 /** A number box's new text: the error line goes, the result stays until the next calculation. */
 export function typed(form: CalculatorForm, key: NumberKey | 'type', value: string): CalculatorForm {
-  return { ...form, showError: false, values: { ...form.values, [key]: value } };
+  return { ...form, showError: false, overLimit: false, values: { ...form.values, [key]: value } };
 }
 
 export function left(form: CalculatorForm, key: NumberKey): CalculatorForm {
@@ -345,6 +349,7 @@ function withLineResult(form: CalculatorForm, result: LineResult): CalculatorFor
   return {
     ...form,
     showError: !result.ok,
+    overLimit: !result.ok && result.overLimit === true,
     units: { ...form.units, total_work: result.totalUnit },
     values: {
       ...form.values,
@@ -356,7 +361,12 @@ function withLineResult(form: CalculatorForm, result: LineResult): CalculatorFor
 
 export function calculateLabourCost(form: CalculatorForm): CalculatorForm {
   const result = calculateLabour(labourInput(form));
-  return { ...form, showError: !result.ok, values: { ...form.values, result: result.cost } };
+  return {
+    ...form,
+    showError: !result.ok,
+    overLimit: result.overLimit === true,
+    values: { ...form.values, result: result.cost },
+  };
 }
 
 function labourInput(form: CalculatorForm) {
@@ -369,6 +379,12 @@ export interface Saved {
   state?: EstimateState;
 }
 
+/** A change that would take the grand total past `MAX_AMOUNT` is refused, and the estimate stays as it is. */
+function withinTotal(form: CalculatorForm, state: EstimateState): Saved {
+  if (withinLimit(state.finalEstimateCost)) return { form, state };
+  return { form: { ...form, showError: true, overLimit: true } };
+}
+
 /** Calculates again and, on success, puts the line into the estimate: an edit in its place, a new line last. */
 export function savePrice(form: CalculatorForm, estimate: Estimate, random: () => number = Math.random): Saved {
   const input = lineInput(form);
@@ -378,10 +394,10 @@ export function savePrice(form: CalculatorForm, estimate: Estimate, random: () =
   const category = form.category as MaterialCategoryId;
   const id = form.stored?.id ?? newLineId(estimate, random);
   const line = buildLine(input, result, id);
-  return {
-    form: calculated,
-    state: form.stored ? replaceLine(estimate, category, line) : addLine(estimate, category, line),
-  };
+  return withinTotal(
+    calculated,
+    form.stored ? replaceLine(estimate, category, line) : addLine(estimate, category, line),
+  );
 }
 
 export function saveLabourCost(form: CalculatorForm, estimate: Estimate): Saved {
@@ -389,16 +405,16 @@ export function saveLabourCost(form: CalculatorForm, estimate: Estimate): Saved 
   const cost = calculated.values.result;
   if (!calculated.showError && typeof cost === 'number' && cost > 0) {
     const { area, rate } = calculated.values;
-    return {
-      form: calculated,
-      state: storeLabour(estimate, {
+    return withinTotal(
+      calculated,
+      storeLabour(estimate, {
         cost,
         area: area ?? '',
         rate: rate ?? '',
         areaUnit: calculated.units.area ?? '',
         rateUnit: calculated.units.rate ?? '',
       }),
-    };
+    );
   }
   return { form: calculated };
 }

@@ -254,6 +254,36 @@ describe('line arithmetic', () => {
     expect(result).toEqual({ ok: true, price, total, totalUnit: unit });
   });
 
+  // Past the bound a number would show in exponent form, or not at all: refused, saying it was too large.
+  const profile = (values: LineInput['values']) => m(2, 'Profile', 'per m', values);
+  it.each<[string, LineInput, 'priced' | 'too large' | 'refused']>([
+    [
+      'a price of 23 digits',
+      profile({ market_price: '99999999999999999999999', length: '1', quantity: '1' }),
+      'too large',
+    ],
+    [
+      'a length of 10,000 digits',
+      profile({ market_price: '1', length: '9'.repeat(10_000), quantity: '1' }),
+      'too large',
+    ],
+    [
+      'values within it, their price not',
+      profile({ market_price: '1000000', length: '1000000', quantity: '2' }),
+      'too large',
+    ],
+    [
+      'a Total past it at a small price',
+      profile({ market_price: '0.01', length: '1000000000000', quantity: '3' }),
+      'too large',
+    ],
+    ['a price of the bound itself', profile({ market_price: '1000000', length: '1000000', quantity: '1' }), 'priced'],
+    ['a negative price, refused as before', profile({ market_price: '-1', length: '1', quantity: '1' }), 'refused'],
+  ])('the bound: %s', (_name, input, expected) => {
+    const result = calculateLine(input);
+    expect(result.ok ? 'priced' : result.overLimit ? 'too large' : 'refused').toBe(expected);
+  });
+
   it('the first worked example is stored with its units, unused fields empty', () => {
     const input = m(
       1,
@@ -294,7 +324,7 @@ describe('line arithmetic', () => {
     ]).toEqual(['Felt pads', '', '1', 'Total Quantity']);
   });
 
-  it.each<[string, string | number, string | number, string, string, number | '', boolean]>([
+  it.each<[string, string | number, string | number, string, string, number | '', boolean, boolean?]>([
     ['square metres priced per square foot', '20', '1.5', 'sq. m.', 'per sq ft', 322.92, true],
     ['running feet priced per running foot', '30', '12.5', 'ft.', 'per ft', 375, true],
     ['square feet per square metre', '107.639', '100', 'sq. ft.', 'per sq m', 1000, true],
@@ -303,8 +333,10 @@ describe('line arithmetic', () => {
     ['an area rate on running feet', '20', '5', 'ft.', 'per sq ft', '', false],
     ['no area', 0, '5', 'sq. m.', 'per sq m', '', false],
     ['a negative rate', '10', '-1', 'sq. m.', 'per sq m', '', false],
-  ])('labour: %s', (_name, area, rate, areaUnit, rateUnit, cost, ok) => {
+    ['an area of 14 digits', '10000000000000', '1', 'sq. m.', 'per sq m', '', false, true],
+    ['a cost past the bound', '1000000', '1000000.01', 'sq. m.', 'per sq m', '', false, true],
+  ])('labour: %s', (_name, area, rate, areaUnit, rateUnit, cost, ok, overLimit = false) => {
     const result = calculateLabour({ area, rate, areaUnit, rateUnit });
-    expect([result.cost, result.ok]).toEqual([cost, ok]);
+    expect([result.cost, result.ok, result.overLimit === true]).toEqual([cost, ok, overLimit]);
   });
 });

@@ -1,5 +1,5 @@
 /** The price of one estimate line and of the labour, from the values and units of the calculator's form. */
-import { readAmount, round2 } from './amounts';
+import { readAmount, round2, withinLimit } from './amounts';
 import { convertArea, convertLength, convertMass, isLengthCode, isMassCode } from './conversion';
 import type { EstimateItem, LineField, MaterialCategoryId } from './estimate-store';
 import {
@@ -30,8 +30,9 @@ export interface LineInput {
   units: Partial<Record<'length' | 'width' | 'thickness' | 'size' | 'market_price' | 'hardwareQty', string>>;
 }
 
+/** A refusal says whether an amount went past `MAX_AMOUNT`, so the error line can give the bound. */
 export type LineResult =
-  { ok: true; price: number; total: number; totalUnit: string } | { ok: false; totalUnit: string };
+  { ok: true; price: number; total: number; totalUnit: string } | { ok: false; totalUnit: string; overLimit?: true };
 
 /** Category 3 lines other than coatings, and coatings sold by weight or piece, total their quantity as given. */
 function totalsQuantity(input: LineInput): boolean {
@@ -77,6 +78,7 @@ export function calculateLine(input: LineInput): LineResult {
   for (const key of requiredFields(input)) {
     const amount = readAmount(input.values[key]);
     if (!(amount > 0)) return fail;
+    if (!withinLimit(amount)) return { ...fail, overLimit: true };
     amounts.set(key, amount);
   }
   const kind = priceKind(priceUnit.name);
@@ -110,6 +112,7 @@ export function calculateLine(input: LineInput): LineResult {
       price *= amount;
     }
   }
+  if (!withinLimit(price) || !withinLimit(total)) return { ...fail, overLimit: true };
   const rounded = round2(price);
   if (!(rounded > 0)) return fail;
   return { ok: true, price: rounded, total: round2(total), totalUnit };
@@ -166,7 +169,7 @@ export interface LabourInput {
   rateUnit: string | undefined;
 }
 
-export type LabourResult = { cost: number | ''; converted?: number; ok: boolean };
+export type LabourResult = { cost: number | ''; converted?: number; ok: boolean; overLimit?: true };
 
 /** The area converted into the rate's unit times the rate; a running-foot rate goes only with a running foot. */
 export function calculateLabour(input: LabourInput): LabourResult {
@@ -178,6 +181,7 @@ export function calculateLabour(input: LabourInput): LabourResult {
     return { cost: '', ok: false };
   }
   const converted = convertArea(area, from.value, to.value);
+  if (![area, rate, converted, converted * rate].every(withinLimit)) return { cost: '', ok: false, overLimit: true };
   const cost = round2(converted * rate);
   return { cost, converted, ok: cost > 0 };
 }

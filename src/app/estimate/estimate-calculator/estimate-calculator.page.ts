@@ -14,7 +14,7 @@ import { LoggerProvider } from '../../core/logger.provider';
 import { injectPageParams } from '../../core/navigation';
 import { Overlays } from '../../ui/overlays';
 import { ComponentsModule } from '../../ui/shared-bundles';
-import { hasAmount, showAmount } from '../amounts';
+import { MAX_AMOUNT, hasAmount, showAmount } from '../amounts';
 import {
   CalculatorForm,
   CategoryId,
@@ -73,7 +73,17 @@ export class EstimateCalculatorPage {
   readonly rows = computed(() => rowsOf(this.form()));
   readonly estimateTitle = this.translate.instant(this.form().title);
   readonly fillFieldsErrMsg = this.translate.instant('one or more value is incorrect, please enter value again');
-  readonly displayErrorMsg = computed(() => (this.form().showError ? this.fillFieldsErrMsg : ''));
+  /** The bound of every amount, in the digits and grouping of the language in use. */
+  private readonly limitMsg = this.translate.instant('Values, lines and the total go up to {{max}}.', {
+    max: new Intl.NumberFormat(this.translate.getCurrentLang() || undefined, { numberingSystem: 'latn' }).format(
+      MAX_AMOUNT,
+    ),
+  });
+  readonly displayErrorMsg = computed(() => {
+    const form = this.form();
+    if (!form.showError) return '';
+    return form.overLimit ? this.fillFieldsErrMsg + '. ' + this.limitMsg : this.fillFieldsErrMsg;
+  });
   readonly totalLabel = this.estimatePassType === 3 ? 'Total Quantity' : 'Total Work';
   readonly totalShown = computed(() => hasAmount(this.form().values.resultWithoutMarketPrice));
   readonly saving = signal(false);

@@ -36,8 +36,8 @@ export class EstimateCostCalculatorPage implements OnDestroy {
 
   readonly headerData: CustomHeaderData = { title: 'Estimate Cost Calculation', hideSharePdf: true };
   readonly currency = inject(GlobalVariables).currency.currency;
-  /** What the name box is set to: only restore and Reset set it, so keys typed meanwhile are never undone. */
-  readonly nameShown = signal({ text: '' });
+  /** The name box's text, followed on every change of the box (typed, pasted or filled in by the phone). */
+  readonly name = signal('');
   readonly showEstimateError = signal(false);
   /** Nothing shows before the stored estimate is back, so nothing typed meanwhile is lost. */
   readonly restored = signal(false);
@@ -54,7 +54,7 @@ export class EstimateCostCalculatorPage implements OnDestroy {
       .restore()
       .catch((error) => this.logger.error('Estimate restore', error))
       .then(() => {
-        this.nameShown.set({ text: this.store.estimateFor() });
+        this.name.set(this.store.estimateFor());
         this.restored.set(true);
       });
   }
@@ -65,6 +65,7 @@ export class EstimateCostCalculatorPage implements OnDestroy {
 
   /** A name the phone cannot keep stays in the box, with a toast: the PDF would go out under the stored one. */
   async updateEstimateFor(text: string): Promise<void> {
+    this.name.set(text);
     this.showEstimateError.set(text === '');
     try {
       await this.store.updateEstimateFor(text);
@@ -90,7 +91,7 @@ export class EstimateCostCalculatorPage implements OnDestroy {
       this.toastFailure();
       return;
     }
-    this.nameShown.set({ text: '' });
+    this.name.set('');
   }
 
   private toastFailure(): void {

@@ -10,6 +10,7 @@ import {
 import { IonContent } from '@ionic/angular/ion-content';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { dropInvisible } from '../../core/file-names';
 import { injectPageParams } from '../../core/navigation';
 import { ServerSettings } from '../../core/server-settings';
 import { Storage, StorageKey } from '../../core/storage';
@@ -38,7 +39,8 @@ export class GeneratePdfPage {
   private readonly pdfArea = viewChild.required<ElementRef<HTMLElement>>('htmlPdf');
 
   readonly headerData: CustomHeaderData = { title: 'Estimate Cost Calculation', closePage: true };
-  readonly estimateFor = this.store.estimateFor();
+  /** Without invisible characters, which the drawing of the layout cannot hold. */
+  readonly estimateFor = dropInvisible(this.store.estimateFor());
   readonly generatedDate = Number(this.params.generatedDate) || Date.now();
   readonly withMaterialDetails = this.params.withMaterialDetails === 0 ? 0 : 1;
   readonly headerImg = pdfLogo(inject(Storage).getNow(StorageKey.pdfLogo));
