@@ -186,3 +186,126 @@ test('a failed load says why, keeps what the page showed, and "Try again" brings
     }
   }
 });
+
+/** Rows no page can show, put among the good ones: a null, a number, a record without id, a list in a row's place. */
+const BAD_ROWS = [null, 7, { title: 'A row without id' }, [{ id: 1, title: 'A list in a row' }]];
+/** A good row whose title is deeply nested JSON: it shows, with no title. */
+const NESTED = { id: 987654, title: { en: { text: [{ deep: { deeper: 'Teak' } }] } } };
+
+interface BadList {
+  name: string;
+  path: string;
+  open(page: Page): Promise<unknown>;
+  host: string;
+  rows: string;
+  /** Where the list lies in the answer. */
+  at?: 'forum_answers';
+  /** Rows keyed on nothing keep every record, the one without id included. */
+  unkeyed?: boolean;
+}
+
+const BAD_LISTS: BadList[] = [
+  {
+    name: 'home feed',
+    path: '/api/home-feeds.json',
+    open: async () => undefined,
+    host: 'page-home-feeds-list',
+    rows: 'custom-feed-card',
+  },
+  {
+    name: 'forum questions',
+    path: '/api/forum-questions.json',
+    open: (page) => nav(page, 'setRoot', 'ForumQuestionsListPage'),
+    host: 'page-forum-questions-list',
+    rows: '.question-row',
+  },
+  {
+    name: 'forum answers',
+    path: '/api/forum-questions/1.json',
+    open: (page) => nav(page, 'push', 'ForumQuestionsViewPage', { id: 1 }),
+    host: 'page-forum-questions-view',
+    rows: '.bubble-row',
+    at: 'forum_answers',
+  },
+  {
+    name: 'notifications',
+    path: '/api/push-notifications.json',
+    open: (page) => nav(page, 'push', 'NotificationsListPage'),
+    host: 'page-notifications-list',
+    rows: 'ion-item-sliding',
+  },
+  {
+    name: 'member videos',
+    path: '/api/user-shared-videos.json',
+    open: (page) => nav(page, 'setRoot', 'UserSharedVideosListPage'),
+    host: 'page-user-shared-videos-list',
+    rows: '.video-row',
+  },
+  {
+    name: 'catalog categories',
+    path: '/api/catalog-categories.json',
+    open: (page) => nav(page, 'setRoot', 'CatalogCategoriesListPage'),
+    host: 'page-catalog-categories-list',
+    rows: '.category-card',
+  },
+  {
+    name: 'catalog products',
+    path: '/api/catalog-products.json',
+    open: async (page) => {
+      await expectPage(page, 'CatalogCategoriesListPage');
+      await page.locator('page-catalog-categories-list .category-card').first().click();
+    },
+    host: 'page-catalog-products-list',
+    rows: '.product-card',
+  },
+  {
+    name: 'learning modules',
+    path: '/api/quiz-modules.json',
+    open: (page) => nav(page, 'setRoot', 'QuizModulesListPage'),
+    host: 'page-quiz-modules-list',
+    rows: '.module-card',
+  },
+  {
+    name: 'certificates',
+    path: '/api/user-tests/certificate.json',
+    open: (page) => nav(page, 'setRoot', 'UserTestsCertificatesPage'),
+    host: 'page-user-tests-certificates',
+    rows: '.certificate-card',
+    unkeyed: true,
+  },
+];
+
+test('bad rows in a list are left out: the good rows show and nothing fails', async ({ page, server }) => {
+  test.setTimeout(60_000);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const served = new Map<string, number>();
+  for (const list of BAD_LISTS) {
+    await page.route(
+      (url) => url.pathname === list.path,
+      async (route) => {
+        const response = await route.fetch();
+        const body = await response.json();
+        const rows: unknown[] = list.at ? body.data[list.at] : body.data;
+        served.set(list.path, rows.length);
+        rows.splice(1, 0, ...BAD_ROWS, NESTED);
+        await route.fulfill({ response, json: body });
+      },
+    );
+  }
+  await bootHome(page, server);
+
+  for (const list of BAD_LISTS) {
+    await test.step(list.name, async () => {
+      await list.open(page);
+      const host = page.locator(`${list.host}:not(.ion-page-hidden)`).last();
+      await expect.poll(() => served.get(list.path)).toBeGreaterThan(0);
+      const good = served.get(list.path)! + 1 + (list.unkeyed ? 1 : 0);
+      await expect(host.locator(list.rows)).toHaveCount(good);
+      await expect(host.locator('app-load-failure .load-failure')).toHaveCount(0);
+      await expect(host).not.toContainText('[object Object]');
+      await expect(host).not.toContainText('A list in a row');
+    });
+  }
+  expect(errors).toEqual([]);
+});

@@ -35,7 +35,8 @@ export function describeClientTable(
       '%s',
       async (_label, row) => {
         const [client, method, args, verb, path, sent] = row;
-        const reply = { success: true, data: [{ id: 1, city_detail: 'Ahmedabad, Gujarat' }] };
+        // A row every client's shape keeps whole: a record with a whole id and a group name.
+        const reply = { success: true, data: [{ id: 1, name: 'Group', city_detail: 'Ahmedabad, Gujarat' }] };
         const call = TestBed.inject(client)[method](...args);
         const req = http.expectOne(API + path);
         expect(req.request.method).toBe(verb);

@@ -261,7 +261,8 @@ describe('Media', () => {
 
     it.each([
       ['a refusal with a message', { success: false, data: { message: 'Not allowed' } }, 'Not allowed'],
-      ['success without a user record', { success: true, data: { message: 'ok' } }, 'ok'],
+      // The client drops a record without its id: a success's own words are no reason for the failure.
+      ['success without a user record', { success: true, data: { message: 'ok' } }, 'Something went wrong'],
       ['success without data', { success: true }, 'Something went wrong'],
     ])('%s: the stored user stays, a toast says why, and it fails', async (_case, reply, message) => {
       localStorage.setItem('userSession', JSON.stringify(user()));

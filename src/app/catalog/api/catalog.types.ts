@@ -1,4 +1,5 @@
 import type { ResponseEnvelope } from '../../core/api/envelope';
+import type { ShapeOf } from '../../core/api/shape';
 
 type Id = number | string;
 
@@ -32,3 +33,16 @@ export type CatalogProductsReply = ResponseEnvelope<CatalogProduct[]> & {
 };
 
 export type CatalogProductReply = ResponseEnvelope<CatalogProduct | null>;
+
+// What the catalog pages rely on, read at the edge (core/api/shape).
+
+export const CATALOG_CATEGORY: ShapeOf<CatalogCategory> = { id: 'id', title: 'text', image: 'text' };
+
+export const CATALOG_PRODUCT: ShapeOf<CatalogProduct> = {
+  id: 'id',
+  title: 'text',
+  description: 'text',
+  image: 'text',
+  pdf: 'text',
+  catalog_category: { title: 'text' },
+};

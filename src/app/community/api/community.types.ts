@@ -1,4 +1,5 @@
 import type { ResponseEnvelope } from '../../core/api/envelope';
+import type { ShapeOf } from '../../core/api/shape';
 
 type Id = number | string;
 
@@ -93,3 +94,51 @@ export interface KnowledgeBankEntry {
   question?: string | null;
   answer?: string | null;
 }
+
+// What the community pages rely on, read at the edge (core/api/shape).
+
+const AUTHOR: ShapeOf<ForumAuthor> = { name: 'text', photo: 'text' };
+
+export const HOME_FEED: ShapeOf<HomeFeed> = {
+  id: 'id',
+  title: 'text',
+  image: 'text',
+  video_url: 'text',
+  description: 'text',
+  pdf: 'text',
+  datetime: 'text',
+  user: { first_name: 'text', last_name: 'text' },
+  home_feed_category: { title: 'text' },
+  _i18n: [{ locale: 'text', title: 'text', video_url: 'text' }],
+};
+
+export const FORUM_ANSWER: ShapeOf<ForumAnswer> = {
+  id: 'id',
+  text_answer: 'text',
+  translated_text_answer: 'text',
+  locale: 'text',
+  user: AUTHOR,
+  created: 'text',
+  mobile_url: 'text',
+  file_url_1: 'text',
+  file_url_2: 'text',
+  file_url_3: 'text',
+  file_url_4: 'text',
+  file_url_5: 'text',
+};
+
+export const FORUM_QUESTION: ShapeOf<ForumQuestion> = {
+  id: 'id',
+  text_question: 'text',
+  translated_text_question: 'text',
+  locale: 'text',
+  status: 'text',
+  audio_question: 'text',
+  user: AUTHOR,
+  created: 'text',
+  forum_answers: [FORUM_ANSWER],
+};
+
+export const FORUM_SUGGESTION: ShapeOf<ForumSuggestion> = { id: 'id', question: 'text' };
+
+export const KNOWLEDGE_BANK: ShapeOf<KnowledgeBankEntry> = { question: 'text', answer: 'text' };

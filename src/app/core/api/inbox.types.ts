@@ -1,4 +1,5 @@
 /** What the notification, favorites and referral endpoints answer, as far as the app reads it. */
+import type { ShapeOf } from './shape';
 
 type Id = number | string;
 
@@ -72,3 +73,30 @@ export interface UserReferralsResult {
   total_count?: number | string | null;
   invalid_contacts?: InvalidContact[] | null;
 }
+
+// What the pages rely on, read at the edge (core/api/shape).
+
+export const PUSH_NOTIFICATION: ShapeOf<PushNotification> = { id: 'id', title: 'text', content: 'text', url: 'text' };
+
+export const FAVORITE_ITEM: ShapeOf<FavoriteItem> = {
+  id: 'id',
+  title: 'text',
+  image: 'text',
+  catalog_category: { title: 'text' },
+  home_feed_category: { title: 'text' },
+};
+
+/** A group is keyed by its name. */
+export const FAVORITE_GROUP: ShapeOf<FavoriteGroup> = {
+  name: 'key',
+  tab_name: 'text',
+  model_name: 'text',
+  model: 'text',
+  favorites: [FAVORITE_ITEM],
+};
+
+export const INVALID_CONTACT: ShapeOf<InvalidContact> = {
+  name: 'text',
+  invalid: { mobile_no: 'text' },
+  errors: { mobile_no: 'texts' },
+};

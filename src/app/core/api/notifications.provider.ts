@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { API_BASE, ApiClient, seg } from './api-client';
-import type { UnreadCountData } from './inbox.types';
+import { PUSH_NOTIFICATION, type PushNotification, type UnreadCountData } from './inbox.types';
 import { ListQuery } from './types';
 
 /** The notification inbox fed by push messages. */
@@ -9,7 +9,7 @@ export class NotificationsProvider extends ApiClient {
   protected override readonly base = API_BASE + '/push-notifications';
 
   list(query?: ListQuery) {
-    return this.httpList('.json?', query);
+    return this.shaped(this.httpList<PushNotification[]>('.json?', query), { data: [PUSH_NOTIFICATION] });
   }
   read(messageGroupId: number | string) {
     return this.httpGet<UnreadCountData | null>('/notification-read.json?message_group_id=' + seg(messageGroupId));
@@ -21,6 +21,6 @@ export class NotificationsProvider extends ApiClient {
     return this.httpPost('/push-delete.json', body);
   }
   view(id: number | string) {
-    return this.httpGet('/' + seg(id) + '.json');
+    return this.shaped(this.httpGet<PushNotification>('/' + seg(id) + '.json'), { data: PUSH_NOTIFICATION });
   }
 }

@@ -3,6 +3,19 @@ import { LoggerProvider } from '../logger.provider';
 import { Storage, StorageKey } from '../storage';
 import type { User } from '../types';
 import { ApiClient, WithId, seg } from './api-client';
+import type { ShapeOf } from './shape';
+
+/** What the pages show of the user, read at the edge (core/api/shape). */
+const USER: ShapeOf<User> = {
+  id: 'id',
+  first_name: 'text',
+  last_name: 'text',
+  photo: 'text',
+  id_proof_photo: 'text',
+  city: { city_detail: 'text' },
+};
+/** The profile's code lists: key → label. */
+const CODE_LISTS = { genders: 'texts', educations: 'texts', occupations: 'texts', skillLevel: 'texts' } as const;
 
 /** The answer of a code check: a known number comes with its session. */
 export interface CodeCheck {
@@ -48,20 +61,20 @@ export class UsersProvider extends ApiClient {
     return this.httpPut('/users/change-email-mobile-no.json', body);
   }
   editProfile(body: WithId) {
-    return this.httpPut<User | null>('/users/' + seg(body.id) + '.json', body);
+    return this.shaped(this.httpPut<User | null>('/users/' + seg(body.id) + '.json', body), { data: USER });
   }
   veltranaEnrollment(body: object) {
     return this.httpPut('/users/veltrana-enrollment.json', body);
   }
   viewProfile(id: number | string) {
-    return this.httpGet<User | null>('/users/' + seg(id) + '.json');
+    return this.shaped(this.httpGet<User | null>('/users/' + seg(id) + '.json'), { data: USER, enum: CODE_LISTS });
   }
   getCities() {
     return this.httpGet('/users/get-cities.json');
   }
   getOccupations() {
     this.logger.log('getOccupations', this.base + '/users/get-occupation.json');
-    return this.httpGet<Occupations | null>('/users/get-occupation.json');
+    return this.shaped(this.httpGet<Occupations | null>('/users/get-occupation.json'), { data: 'texts' });
   }
   register(body: object) {
     return this.httpPut<SessionData | null>('/users/register-with-details.json', body);

@@ -1,4 +1,5 @@
 import type { ResponseEnvelope } from '../../core/api/envelope';
+import type { ShapeOf } from '../../core/api/shape';
 
 type Id = number | string;
 /** Servers send counts and percentages as numbers or as their text. */
@@ -72,3 +73,20 @@ export interface UserTestCertificate {
   certificate?: string | null;
   quiz_module?: { title?: string | null; description?: string | null } | null;
 }
+
+// What the learning pages rely on, read at the edge (core/api/shape).
+
+export const QUIZ_MODULE: ShapeOf<QuizModule> = { id: 'id', title: 'text', description: 'text', video_url: 'text' };
+
+export const QUIZ_QUESTION: ShapeOf<QuizQuestion> = {
+  id: 'id',
+  question: 'text',
+  quiz_answers: [{ id: 'id', answer: 'text' }],
+};
+
+export const USER_TEST_RESULT: ShapeOf<UserTestResult> = { quiz_module: { title: 'text' } };
+
+export const USER_TEST_CERTIFICATE: ShapeOf<UserTestCertificate> = {
+  certificate: 'text',
+  quiz_module: { title: 'text', description: 'text' },
+};

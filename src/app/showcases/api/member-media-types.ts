@@ -1,6 +1,7 @@
 /** What the showcase and member-media endpoints answer, as far as the app reads it. */
 
-import type { FavoriteGroup as AnyGroup, FavoriteItem } from '../../core/api/inbox.types';
+import { FAVORITE_ITEM, type FavoriteGroup as AnyGroup, type FavoriteItem } from '../../core/api/inbox.types';
+import type { ShapeOf } from '../../core/api/shape';
 
 /** A catalog category by id, as the category lists answer it: id → title. */
 export type CategoryTitles = Record<string, string>;
@@ -35,3 +36,21 @@ export interface UserSharedPhoto {
   image?: string | null;
   [field: string]: unknown;
 }
+
+// What the showcase and member-media pages rely on, read at the edge (core/api/shape).
+
+export const USER_SHOWCASE: ShapeOf<UserShowcase> = { ...FAVORITE_ITEM, description: 'text' };
+
+export const USER_SHARED_VIDEO: ShapeOf<UserSharedVideo> = {
+  id: 'id',
+  title: 'text',
+  description: 'text',
+  video: 'text',
+};
+
+export const USER_SHARED_PHOTO: ShapeOf<UserSharedPhoto> = {
+  id: 'id',
+  title: 'text',
+  description: 'text',
+  image: 'text',
+};

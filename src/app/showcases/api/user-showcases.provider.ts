@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { ApiClient, WithId, seg } from '../../core/api/api-client';
-import { CategoryTitles, FavoriteGroup, FavoriteItem, UserShowcase } from './member-media-types';
+import { FAVORITE_GROUP, FAVORITE_ITEM } from '../../core/api/inbox.types';
+import { CategoryTitles, FavoriteGroup, FavoriteItem, USER_SHOWCASE, UserShowcase } from './member-media-types';
 import { ListQuery, ResponseEnvelope } from '../../core/api/types';
 
 @Injectable({ providedIn: 'root' })
@@ -11,19 +12,26 @@ export class UserShowcasesProvider extends ApiClient {
    */
   list(query?: ListQuery): Promise<ResponseEnvelope<FavoriteGroup[] | FavoriteItem[]>> {
     const paged = query?.['paginate'] !== undefined && query?.['paginate'] !== null;
-    return this.httpList(paged ? '/user-showcases/index-paginate.json?' : '/user-showcases.json?', query);
+    return paged
+      ? this.shaped(this.httpList<FavoriteItem[]>('/user-showcases/index-paginate.json?', query), {
+          data: [FAVORITE_ITEM],
+        })
+      : this.shaped(this.httpList<FavoriteGroup[]>('/user-showcases.json?', query), {
+          data: [FAVORITE_GROUP],
+          catalogCategories: 'texts',
+        });
   }
   edit(body: WithId) {
     return this.httpPut<UserShowcase>('/user-showcases/' + seg(body.id) + '.json', body);
   }
   view(id: number | string) {
-    return this.httpGet<UserShowcase>('/user-showcases/' + seg(id) + '.json');
+    return this.shaped(this.httpGet<UserShowcase>('/user-showcases/' + seg(id) + '.json'), { data: USER_SHOWCASE });
   }
   delete(id: number | string) {
     return this.httpDelete('/user-showcases/' + seg(id) + '.json');
   }
   catalogCategories() {
-    return this.httpGet<CategoryTitles>('/catalog-categories/get-list.json');
+    return this.shaped(this.httpGet<CategoryTitles>('/catalog-categories/get-list.json'), { data: 'texts' });
   }
   toggleFavorite(body: object) {
     return this.httpPost('/favorites/add-favorites.json', body);
