@@ -7,6 +7,7 @@ import {
   expectPage,
   expectToast,
   FAKE_SERVER_URL,
+  fromMenu,
   openSideMenu,
   SECURE_PREFIX,
   type FailSpec,
@@ -375,6 +376,13 @@ test.describe('the error page before sign-in', () => {
   });
 });
 
+/** Pastes `text` into the focused box through the system clipboard, as a person does. */
+async function paste(page: Page, text: string): Promise<void> {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+  await page.keyboard.press('ControlOrMeta+V');
+}
+
 test.describe('input that does not fit', () => {
   test('a mobile number too long to paste is refused with a line under the field', async ({ page }) => {
     await toLoginPage(page);
@@ -405,5 +413,65 @@ test.describe('input that does not fit', () => {
     await page.screenshot({ path: 'test-results/hostile-code-boxes.png' });
     await page.keyboard.type('1');
     await expect(notice).toHaveCount(0);
+  });
+
+  test('the whole code pasted into the first box fills all four and is checked', async ({ page, server }) => {
+    await toCodePage(page, '9876543210');
+    const boxes = page.locator('page-users-login-otp .code-box');
+    await boxes.first().click();
+    await paste(page, '1234');
+    expect(await boxes.evaluateAll((all) => all.map((box) => (box as HTMLInputElement).value))).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+    ]);
+    await expect(page.locator('page-users-login-otp .code-notice')).toHaveCount(0);
+    await expect(page).not.toHaveURL(/users-login-otp/);
+    const [check] = await server.requests({ path: '/api/users/check-otp.json', method: 'POST' });
+    expect(check.body.otp).toBe('1234');
+  });
+
+  test('a question pasted past the limit is cut, and the box says so until the next change', async ({
+    page,
+    server,
+  }) => {
+    await bootHome(page, server);
+    await fromMenu(page, 'page-home-feeds-list', 'Ask a Question', 'ForumQuestionsListPage');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const list = page.locator('page-forum-questions-list');
+    await list.locator('ion-textarea.question-box textarea').click();
+    await paste(page, 'Which glue holds teak? '.repeat(500));
+    const notice = list.locator('.length-notice');
+    await expect(notice).toHaveText('Cut to 140 characters, the most this box takes.');
+    await expect(list.locator('.counter')).toHaveText('140 / 140');
+    await page.screenshot({ path: 'test-results/hostile-question-cut.png' });
+    await page.keyboard.press('Backspace');
+    await expect(notice).toHaveCount(0);
+  });
+
+  test('a pin code or ID number too long to paste is refused with a line under its box', async ({ page, server }) => {
+    await bootHome(page, server);
+    await openSideMenu(page, 'page-home-feeds-list');
+    await page.locator('ion-menu .profile-area').click();
+    await expectPage(page, 'UsersEditProfilePage');
+    const profile = page.locator('page-users-edit-profile');
+    await expect(profile.locator('#profile-pin_code')).not.toHaveValue('');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    for (const [row, max] of [
+      ['pin_code', 6],
+      ['aadhaar_card_no', 12],
+    ] as const) {
+      const box = profile.locator('#profile-' + row);
+      const before = await box.inputValue();
+      await box.click();
+      await box.press('End');
+      await paste(page, '1234567890123');
+      await expect(box).toHaveValue(before);
+      const notice = profile.locator(`[data-row="${row}"] + .length-notice`);
+      await expect(notice).toHaveText(`Not added: this box takes at most ${max} characters.`);
+      await box.press('Backspace');
+      await expect(notice).toHaveCount(0);
+    }
   });
 });

@@ -305,8 +305,12 @@ test("a new user registers: the server's field errors show under their fields, f
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await field('first_name').fill('Kiran');
   await field('fathers_name').fill('Mahesh Desai');
+  // A number longer than the box takes is refused whole, with a line saying so, not cut without a word.
   await field('aadhaar_card_no').fill('9999555566667777');
-  await expect(field('aadhaar_card_no')).toHaveValue('999955556666');
+  await expect(field('aadhaar_card_no')).toHaveValue('1234');
+  await expect(form.locator('.length-notice')).toHaveText('Not added: this box takes at most 12 characters.');
+  await field('aadhaar_card_no').fill('999955556666');
+  await expect(form.locator('.length-notice')).toHaveCount(0);
   await field('email').fill('Kiran.Desai@example.in');
   await field('referral_name').fill('Ramesh Patel');
   await page.screenshot({ path: 'test-results/sign-in-register.png', fullPage: true });

@@ -1,5 +1,6 @@
 import { TranslatePipe } from '@ngx-translate/core';
 import { ElasticTextareaDirective } from './directives/elastic-textarea.directive';
+import { LengthLimitDirective } from './directives/length-limit.directive';
 import { NoEmoticonsDirective } from './directives/no-emoticons.directive';
 import { ReturnToFocusNextDirective } from './directives/return-to-focus-next.directive';
 import { DatetimeFormatPipe } from './pipes/datetime-format.pipe';
@@ -12,7 +13,12 @@ import { CustomOptionComponent, CustomSelectComponent } from './custom-select/cu
 
 // Bundles of standalone parts for a page component's `imports`.
 
-export const DirectivesModule = [ElasticTextareaDirective, NoEmoticonsDirective, ReturnToFocusNextDirective] as const;
+export const DirectivesModule = [
+  ElasticTextareaDirective,
+  LengthLimitDirective,
+  NoEmoticonsDirective,
+  ReturnToFocusNextDirective,
+] as const;
 
 export const PipesModule = [
   DatetimeFormatPipe,

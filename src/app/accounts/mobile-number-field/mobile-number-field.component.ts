@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LengthLimitDirective } from '../../ui/directives/length-limit.directive';
 
@@ -20,14 +20,15 @@ import { LengthLimitDirective } from '../../ui/directives/length-limit.directive
         autocomplete="tel-national"
         [attr.maxlength]="maxLength()"
         [lengthLimit]="maxLength()"
+        #box
+        #limit="lengthLimit"
         [placeholder]="placeholder()"
         [attr.aria-label]="label()"
-        (input)="typed($event)"
-        (refused)="tooLong.set(true)"
+        (input)="changed.emit(box.value)"
         (keyup.enter)="entered.emit()"
       />
     </label>
-    @if (tooLong()) {
+    @if (limit.tooLong()) {
       <p class="length-notice" aria-live="polite">{{ 'mobile_too_long' | translate: { max: maxLength() } }}</p>
     }
   `,
@@ -44,11 +45,4 @@ export class MobileNumberFieldComponent {
   readonly changed = output<string>();
   /** The keyboard's enter key. */
   readonly entered = output<void>();
-
-  protected readonly tooLong = signal(false);
-
-  protected typed(event: Event): void {
-    this.tooLong.set(false);
-    this.changed.emit((event.target as HTMLInputElement).value);
-  }
 }

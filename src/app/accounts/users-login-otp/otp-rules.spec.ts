@@ -1,4 +1,4 @@
-import { CodeCheckGate, completeCode, normaliseEmail, smsBoxes, workingRecord } from './otp-rules';
+import { CodeCheckGate, completeCode, normaliseEmail, pastedBoxes, smsBoxes, workingRecord } from './otp-rules';
 
 const boxes = (code: string) => Array.from({ length: 4 }, (_, i) => code.charAt(i));
 
@@ -58,6 +58,21 @@ describe('smsBoxes and completeCode', () => {
     [1234, null],
   ])('SMS code %j', (code, expected) => {
     expect(smsBoxes(code)).toEqual(expected);
+  });
+
+  it.each<[unknown, string[] | null]>([
+    ['1234', ['1', '2', '3', '4']],
+    [' 12 34\n', ['1', '2', '3', '4']],
+    ['12-34', ['1', '2', '3', '4']],
+    ['0000', ['0', '0', '0', '0']],
+    ['123', null],
+    ['12345', null],
+    ['12a4', null],
+    ['१२३४', null],
+    ['7', null],
+    [null, null],
+  ])('pasted %j', (text, expected) => {
+    expect(pastedBoxes(text)).toEqual(expected);
   });
 
   it.each<[string[], string | null]>([

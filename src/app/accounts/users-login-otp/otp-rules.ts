@@ -61,6 +61,15 @@ export function smsBoxes(code: unknown): string[] | null {
   return Array.from({ length: CODE_LENGTH }, (_, i) => code.charAt(i));
 }
 
+/**
+ * The four boxes a pasted text fills (or the keyboard's offer of the code from an SMS): the whole code, blanks
+ * and dashes between its digits allowed; anything else is no code and goes through the boxes' one-digit rule.
+ */
+export function pastedBoxes(text: unknown): string[] | null {
+  const digits = typeof text === 'string' ? text.replace(/[\s-]/g, '') : '';
+  return new RegExp(`^\\d{${CODE_LENGTH}}$`).test(digits) ? [...digits] : null;
+}
+
 /** The code the boxes hold when each holds exactly one digit; else null. */
 export function completeCode(boxes: readonly string[]): string | null {
   return boxes.length === CODE_LENGTH && boxes.every((box) => /^[0-9]$/.test(box)) ? boxes.join('') : null;

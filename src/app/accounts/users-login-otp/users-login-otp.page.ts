@@ -24,6 +24,7 @@ import {
   OtpFlowType,
   OtpRequest,
   ResendChannel,
+  pastedBoxes,
   smsBoxes,
   workingRecord,
 } from './otp-rules';
@@ -116,6 +117,18 @@ export class UsersLoginOtpPage implements OnDestroy {
     const value = (event.target as HTMLInputElement).value;
     if (this.otpFormData()[index] === value) return;
     this.otpFormData.update((boxes) => boxes.map((box, i) => (i === index ? value : box)));
+    void this.register();
+  }
+
+  /** A whole code put into any box at once fills the four boxes, instead of leaving its last digit in one. */
+  pasteCode(event: Event): void {
+    const e = event as InputEvent;
+    if (!e.inputType?.startsWith('insert') || e.isComposing) return;
+    const boxes = pastedBoxes(e.data ?? e.dataTransfer?.getData('text/plain'));
+    if (!boxes) return;
+    e.preventDefault();
+    this.droppedText.set('');
+    this.otpFormData.set(boxes);
     void this.register();
   }
 

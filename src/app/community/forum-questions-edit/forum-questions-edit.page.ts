@@ -43,6 +43,8 @@ export class ForumQuestionsEditPage {
   readonly questionData = signal<ForumQuestion | undefined>(undefined);
   readonly settings = signal<ForumSettings | null | undefined>(undefined);
   readonly text = signal('');
+  /** The box cut what was typed or pasted to the limit: said under it until the next change that fits. */
+  readonly lengthCut = signal(false);
   readonly userId = signal<unknown>(undefined);
   readonly saving = signal(false);
   readonly errors = signal<FormErrors>(NO_FORM_ERRORS);

@@ -90,6 +90,8 @@ export class ForumQuestionsListPage {
   readonly settings = signal<ForumSettings | null | undefined>(undefined);
   readonly statuses = signal<unknown>(undefined);
   readonly draft = signal('');
+  /** The box cut what was typed or pasted to the limit: said under it until the next change that fits. */
+  readonly lengthCut = signal(false);
   readonly asking = signal(false);
   readonly errors = signal<FormErrors>(NO_FORM_ERRORS);
   /** The run's "My Questions" choice, which every entry applies again. */
@@ -118,6 +120,7 @@ export class ForumQuestionsListPage {
   ionViewWillEnter(): void {
     this.count.set(0);
     this.draft.set('');
+    this.lengthCut.set(false);
     void this.isMyQuestion(this.filter.on());
   }
 
@@ -166,6 +169,7 @@ export class ForumQuestionsListPage {
       if (reply?.success === true && reply.data) {
         this.draft.set('');
         this.count.set(0);
+        this.lengthCut.set(false);
         this.errors.set(NO_FORM_ERRORS);
         await loading.dismiss().catch(() => false);
         // Coming back reloads the first page with the question in it.

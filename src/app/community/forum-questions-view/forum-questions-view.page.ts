@@ -112,6 +112,8 @@ export class ForumQuestionsViewPage {
   readonly settings = signal<ForumSettings | null | undefined>(undefined);
   readonly suggestions = signal<ForumSuggestion[]>([]);
   readonly draft = signal('');
+  /** The box cut what was typed or pasted to the limit: said under it until the next change that fits. */
+  readonly lengthCut = signal(false);
   readonly sending = signal(false);
   readonly errors = signal<FormErrors>(NO_FORM_ERRORS);
   readonly failure = signal<LoadFailure | null>(null);
@@ -150,6 +152,7 @@ export class ForumQuestionsViewPage {
   ionViewWillEnter(): void {
     this.draft.set('');
     this.count.set(0);
+    this.lengthCut.set(false);
   }
 
   /** Loads the question afresh: what the server sends replaces everything shown, translations included. */
@@ -184,6 +187,7 @@ export class ForumQuestionsViewPage {
       if (reply?.success === true) {
         this.draft.set('');
         this.count.set(0);
+        this.lengthCut.set(false);
         this.errors.set(NO_FORM_ERRORS);
         await this.view();
       } else {

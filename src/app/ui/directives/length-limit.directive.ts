@@ -1,4 +1,4 @@
-import { Directive, ElementRef, inject, input, output } from '@angular/core';
+import { Directive, ElementRef, inject, input, output, signal } from '@angular/core';
 
 /**
  * Whether inserting `inserted` in place of the selection [start, end) of `value` would leave more than `max`
@@ -12,16 +12,19 @@ export function overflows(value: string, start: number, end: number, inserted: s
 
 /**
  * On a text field with a length limit: typing, pasting or dropping text that would not fit is refused whole
- * and reported through `refused` (with the refused text), so that the page can say so under the field. The
- * field's own `maxlength` stays as the last guard.
+ * and reported through `refused` (with the refused text); `tooLong` holds from then until the next change of
+ * the field, for the line under the field that says so (`#limit="lengthLimit"`). The field's own `maxlength`
+ * stays as the last guard; a limit of 0 is none.
  */
 @Directive({
   selector: 'input[lengthLimit]',
-  host: { '(beforeinput)': 'check($event)' },
+  exportAs: 'lengthLimit',
+  host: { '(beforeinput)': 'check($event)', '(input)': 'tooLong.set(false)' },
 })
 export class LengthLimitDirective {
   readonly lengthLimit = input.required<number | string>();
   readonly refused = output<string>();
+  readonly tooLong = signal(false);
 
   private readonly field: HTMLInputElement = inject(ElementRef).nativeElement;
 
@@ -34,6 +37,7 @@ export class LengthLimitDirective {
     const end = this.field.selectionEnd ?? start;
     if (!overflows(value, start, end, inserted, Number(this.lengthLimit()))) return;
     e.preventDefault();
+    this.tooLong.set(true);
     this.refused.emit(inserted);
   }
 }

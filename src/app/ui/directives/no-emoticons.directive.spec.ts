@@ -10,25 +10,26 @@ describe('cleanText', () => {
   const long = 'x'.repeat(150);
 
   it.each([
-    ['the emoji goes, both blanks stay', 'hello 😀 world', 140, 'hello  world', 12],
-    ['whole sequences go: flag, keycap, skin tone, family', 'a🇮🇳b1️⃣c👍🏽d👨‍👩‍👧e', 140, 'abcde', 5],
-    ['Indian scripts and digits stay', 'नमस्ते 123 #', 140, 'नमस्ते 123 #', 12],
-    ['150 characters are cut to 140', long, 140, long.slice(0, 140), 140],
-    ['exactly 140 stay whole', long.slice(0, 140), 140, long.slice(0, 140), 140],
-    ['a surrogate pair across the limit is dropped whole', 'abc𝒳d', 4, 'abc', 3],
-    ['a surrogate pair just inside the limit stays', 'ab𝒳d', 4, 'ab𝒳', 4],
-    ['emoji are removed before counting', '😀😀abc', 3, 'abc', 3],
-  ])('%s', (_case, text, limit, expected, count) => {
-    expect(cleanText(text, limit)).toEqual({ text: expected, count });
+    ['the emoji goes, both blanks stay', 'hello 😀 world', 140, 'hello  world', 12, false],
+    ['whole sequences go: flag, keycap, skin tone, family', 'a🇮🇳b1️⃣c👍🏽d👨‍👩‍👧e', 140, 'abcde', 5, false],
+    ['Indian scripts and digits stay', 'नमस्ते 123 #', 140, 'नमस्ते 123 #', 12, false],
+    ['150 characters are cut to 140', long, 140, long.slice(0, 140), 140, true],
+    ['exactly 140 stay whole', long.slice(0, 140), 140, long.slice(0, 140), 140, false],
+    ['a surrogate pair across the limit is dropped whole', 'abc𝒳d', 4, 'abc', 3, true],
+    ['a surrogate pair just inside the limit stays', 'ab𝒳d', 4, 'ab𝒳', 4, true],
+    ['emoji are removed before counting', '😀😀abc', 3, 'abc', 3, false],
+  ])('%s', (_case, text, limit, expected, count, cut) => {
+    expect(cleanText(text, limit)).toEqual({ text: expected, count, cut });
   });
 });
 
 @Component({
   imports: [NoEmoticonsDirective, FormsModule],
-  template: `<textarea noEmoticons [(ngModel)]="question"></textarea>`,
+  template: `<textarea noEmoticons [(ngModel)]="question" (lengthCut)="cuts.push($event)"></textarea>`,
 })
 class Host {
   question = signal('');
+  cuts: boolean[] = [];
 }
 
 describe('NoEmoticonsDirective', () => {
@@ -65,6 +66,20 @@ describe('NoEmoticonsDirective', () => {
     expect(field.value).toHaveLength(140);
     expect(fixture.componentInstance.question()).toHaveLength(140);
     expect(globals.forumQuestionCount()).toBe(140);
+  });
+
+  it('says when a change leaves characters out, and when the next one fits', async () => {
+    const { fixture, field, type } = await setup();
+    const before = (inputType: string, data: string | null) =>
+      field.dispatchEvent(new InputEvent('beforeinput', { inputType, data, cancelable: true }));
+    type('x'.repeat(100));
+    field.setSelectionRange(100, 100);
+    before('insertFromPaste', 'y'.repeat(41));
+    before('insertText', 'y');
+    before('insertFromPaste', 'y'.repeat(40) + '😀');
+    before('deleteContentBackward', null);
+    type('z'.repeat(150));
+    expect(fixture.componentInstance.cuts).toEqual([true, false, false, false, true]);
   });
 
   it('on focus and blur cleans the shown text only', async () => {

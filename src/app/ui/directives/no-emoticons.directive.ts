@@ -1,7 +1,8 @@
-import { Directive, ElementRef, inject, input } from '@angular/core';
+import { Directive, ElementRef, inject, input, output } from '@angular/core';
 import emojiRegex from 'emoji-regex';
 import { GlobalVariables } from '../../core/global-variables';
 import { ServerSettings } from '../../core/server-settings';
+import { overflows } from './length-limit.directive';
 
 type Field = HTMLElement & { value?: unknown };
 
@@ -38,6 +39,8 @@ export interface CleanedText {
   text: string;
   /** Length in UTF-16 code units. */
   count: number;
+  /** Characters other than emoji were left out to keep to the limit. */
+  cut: boolean;
 }
 
 /**
@@ -46,20 +49,26 @@ export interface CleanedText {
  */
 export function cleanText(text: string, limit: number): CleanedText {
   let cleaned = text.replace(emojiRegex(), '');
+  const cut = cleaned.length > limit;
   if (cleaned.length >= limit) {
     let end = Math.max(0, limit);
     if (end > 0 && end < cleaned.length && isHighSurrogate(cleaned.charCodeAt(end - 1))) end--;
     cleaned = cleaned.slice(0, end);
   }
-  return { text: cleaned, count: cleaned.length };
+  return { text: cleaned, count: cleaned.length, cut };
 }
 
 const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
 
-/** A question or answer field without emoji, held to the forum's character limit. */
+/**
+ * A question or answer field without emoji, held to the forum's character limit. Text typed or pasted past the
+ * limit is cut, and `lengthCut` says so (true), until the next change that fits (false), so the page can tell
+ * the user under the field.
+ */
 @Directive({
   selector: '[noEmoticons]',
   host: {
+    '(beforeinput)': 'checkInsert($event)',
     '(focusin)': 'replace()',
     '(focusout)': 'replace()',
     '(keyup)': 'replace(true)',
@@ -69,11 +78,29 @@ const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
 })
 export class NoEmoticonsDirective {
   readonly noEmoticons = input<unknown>();
+  readonly lengthCut = output<boolean>();
 
   private readonly field: Field = inject(ElementRef).nativeElement;
   private readonly globals = inject(GlobalVariables);
   // Read once: a field opened before the server's settings arrived keeps the shipped limit.
   private readonly limit = Number(inject(ServerSettings).maxForumQuestionLimit());
+
+  /** Whether this change leaves characters out: the field's own limit cuts them before any other event. */
+  checkInsert(event: Event): void {
+    const e = event as InputEvent;
+    if (e.isComposing) return;
+    if (!e.inputType?.startsWith('insert')) {
+      this.lengthCut.emit(false);
+      return;
+    }
+    const native = e.composedPath()[0];
+    const box = native instanceof HTMLInputElement || native instanceof HTMLTextAreaElement ? native : null;
+    const value = box ? box.value : fieldText(this.field);
+    const start = box?.selectionStart ?? value.length;
+    const end = box?.selectionEnd ?? start;
+    const inserted = (e.data ?? e.dataTransfer?.getData('text/plain') ?? '').replace(emojiRegex(), '');
+    this.lengthCut.emit(overflows(value, start, end, inserted, this.limit));
+  }
 
   /** On focus changes only the shown text changes; after a key release the page's value follows. */
   replace(report = false): void {
@@ -89,8 +116,9 @@ export class NoEmoticonsDirective {
    */
   cleanTyped(): void {
     const typed = fieldText(this.field);
-    const { text, count } = cleanText(typed, this.limit);
+    const { text, count, cut } = cleanText(typed, this.limit);
     this.globals.forumQuestionCount.set(count);
+    if (cut) this.lengthCut.emit(true);
     if (text !== typed) reportFieldText(this.field, text);
   }
 }
