@@ -1,4 +1,4 @@
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HTTP_INTERCEPTORS, provideHttpClient, withFetch, withInterceptorsFromDi } from '@angular/common/http';
 import {
   ApplicationConfig,
   inject,
@@ -32,7 +32,8 @@ export const appConfig: ApplicationConfig = {
     // The start-up chooses the first page; the address the web view opened with decides nothing.
     provideRouter(routes, withDisabledInitialNavigation()),
     { provide: PAGE_LOADERS, useValue: PAGE_LOADER_TABLE },
-    provideHttpClient(withInterceptorsFromDi()),
+    // Fetch, because only it can leave a redirect unfollowed (core/api/redirects.ts).
+    provideHttpClient(withInterceptorsFromDi(), withFetch()),
     { provide: HTTP_INTERCEPTORS, useClass: ApiInterceptor, multi: true },
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),

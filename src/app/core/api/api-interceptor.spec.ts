@@ -58,6 +58,7 @@ describe('ApiInterceptor', () => {
     expect(req.request.urlWithParams).toBe(SERVER + '/forum-questions.json?&page=1&limit=20&lang=hi_IN');
     for (const [name, value] of Object.entries(STORED)) expect(req.request.headers.get(name)).toBe(value);
     expect(req.request.headers.get('Authorization')).toBe('Bearer tok-1');
+    expect(req.request.redirect).toBe('manual');
     req.flush({});
   });
 
@@ -83,6 +84,7 @@ describe('ApiInterceptor', () => {
       expect(req.request.headers.has('Authorization')).toBe(false);
       expect(req.request.headers.has('User-Id')).toBe(false);
       expect(req.request.headers.get('Uuid')).toBe('u-1');
+      expect(req.request.redirect).toBe('manual');
       req.flush({});
     },
   );

@@ -7,6 +7,7 @@ import { DEFAULT_LANGUAGE } from '../global-variables';
 import { NetworkConnectionProvider } from '../network-connection.provider';
 import { Storage, StorageKey } from '../storage';
 import { RequestHeaders, isAppUrl, isServerUrl } from '../headers';
+import { APP_HEADERS_REDIRECT, unfollowedRedirect } from './redirects';
 
 /** The `lang` query value: the language tag with its first "-" turned into "_" ("hi-IN" → "hi_IN"). */
 export function langParam(tag: string | null | undefined): string {
@@ -51,8 +52,8 @@ function withTimeLimit<T>(source: Observable<T>, request: HttpRequest<unknown>, 
 
 /**
  * Decorates every request of the shared HTTP client: connectivity check, the stored headers and the `lang`
- * parameter (the session only for the content server; nothing at all for other hosts), a time limit; and
- * broadcasts every error of the server or the app's own files as "http:forbidden".
+ * parameter (the session only for the content server; nothing at all for other hosts) on a request that follows
+ * no redirect, a time limit; and broadcasts every error of the server or the app's own files as "http:forbidden".
  */
 @Injectable()
 export class ApiInterceptor implements HttpInterceptor {
@@ -73,11 +74,14 @@ export class ApiInterceptor implements HttpInterceptor {
           Promise.all([this.headers.forRequest(request.url), this.storage.get<string>(StorageKey.setDefaultLang)]),
         ).pipe(
           switchMap(([setHeaders, lang]) =>
-            next.handle(request.clone({ setHeaders, setParams: { lang: langParam(lang) } })),
+            next.handle(
+              request.clone({ setHeaders, setParams: { lang: langParam(lang) }, redirect: APP_HEADERS_REDIRECT }),
+            ),
           ),
         );
     return withTimeLimit(sent, request, this.timeLimit).pipe(
-      catchError((error: unknown) => {
+      catchError((caught: unknown) => {
+        const error = decorated ? unfollowedRedirect(caught, request) : caught;
         // Only the app's own server speaks for the session: another host's 401 must not sign the user out.
         if (decorated && error instanceof HttpErrorResponse) this.events.publish('http:forbidden', error);
         return throwError(() => error);
