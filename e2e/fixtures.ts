@@ -34,6 +34,25 @@ export interface FailSpec {
   close?: boolean;
   /** Leaves the request unanswered (the app's time limit ends it). */
   hold?: boolean;
+  /** Answers 200 with the first bytes of a PDF and then sends nothing more. */
+  stall?: boolean;
+}
+
+export interface RedirectSpec {
+  method?: string;
+  /** An exact path or a prefix ending in "*", as for `fail`. */
+  path: string;
+  /** 301, 302 (the default), 303, 307 or 308. */
+  status?: number;
+  /** Default 1; 0 means until the next reset. */
+  times?: number;
+}
+
+/** A request that reached the fake server's second origin. */
+export interface ElsewhereRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string | undefined>;
 }
 
 export interface RequestFilter {
@@ -49,6 +68,12 @@ export interface ServerControl {
   requests(filter?: string | RequestFilter): Promise<LoggedRequest[]>;
   clearRequests(): Promise<void>;
   fail(spec: FailSpec): Promise<void>;
+  /** Redirects matching requests to the fake server's second origin (same path and query); gives its origin. */
+  redirect(spec: RedirectSpec): Promise<string>;
+  /** What reached the second origin since the last reset, preflights included. */
+  elsewhereRequests(): Promise<ElsewhereRequest[]>;
+  /** Serves a copy of the static file `from` at `path` under /files, whatever its name. */
+  putFile(path: string, from: string): Promise<void>;
   patchState(patch: Record<string, unknown>, options?: { replace?: boolean }): Promise<void>;
   /** Slows files under /files and /images to about this many bytes a second (0: full speed); reset clears it. */
   throttleFiles(bytesPerSecond: number): Promise<void>;
@@ -80,6 +105,17 @@ function control(api: APIRequestContext): ServerControl {
     },
     async fail(spec) {
       await expectOk(await api.post('/__control/fail', { data: spec }), 'force failure');
+    },
+    async redirect(spec) {
+      const response = await api.post('/__control/redirect', { data: spec });
+      await expectOk(response, 'redirect');
+      return (await response.json()).to;
+    },
+    async elsewhereRequests() {
+      return (await api.get('/__control/elsewhere/requests')).json();
+    },
+    async putFile(path, from) {
+      await expectOk(await api.post('/__control/file', { data: { path, from } }), 'put file');
     },
     async patchState(patch, options = {}) {
       await expectOk(

@@ -1,4 +1,7 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { STATIC_ROOT, safeRelative, uploadKey } from './static-files';
 import { issueToken, userView } from './routes/users';
 import type { ForcedFailure, Rec, Store } from './store';
 
@@ -36,7 +39,12 @@ export function registerControl(app: FastifyInstance, store: Store): void {
     if (typeof spec['path'] !== 'string' || !spec['path'].startsWith('/')) {
       return reply.code(400).send({ ok: false, error: 'path must be an absolute path, optionally ending in "*"' });
     }
-    if (!spec['close'] && !spec['hold'] && !(Number.isInteger(status) && status >= 100 && status <= 599)) {
+    if (
+      !spec['close'] &&
+      !spec['hold'] &&
+      !spec['stall'] &&
+      !(Number.isInteger(status) && status >= 100 && status <= 599)
+    ) {
       return reply.code(400).send({ ok: false, error: 'status must be an HTTP status code' });
     }
     const times = spec['times'] === undefined ? 1 : Number(spec['times']);
@@ -53,9 +61,48 @@ export function registerControl(app: FastifyInstance, store: Store): void {
       raw: spec['raw'],
       close: !!spec['close'],
       hold: !!spec['hold'],
+      stall: !!spec['stall'],
     };
     store.failures.push(failure);
     return { ok: true, failure };
+  });
+
+  // Sends matching requests to the second origin (same path and query), which logs what reaches it.
+  app.post('/__control/redirect', async (request, reply) => {
+    const spec = (request.body ?? {}) as Rec;
+    const status = spec['status'] === undefined ? 302 : Number(spec['status']);
+    if (typeof spec['path'] !== 'string' || !spec['path'].startsWith('/')) {
+      return reply.code(400).send({ ok: false, error: 'path must be an absolute path, optionally ending in "*"' });
+    }
+    if (![301, 302, 303, 307, 308].includes(status)) {
+      return reply.code(400).send({ ok: false, error: 'status must be a redirect: 301, 302, 303, 307 or 308' });
+    }
+    const times = spec['times'] === undefined ? 1 : Number(spec['times']);
+    if (!Number.isInteger(times) || times < 0)
+      return reply.code(400).send({ ok: false, error: 'times must be 0 or more' });
+    const redirect: ForcedFailure = {
+      method: typeof spec['method'] === 'string' ? spec['method'].toUpperCase() : undefined,
+      path: spec['path'],
+      status,
+      times,
+      redirect: true,
+    };
+    store.failures.push(redirect);
+    return { ok: true, redirect, to: await store.elsewhere.origin() };
+  });
+
+  app.get('/__control/elsewhere/requests', async () => store.elsewhere.log);
+
+  // Serves a copy of a file of the static folder under any name, as if it had been uploaded there.
+  app.post('/__control/file', async (request, reply) => {
+    const spec = (request.body ?? {}) as Rec;
+    const key = typeof spec['path'] === 'string' ? uploadKey(spec['path']) : undefined;
+    const from = typeof spec['from'] === 'string' ? safeRelative(spec['from']) : undefined;
+    if (!key) return reply.code(400).send({ ok: false, error: 'path must name a file (no "." or ".." parts)' });
+    const full = from && resolve(STATIC_ROOT, from);
+    if (!full || !existsSync(full)) return reply.code(400).send({ ok: false, error: 'from must name a static file' });
+    store.uploads.set(key, { type: 'application/pdf', data: readFileSync(full) });
+    return { ok: true, path: key };
   });
 
   app.post('/__control/state', async (request, reply) => {

@@ -100,6 +100,24 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       setTimeout(() => request.raw.socket.destroy(), 60_000).unref();
       return reply;
     }
+    if (failure.stall) {
+      reply.hijack();
+      reply.raw.writeHead(200, {
+        'Content-Type': 'application/pdf',
+        'Content-Length': '1000000',
+        'Access-Control-Allow-Origin': '*',
+        'Access-Control-Expose-Headers': 'Content-Length',
+      });
+      reply.raw.write('%PDF-1.4\n' + '%'.repeat(2000) + '\n');
+      setTimeout(() => request.raw.socket.destroy(), 60_000).unref();
+      return reply;
+    }
+    if (failure.redirect) {
+      return reply
+        .code(failure.status)
+        .header('Location', (await store.elsewhere.origin()) + request.url)
+        .send();
+    }
     if (failure.raw !== undefined && failure.raw !== false) {
       const text =
         typeof failure.raw === 'string' ? failure.raw : typeof failure.body === 'string' ? failure.body : 'Error';
@@ -117,6 +135,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(multipart, { limits: { fileSize: 100 * 1024 * 1024, files: 5, fields: 50 } });
 
   registerControl(app, store);
+  app.addHook('onClose', () => store.elsewhere.close());
   registerStatic(app, store);
 
   await app.register(

@@ -28,6 +28,13 @@ export function safeRelative(path: string): string | undefined {
   return parts.join('/');
 }
 
+/** The key of a stored file: the path without empty segments; undefined for "." or ".." parts, NUL or "\\". */
+export function uploadKey(path: string): string | undefined {
+  if (!path || path.includes('\0') || path.includes('\\')) return undefined;
+  const parts = path.split('/').filter((p) => p !== '');
+  return parts.length && !parts.some((p) => p === '.' || p === '..') ? parts.join('/') : undefined;
+}
+
 /** Sends a stored upload or a file of the static folder; `attachment` asks the client to save it. */
 export function sendFile(
   store: Store,
@@ -35,12 +42,15 @@ export function sendFile(
   relative: string,
   attachment = false,
 ): FastifyReply | undefined {
-  const clean = safeRelative(relative);
+  // Stored files live in memory, so any name but "." and ".." is theirs (the tests put odd names there).
+  const key = uploadKey(relative);
+  const uploaded = key === undefined ? undefined : store.uploads.get(key);
+  const clean = uploaded ? key : safeRelative(relative);
   if (!clean) return undefined;
-  const name = clean.split('/').pop() as string;
-  if (attachment) reply.header('Content-Disposition', `attachment; filename="${name.replace(/"/g, '')}"`);
+  // A header holds printable ASCII only.
+  const name = (clean.split('/').pop() as string).replace(/[^\x20-\x7e]|["\\]/g, '');
+  if (attachment) reply.header('Content-Disposition', `attachment; filename="${name}"`);
   reply.header('Cache-Control', 'no-cache').header('X-Content-Type-Options', 'nosniff');
-  const uploaded = store.uploads.get(clean);
   if (uploaded) return reply.type(uploaded.type).send(uploaded.data);
   const type = MIME[extname(clean).toLowerCase()];
   if (!type) return undefined;

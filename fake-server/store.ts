@@ -1,3 +1,4 @@
+import { Elsewhere } from './elsewhere';
 import { createSeed, SeedState } from './seed';
 
 export type Rec = Record<string, any>;
@@ -29,6 +30,10 @@ export interface ForcedFailure {
   close?: boolean;
   /** Never answers; the connection is dropped after a minute at the latest. */
   hold?: boolean;
+  /** Answers 200 with the first bytes of a PDF and then sends nothing more; dropped after a minute at the latest. */
+  stall?: boolean;
+  /** Answers with `status` and a Location on the second origin, same path and query. */
+  redirect?: boolean;
 }
 
 export interface StoredFile {
@@ -47,6 +52,8 @@ export class Store {
   fileRate = 0;
   /** Milliseconds by which the answer to a multipart upload is held back, so the app's progress shows; 0 is none. */
   uploadDelayMs = 0;
+  /** The second origin of the redirect switch, with what it received. */
+  readonly elsewhere = new Elsewhere();
   private seq = 0;
 
   constructor() {
@@ -60,6 +67,7 @@ export class Store {
     this.uploads.clear();
     this.fileRate = 0;
     this.uploadDelayMs = 0;
+    this.elsewhere.log = [];
     this.seq = 0;
   }
 

@@ -21,6 +21,8 @@ export interface DeploymentSettings {
   poweredByUrl: string;
   /** How long a request to the server may take before it fails as unanswered, in milliseconds. */
   requestTimeoutMs: number;
+  /** How long a download may go without receiving a byte (its answer included) before it fails, in milliseconds. */
+  transferStallMs: number;
   /** The end-to-end build: the browser stand-ins can be driven by the tests. */
   e2e: boolean;
 }
@@ -34,6 +36,7 @@ const defaults: DeploymentSettings = {
   poweredByCompany: 'Plankora Labs',
   poweredByUrl: 'https://plankora.app',
   requestTimeoutMs: 30_000,
+  transferStallMs: 30_000,
   e2e: false,
 };
 
@@ -48,15 +51,16 @@ function e2eServer(): string | undefined {
   return document.querySelector('meta[name="plankora-server"]')?.getAttribute('content') || undefined;
 }
 
-/** The end-to-end build lets a test shorten the request time limit, so that a held request fails quickly. */
-function e2eRequestTimeout(): number | undefined {
+/** The end-to-end build lets a test shorten a time limit (`plankoraE2e<Name>`), so that a held request fails quickly. */
+function e2eLimit(name: 'RequestTimeoutMs' | 'TransferStallMs'): number | undefined {
   if (!E2E_BUILD || typeof window === 'undefined') return undefined;
-  const given = (window as Window & { plankoraE2eRequestTimeoutMs?: unknown }).plankoraE2eRequestTimeoutMs;
+  const given = (window as unknown as Record<string, unknown>)['plankoraE2e' + name];
   return typeof given === 'number' && given > 0 ? given : undefined;
 }
 
 const testServer = e2eServer();
-const testTimeout = e2eRequestTimeout();
+const testTimeout = e2eLimit('RequestTimeoutMs');
+const testStall = e2eLimit('TransferStallMs');
 
 const merged: DeploymentSettings = {
   ...defaults,
@@ -64,16 +68,19 @@ const merged: DeploymentSettings = {
   ...(typeof PLANKORA_SERVER === 'string' && PLANKORA_SERVER ? { server: PLANKORA_SERVER } : {}),
   ...(testServer ? { server: testServer } : {}),
   ...(testTimeout ? { requestTimeoutMs: testTimeout } : {}),
+  ...(testStall ? { transferStallMs: testStall } : {}),
   e2e: E2E_BUILD,
 };
 
+/** A limit that is no positive number would let requests hang (or fail at once): the default stands then. */
+function positive(value: number, fallback: number): number {
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
 export const deployment: DeploymentSettings = {
   ...merged,
-  // A limit that is no positive number would let requests hang (or fail at once): the default stands then.
-  requestTimeoutMs:
-    Number.isFinite(merged.requestTimeoutMs) && merged.requestTimeoutMs > 0
-      ? merged.requestTimeoutMs
-      : defaults.requestTimeoutMs,
+  requestTimeoutMs: positive(merged.requestTimeoutMs, defaults.requestTimeoutMs),
+  transferStallMs: positive(merged.transferStallMs, defaults.transferStallMs),
 };
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);

@@ -85,6 +85,7 @@ describe('downloads', () => {
           url: SERVER + '/files/docs/User%20manual%20%C3%BC.pdf?id=1&lang=hi_IN',
           path: FOLDER + 'User_manual_ü.pdf',
           headers: { Uuid: 'u-1', 'User-Id': '7', Authorization: 'Bearer tok' },
+          stallMs: 30_000,
         },
       ]);
       const overlay = bed.overlays.loadings.last();

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { FILE_OPENER } from '../native/file-opener';
 import { FILE_TRANSFER, TransferProgress } from '../native/file-transfer';
@@ -9,6 +9,13 @@ import { Markup, OverlayContent, OwnElement, ownMarkup } from './markup';
 import { Overlays } from './overlays';
 import { DownloadRequest } from '../core/types';
 import { safeFileName } from '../core/file-names';
+import { deployment } from '../core/deployment';
+
+/** Milliseconds a download may go without a byte before it fails (the deployment setting, 30 s). */
+export const TRANSFER_STALL_MS = new InjectionToken<number>('TRANSFER_STALL_MS', {
+  providedIn: 'root',
+  factory: () => deployment.transferStallMs,
+});
 
 /** How long a download waits for the platform to report its download folder. */
 const FOLDER_WAIT_MS = 5000;
@@ -65,6 +72,7 @@ export class Downloads {
   private readonly markup = inject(Markup);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerProvider);
+  private readonly stallMs = inject(TRANSFER_STALL_MS);
 
   /** The last percentage shown. */
   loadProgress = 0;
@@ -92,7 +100,8 @@ export class Downloads {
       const folder = await this.downloadFolder();
       path = folder + name;
       const url = encodeURI(request.uri);
-      await this.transfer.download({ url, path, headers: await this.headers.forRequest(url) }, (progress) =>
+      const headers = await this.headers.forRequest(url);
+      await this.transfer.download({ url, path, headers, stallMs: this.stallMs }, (progress) =>
         this.progressEvent(progress, overlay),
       );
     } catch (error) {

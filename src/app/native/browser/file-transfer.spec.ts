@@ -123,30 +123,121 @@ describe('BrowserFileTransfer', () => {
       url: 'http://127.0.0.1:3999/files/plan.pdf',
       path: 'browser-file://Download/plan.pdf',
       headers: { Authorization: 'Bearer t' },
+      stallMs: 1000,
     };
+    const store = new BrowserFileStore();
+    const saved = (path = request.path) =>
+      store.read(path).then(
+        (b) => b.text(),
+        () => undefined,
+      );
 
-    it('reports progress (total 0 when unknown) and writes the answer into the file store', async () => {
+    /** fetch answered by hand: the test sends the answer, then each piece of its body, then its end. */
+    function handFetch() {
+      const calls: { url: string; init: RequestInit }[] = [];
+      let respond!: (response: Response) => void;
+      let body!: ReadableStreamDefaultController<Uint8Array>;
+      let signal: AbortSignal | undefined;
+      vi.stubGlobal(
+        'fetch',
+        vi.fn((url: string, init: RequestInit) => {
+          calls.push({ url, init });
+          signal = init.signal ?? undefined;
+          return new Promise<Response>((resolve, reject) => {
+            respond = resolve;
+            signal?.addEventListener('abort', () => reject(signal!.reason));
+          });
+        }),
+      );
+      return {
+        calls,
+        answer(status: number, headers: Record<string, string> = {}) {
+          const stream = new ReadableStream<Uint8Array>({ start: (c) => void (body = c) });
+          signal?.addEventListener('abort', () => body.error(signal!.reason));
+          respond(new Response(stream, { status, headers }));
+        },
+        redirect: () => respond({ type: 'opaqueredirect', ok: false, status: 0 } as Response),
+        piece: (text: string) => body.enqueue(new TextEncoder().encode(text)),
+        end: () => body.close(),
+      };
+    }
+
+    it('streams the answer into the file store with progress, sending the headers and following no redirect', async () => {
+      const server = handFetch();
       const seen: TransferProgress[] = [];
       const done = transfer.download(request, (p) => seen.push(p));
-      const xhr = FakeXhr.last;
-      expect([xhr.method, xhr.responseType, xhr.headers]).toEqual(['GET', 'blob', request.headers]);
-      xhr.onprogress!(progressEvent(10, 99, false));
-      xhr.onprogress!(progressEvent(20, 40, true));
-      xhr.answer(200, new Blob(['%PDF'], { type: 'application/pdf' }));
+      await vi.waitFor(() => expect(server.calls).toHaveLength(1));
+      expect(server.calls[0].url).toBe(request.url);
+      expect(server.calls[0].init).toMatchObject({ headers: request.headers, redirect: 'manual' });
+      server.answer(200, { 'Content-Type': 'application/pdf', 'Content-Length': '8' });
+      server.piece('%PDF');
+      server.piece('-1.4');
+      server.end();
       await done;
       expect(seen).toEqual([
-        { loaded: 10, total: 0 },
-        { loaded: 20, total: 40 },
+        { loaded: 4, total: 8 },
+        { loaded: 8, total: 8 },
       ]);
-      expect(await (await new BrowserFileStore().read(request.path)).text()).toBe('%PDF');
+      expect(await saved()).toBe('%PDF-1.4');
     });
 
-    it('rejects on a non-2xx answer and writes nothing', async () => {
-      const path = 'browser-file://Download/missing.pdf';
+    it.each([
+      ['a non-2xx answer', (server: ReturnType<typeof handFetch>) => server.answer(404), /404/],
+      ['a redirect', (server: ReturnType<typeof handFetch>) => server.redirect(), /Redirect not followed/],
+    ])('rejects %s and writes nothing', async (_case, answer, message) => {
+      const path = 'browser-file://Download/refused.pdf';
+      const server = handFetch();
       const done = transfer.download({ ...request, path }, () => undefined);
-      FakeXhr.last.answer(404, new Blob(['not found']));
-      await expect(done).rejects.toThrow(/404/);
-      await expect(new BrowserFileStore().read(path)).rejects.toThrow();
+      await vi.waitFor(() => expect(server.calls).toHaveLength(1));
+      answer(server);
+      await expect(done).rejects.toThrow(message);
+      expect(await saved(path)).toBeUndefined();
+    });
+
+    describe('without bytes for the stall limit', () => {
+      beforeEach(() => vi.useFakeTimers());
+      afterEach(() => vi.useRealTimers());
+
+      it('fails when the answer never comes', async () => {
+        const path = 'browser-file://Download/unanswered.pdf';
+        handFetch();
+        let outcome = '';
+        transfer
+          .download({ ...request, path }, () => undefined)
+          .then(
+            () => (outcome = 'saved'),
+            (error: Error) => (outcome = error.name),
+          );
+        await vi.advanceTimersByTimeAsync(999);
+        expect(outcome).toBe('');
+        await vi.advanceTimersByTimeAsync(1);
+        expect(outcome).toBe('TransferStalled');
+        expect(await saved(path)).toBeUndefined();
+      });
+
+      it('lives while bytes keep coming, however slowly, and fails once they stop, leaving no part', async () => {
+        const path = 'browser-file://Download/endless.pdf';
+        const server = handFetch();
+        const seen: number[] = [];
+        let outcome = '';
+        transfer
+          .download({ ...request, path }, (p) => seen.push(p.loaded))
+          .then(
+            () => (outcome = 'saved'),
+            (error: Error) => (outcome = error.name),
+          );
+        await vi.advanceTimersByTimeAsync(900);
+        server.answer(200, { 'Content-Length': '100' });
+        for (let i = 0; i < 5; i++) {
+          await vi.advanceTimersByTimeAsync(900);
+          server.piece('x');
+        }
+        await vi.advanceTimersByTimeAsync(999);
+        expect([outcome, seen]).toEqual(['', [1, 2, 3, 4, 5]]);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(outcome).toBe('TransferStalled');
+        expect(await saved(path)).toBeUndefined();
+      });
     });
   });
 });

@@ -1,4 +1,12 @@
-import type { DownloadRequest, FileTransfer, TransferProgress, TransferResult, UploadRequest } from '../file-transfer';
+import {
+  TransferStalled,
+  watchStall,
+  type DownloadRequest,
+  type FileTransfer,
+  type TransferProgress,
+  type TransferResult,
+  type UploadRequest,
+} from '../file-transfer';
 import { requireBlob } from './blob-store';
 import { BrowserFileStore } from './files';
 
@@ -48,21 +56,37 @@ export class BrowserFileTransfer implements FileTransfer {
   }
 
   async download(request: DownloadRequest, progress: (p: TransferProgress) => void): Promise<void> {
-    const blob = await new Promise<Blob>((resolve, reject) => {
-      const xhr = new XMLHttpRequest();
-      xhr.open('GET', request.url);
-      xhr.responseType = 'blob';
-      setHeaders(xhr, request.headers, false);
-      xhr.onprogress = (event) => progress(progressOf(event));
-      xhr.onload = () => {
-        if (xhr.status >= 200 && xhr.status < 300) resolve(xhr.response as Blob);
-        else reject(new Error(`Download failed with status ${xhr.status}: ${request.url}`));
-      };
-      xhr.onerror = () => reject(new Error('No answer from ' + request.url));
-      xhr.onabort = () => reject(new Error('Download aborted'));
-      xhr.ontimeout = () => reject(new Error('Download timed out'));
-      xhr.send();
-    });
+    const aborter = new AbortController();
+    const stalled = new TransferStalled(request.url, request.stallMs);
+    const watch = watchStall(request.stallMs, () => aborter.abort(stalled));
+    let blob: Blob;
+    try {
+      const response = await fetch(request.url, {
+        headers: request.headers,
+        redirect: 'manual',
+        signal: aborter.signal,
+      });
+      if (response.type === 'opaqueredirect') throw new Error('Redirect not followed: ' + request.url);
+      if (!response.ok) throw new Error(`Download failed with status ${response.status}: ${request.url}`);
+      const total = Number(response.headers.get('Content-Length')) || 0;
+      const chunks: Uint8Array<ArrayBuffer>[] = [];
+      let loaded = 0;
+      const reader = response.body?.getReader();
+      while (reader) {
+        watch.alive();
+        const { done, value } = await reader.read();
+        if (done) break;
+        chunks.push(value);
+        loaded += value.length;
+        progress({ loaded, total });
+      }
+      blob = new Blob(chunks, { type: response.headers.get('Content-Type') ?? '' });
+    } catch (error) {
+      throw aborter.signal.aborted ? stalled : error;
+    } finally {
+      watch.stop();
+    }
+    // Written only once whole: a failed transfer leaves no part of a file behind.
     await this.files.write(request.path, blob);
   }
 }

@@ -15,6 +15,8 @@ const filesystem = vi.hoisted(() => ({
   mkdir: vi.fn(async () => undefined),
   copy: vi.fn(async () => ({ uri: 'file:///cache/uploads/x/profile.jpg' })),
   rmdir: vi.fn(async () => undefined),
+  rename: vi.fn(async () => undefined),
+  deleteFile: vi.fn(async () => undefined),
 }));
 
 vi.mock('@capacitor/file-transfer', () => ({ FileTransfer: plugin }));
@@ -89,5 +91,67 @@ describe('CapacitorFileTransfer', () => {
       expect.objectContaining({ path: 'file:///cache/uploads/x/profile.jpg' }),
     );
     expect(filesystem.rmdir).toHaveBeenCalledTimes(1);
+  });
+
+  describe('download', () => {
+    const request = {
+      url: 'https://cms.plankora.app/cms/files/user_tests/cert.pdf',
+      path: 'file:///storage/emulated/0/Download/cert.pdf',
+      headers: { Authorization: 'Bearer t' },
+      stallMs: 1000,
+    };
+    const part = 'file:///storage/emulated/0/Download/.cert.pdf.part';
+
+    it('grows the file under a hidden name without following redirects, then gives it its own', async () => {
+      plugin.downloadFile.mockResolvedValue({ path: part });
+      await transfer.download(request, () => undefined);
+      expect(plugin.downloadFile).toHaveBeenCalledWith(
+        expect.objectContaining({
+          url: request.url,
+          path: part,
+          headers: request.headers,
+          disableRedirects: true,
+          connectTimeout: 1000,
+          readTimeout: 1000,
+        }),
+      );
+      expect(filesystem.rename).toHaveBeenCalledWith({ from: part, to: request.path });
+      expect(filesystem.deleteFile).not.toHaveBeenCalled();
+    });
+
+    it('a failed transfer removes its part and leaves the real name alone', async () => {
+      plugin.downloadFile.mockRejectedValue(new Error('HTTP 302'));
+      await expect(transfer.download(request, () => undefined)).rejects.toThrow('HTTP 302');
+      expect(filesystem.deleteFile).toHaveBeenCalledWith({ path: part });
+      expect(filesystem.rename).not.toHaveBeenCalled();
+    });
+
+    it('gives up on a transfer that reports no bytes for the stall limit, and removes its part when it ends', async () => {
+      vi.useFakeTimers();
+      try {
+        let finish!: () => void;
+        plugin.downloadFile.mockImplementation(() => new Promise((resolve) => (finish = () => resolve({}))));
+        let outcome = '';
+        transfer
+          .download(request, () => undefined)
+          .then(
+            () => (outcome = 'saved'),
+            (error: Error) => (outcome = error.name),
+          );
+        await vi.advanceTimersByTimeAsync(600);
+        plugin.listener!({ type: 'download', url: request.url, bytes: 5, contentLength: 10, lengthComputable: true });
+        await vi.advanceTimersByTimeAsync(999);
+        expect(outcome).toBe('');
+        await vi.advanceTimersByTimeAsync(1);
+        expect(outcome).toBe('TransferStalled');
+        filesystem.deleteFile.mockClear();
+        finish();
+        await vi.advanceTimersByTimeAsync(0);
+        expect(filesystem.deleteFile).toHaveBeenCalledWith({ path: part });
+        expect(filesystem.rename).not.toHaveBeenCalled();
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 });

@@ -1,5 +1,13 @@
 import type { FileTransferError, ProgressStatus } from '@capacitor/file-transfer';
-import type { DownloadRequest, FileTransfer, TransferProgress, TransferResult, UploadRequest } from '../file-transfer';
+import {
+  TransferStalled,
+  watchStall,
+  type DownloadRequest,
+  type FileTransfer,
+  type TransferProgress,
+  type TransferResult,
+  type UploadRequest,
+} from '../file-transfer';
 import { plainFileName } from '../browser/blob-store';
 import { lazy } from './lazy';
 
@@ -82,10 +90,62 @@ export class CapacitorFileTransfer implements FileTransfer {
   async download(request: DownloadRequest, progress: (p: TransferProgress) => void): Promise<void> {
     const transfer = await plugin();
     const { Filesystem } = await filesystem();
-    const folder = request.path.slice(0, request.path.lastIndexOf('/'));
+    const cut = request.path.lastIndexOf('/');
+    const folder = request.path.slice(0, cut);
+    // The file grows under a hidden name and takes its own only when whole.
+    const part = `${request.path.slice(0, cut + 1)}.${request.path.slice(cut + 1)}.part`;
     if (folder) await Filesystem.mkdir({ path: folder, recursive: true }).catch(() => undefined);
-    await withProgress('download', request.url, progress, () =>
-      transfer.downloadFile({ url: request.url, path: request.path, headers: request.headers, progress: true }),
+    const removePart = () => Filesystem.deleteFile({ path: part }).catch(() => undefined);
+    let watch: ReturnType<typeof watchStall> | undefined;
+    const run = withProgress(
+      'download',
+      request.url,
+      (p) => {
+        watch?.alive();
+        progress(p);
+      },
+      () =>
+        transfer.downloadFile({
+          url: request.url,
+          path: part,
+          headers: request.headers,
+          progress: true,
+          disableRedirects: true,
+          connectTimeout: request.stallMs,
+          readTimeout: request.stallMs,
+        }),
     );
+    // The plugin's own time limits should end a stalled transfer; this one answers should they not.
+    const stalled = new Promise<never>((_resolve, reject) => {
+      watch = watchStall(request.stallMs, () => reject(new TransferStalled(request.url, request.stallMs)));
+    });
+    try {
+      await Promise.race([run, stalled]);
+    } catch (error) {
+      // A transfer given up on may still write its part later: that is removed when it ends.
+      void run.then(removePart, removePart);
+      await removePart();
+      throw error;
+    } finally {
+      watch?.stop();
+    }
+    await moveInto(Filesystem, part, request.path).catch(async (error: unknown) => {
+      await removePart();
+      throw error;
+    });
+  }
+}
+
+/** Renames `from` to `to`, replacing a file already there only once the rename is known to need it. */
+async function moveInto(
+  fs: typeof import('@capacitor/filesystem').Filesystem,
+  from: string,
+  to: string,
+): Promise<void> {
+  try {
+    await fs.rename({ from, to });
+  } catch {
+    await fs.deleteFile({ path: to }).catch(() => undefined);
+    await fs.rename({ from, to });
   }
 }
