@@ -90,15 +90,12 @@ function unanswered(failure: unknown): boolean {
 }
 
 function bodyOf(failure: unknown): unknown {
+  let body: unknown = failure;
+  // The fetch backend puts an error of its own there when no answer came or its body could not be read.
+  if (failure instanceof HttpErrorResponse) body = failure.error instanceof Error ? undefined : failure.error;
+  else if (failure instanceof ApiError) body = failure.reply;
   // An error of the app's own (a failed native call, a bug) has no message for the user: the general one shows.
-  const body =
-    failure instanceof HttpErrorResponse
-      ? failure.error
-      : failure instanceof ApiError
-        ? failure.reply
-        : failure instanceof Error
-          ? undefined
-          : failure;
+  else if (failure instanceof Error) body = undefined;
   return typeof body === 'string' ? isJSON(body) : body;
 }
 

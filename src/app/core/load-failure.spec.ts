@@ -19,6 +19,7 @@ describe('loadFailure', () => {
     ['a 403 with an HTML page', http(403, '<html>Forbidden</html>'), ''],
     ['a 502 with nothing', http(502, null), ''],
     ['a 200 whose body is no JSON', http(200, { error: new SyntaxError('x'), text: '<html>' }), ''],
+    ['the same, as the fetch backend reports it', http(200, new SyntaxError('Unexpected token <')), ''],
     ['an answer without success', { success: false, data: { message: 'Busy' } }, 'Busy'],
     ['a success without the record: its message is no failure', { success: true, data: null, message: 'OK' }, ''],
     ['a message that is no text', http(422, envelope({ message: { nested: true } })), ''],
