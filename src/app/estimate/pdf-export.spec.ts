@@ -1,12 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { SHARE_SHEET, ShareContent } from '../native/share';
 import { Navigation } from '../core/navigation';
+import { PAGE_LOADERS } from '../core/pages';
 import { fakeNavigation } from '../testing/navigation-fake';
 import { UtilTestBed, setUpUtilTestBed, settle } from '../testing/util-test-bed';
 import { EstimatePdfExport, PDF_WRITER } from './pdf-export';
 import type { Capture } from './pdf-render';
 
-const CAPTURE: Capture = { png: 'data:image/png;base64,AAAA', width: 390, height: 900 };
+const CAPTURE: Capture = { png: new Blob([], { type: 'image/png' }), width: 390, height: 900 };
 const FOLDER = 'test://Download/';
 
 describe('estimate PDF export', () => {
@@ -15,13 +16,17 @@ describe('estimate PDF export', () => {
   let exporter: EstimatePdfExport;
   let navigation: ReturnType<typeof fakeNavigation>;
 
+  let loaders: { GeneratePdfPage: ReturnType<typeof vi.fn> };
+
   beforeEach(() => {
     shared = [];
+    loaders = { GeneratePdfPage: vi.fn(async () => class {}) };
     navigation = fakeNavigation();
     bed = setUpUtilTestBed([
       navigation.provider,
       { provide: SHARE_SHEET, useValue: { share: async (content: ShareContent) => void shared.push(content) } },
       { provide: PDF_WRITER, useValue: async () => new Blob(['%PDF-1.3 test'], { type: 'application/pdf' }) },
+      { provide: PAGE_LOADERS, useValue: loaders },
     ]);
     bed.native.device.infoValue.platform = 'iOS';
     localStorage.setItem('estimateFor', JSON.stringify('Kitchen: 2nd floor'));
@@ -47,6 +52,14 @@ describe('estimate PDF export', () => {
     navigation.fake.modal.mockRejectedValueOnce(new Error('the page could not load'));
     await exporter.layout(1);
     expect(toasts()).toEqual(['Sorry, something went wrong, please try again later.']);
+  });
+
+  it('loads the layout page ahead while the question is open; a failed preload shows nothing', async () => {
+    loaders.GeneratePdfPage.mockRejectedValueOnce(new Error('offline'));
+    exporter.prepare();
+    await settle();
+    expect(loaders.GeneratePdfPage).toHaveBeenCalledOnce();
+    expect(toasts()).toEqual([]);
   });
 
   it('saves under the date and the name, then offers to view or share', async () => {

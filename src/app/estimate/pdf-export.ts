@@ -7,6 +7,7 @@ import { SHARE_SHEET } from '../native/share';
 import { OverlayControllers } from '../core/controllers';
 import { LoggerProvider } from '../core/logger.provider';
 import { Navigation } from '../core/navigation';
+import { PAGE_LOADERS } from '../core/pages';
 import { Session } from '../core/session';
 import { Storage, StorageKey } from '../core/storage';
 import { Downloads } from '../ui/downloads';
@@ -53,6 +54,14 @@ export class EstimatePdfExport {
   private readonly shareSheet = inject(SHARE_SHEET);
   private readonly opener = inject(FILE_OPENER);
   private readonly writePdf = inject(PDF_WRITER);
+  private readonly loaders = inject(PAGE_LOADERS);
+
+  /** Loads what the export needs (the layout page, the picture and PDF libraries) ahead of it. */
+  prepare(): void {
+    const failed = (error: unknown) => this.logger.log('Estimate PDF: preload', error);
+    this.loaders.GeneratePdfPage().catch(failed);
+    import('./pdf-render').then((m) => m.loadPdfLibraries()).catch(failed);
+  }
 
   /** Opens the layout with the answer to the material-details question; it runs the export once shown. */
   async layout(withMaterialDetails: 0 | 1): Promise<void> {

@@ -55,17 +55,26 @@ export class GeneratePdfPage {
 
   constructor() {
     void inject(MenuController).swipeGesture(false, 'main-menu');
-    afterNextRender(() => void this.whenShown().then(() => this.export()));
+    afterNextRender(() => void this.laidOut().then((shown) => (shown ? this.export() : undefined)));
   }
 
   private export(): Promise<void> {
     return this.exporter.exportCapture(() => renderPng(this.pdfArea().nativeElement));
   }
 
-  /** Resolves once the modal has finished opening, so the picture shows the page at rest. */
-  private whenShown(): Promise<void> {
-    const modal = this.host.closest('ion-modal') as (HTMLIonModalElement & { presented?: boolean }) | null;
-    if (!modal || modal.presented) return Promise.resolve();
-    return new Promise((resolve) => modal.addEventListener('ionModalDidPresent', () => resolve(), { once: true }));
+  /**
+   * Whether the area came to its final layout while the page is open: the modal lays its page out once it
+   * starts to come in, and the logo's picture takes its room once decoded. The entry animation moves the page,
+   * not the area's layout, so the picture does not wait for it to end.
+   */
+  private async laidOut(): Promise<boolean> {
+    const area = this.pdfArea().nativeElement;
+    while (!area.offsetWidth) {
+      if (!area.isConnected) return false;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+    const pictures = Array.from(area.querySelectorAll('img'));
+    await Promise.all(pictures.map((picture) => picture.decode().catch(() => undefined)));
+    return area.isConnected;
   }
 }

@@ -63,6 +63,8 @@ export class PopoverPage {
     // Drawn as a small dialog over the page beneath, not as a full page.
     const modal = (inject(ElementRef).nativeElement as HTMLElement).closest('ion-modal');
     modal?.style.setProperty('--background', 'transparent');
+    // The layout page and the picture and PDF libraries load while the question is open.
+    this.exporter.prepare();
   }
 
   /** The layout opens while this dialog goes away. */
