@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   bootSignedIn,
   callService,
@@ -53,7 +53,19 @@ async function openFromMenu(page: Page, host: string, entry: string): Promise<vo
   await (await openSideMenu(page, host)).locator('ion-item', { hasText: entry }).click();
 }
 
-/** The "select a file" toasts stay ten seconds over the footer: the user closes them. */
+/**
+ * While the file goes, the overlay that covers the form shows the percentage (the form's own bar is under it):
+ * the overlay is what a tap in the middle of the screen meets, and it reads 100 % once the file is sent.
+ */
+async function expectProgressShown(page: Page, form: Locator): Promise<void> {
+  const overlay = page.locator('ion-loading.download-loading');
+  await expect(overlay).toContainText('100%');
+  await expect(form.locator('.progress-label')).toHaveText('100 %');
+  const onTop = await page.evaluate(() => document.elementFromPoint(195, 422)?.closest('ion-loading')?.className);
+  expect(onTop).toContain('download-loading');
+}
+
+/** The "select a file" toasts stay ten seconds; the user may close them. */
 async function closeToast(page: Page): Promise<void> {
   await page.locator('ion-toast').getByRole('button', { name: 'Ok' }).click();
   await expect(page.locator('ion-toast')).toHaveCount(0);
@@ -257,7 +269,7 @@ test.describe('a showcase of the member', () => {
     await form.locator('#showcase-title').fill('Garden bench in teak');
     await server.uploadDelay(1200);
     await form.locator('.submit').click();
-    await expect(form.locator('.progress-label')).toHaveText('100 %');
+    await expectProgressShown(page, form);
     await page.screenshot({ path: 'test-results/showcase-form-progress.png' });
     await expectPage(page, 'UserShowcasesListTabsPage');
     await expectToast(page, 'Showcase saved successfully');
@@ -440,7 +452,12 @@ test.describe('member photos', () => {
 
     await form.locator('.submit').click();
     await expectToast(page, 'Please select an image first');
-    await closeToast(page);
+    // The toast stays above the footer: Submit can be tapped again while it is up.
+    const toast = page.locator('ion-toast');
+    const submitBox = (await form.locator('.submit').boundingBox())!;
+    const toastBox = (await toast.locator('.toast-wrapper').boundingBox())!;
+    expect(toastBox.y + toastBox.height).toBeLessThanOrEqual(submitBox.y + 1);
+    await page.screenshot({ path: 'test-results/photo-pick-first.png' });
 
     await form.locator('#photo-title').fill('Bedroom wardrobe with loft');
     await form.locator('#photo-description').fill('Sliding shutters in suede laminate.');
@@ -459,6 +476,7 @@ test.describe('member photos', () => {
         },
       },
     });
+    await expect(toast).toBeVisible();
     await form.locator('.submit').click();
     await expect(form.locator('.error-box[data-field="image"]')).toHaveText('File should not be greater than 10MB.');
     await expect(form.locator('#photo-title')).toHaveValue('Bedroom wardrobe with loft');
@@ -515,7 +533,7 @@ test.describe('member videos', () => {
     await server.patchState({ settings: { video_max_size: '50MB' } });
     await server.uploadDelay(1200);
     await form.locator('.submit').click();
-    await expect(form.locator('.progress-label')).toHaveText('100 %');
+    await expectProgressShown(page, form);
     await expectPage(page, 'HomeFeedsListPage');
     await expectToast(page, 'Video uploaded successfully');
     const uploads = await server.requests({ path: '/api/user-shared-videos.json', method: 'POST' });

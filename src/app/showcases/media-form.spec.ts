@@ -6,6 +6,7 @@ import { GENERAL_ERROR } from '../core/field-errors';
 import { LoggerProvider } from '../core/logger.provider';
 import { Navigation } from '../core/navigation';
 import { UploadChoice } from '../core/types';
+import { Downloads } from '../ui/downloads';
 import { Media } from '../ui/media';
 import { MediaUpload, MediaUploadRequest, MediaUploadResult } from '../ui/media-upload';
 import { Overlays } from '../ui/overlays';
@@ -29,6 +30,13 @@ function setUp(overrides: Partial<MediaFormSetup<Photo>> = {}) {
   const toasts: { msg: string; duration?: number }[] = [];
   const roots: string[] = [];
   let openLoaders = 0;
+  /** The percentages the covering overlay showed. */
+  const overlayShown: (number | null)[] = [];
+  const loader = () => ({
+    present: async () => void openLoaders++,
+    dismiss: async () => (openLoaders--, true),
+    remove: () => undefined,
+  });
   const fakes = {
     /** What the next upload answers, and the progress it reports first. */
     answer: { ok: true, envelope: { success: true, data: { id: 9 } } } as MediaUploadResult,
@@ -57,14 +65,12 @@ function setUp(overrides: Partial<MediaFormSetup<Photo>> = {}) {
       {
         provide: Overlays,
         useValue: {
-          createLoader: async () => ({
-            present: async () => void openLoaders++,
-            dismiss: async () => (openLoaders--, true),
-            remove: () => undefined,
-          }),
+          createLoader: async () => loader(),
+          presentDownloadLoading: async () => loader(),
           letToast: (options: { msg: string; duration?: number }) => toasts.push(options),
         },
       },
+      { provide: Downloads, useValue: { showProgress: (_overlay: unknown, n: number | null) => overlayShown.push(n) } },
       { provide: Navigation, useValue: { setRoot: async (name: string) => (roots.push(name), true) } },
       { provide: TranslateService, useValue: { instant: (key: string) => key } },
       { provide: LoggerProvider, useValue: { error: vi.fn(), log: vi.fn() } },
@@ -90,7 +96,7 @@ function setUp(overrides: Partial<MediaFormSetup<Photo>> = {}) {
     ...overrides,
   };
   const form = TestBed.runInInjectionContext(() => new MediaForm(setup));
-  return { form, fakes, sent, startedAt, toasts, roots, view, edit, loaders: () => openLoaders };
+  return { form, fakes, sent, startedAt, toasts, roots, view, edit, overlayShown, loaders: () => openLoaders };
 }
 
 describe('MediaForm', () => {
@@ -171,8 +177,8 @@ describe('MediaForm', () => {
   });
 
   describe('uploading', () => {
-    it('sends a new record to the collection, from 0 %, and lands where the setup says', async () => {
-      const { form, fakes, sent, startedAt, toasts, roots, loaders } = setUp({ lang: false });
+    it('sends a new record to the collection, from 0 % shown over the form, and lands where the setup says', async () => {
+      const { form, fakes, sent, startedAt, toasts, roots, overlayShown, loaders } = setUp({ lang: false });
       form.loadProgress.set(57);
       await form.pick();
       form.set('title', 'Bench');
@@ -180,6 +186,7 @@ describe('MediaForm', () => {
       await form.save();
       expect(startedAt).toEqual([0]);
       expect(form.loadProgress()).toBe(100);
+      expect(overlayShown).toEqual([0, null, 40, 100]);
       expect(sent).toEqual([
         {
           resource: 'user-shared-photos',

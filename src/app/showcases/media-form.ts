@@ -7,7 +7,8 @@ import { LoggerProvider } from '../core/logger.provider';
 import { Navigation } from '../core/navigation';
 import type { PageName } from '../core/pages';
 import { Media } from '../ui/media';
-import { MediaUpload } from '../ui/media-upload';
+import { Downloads } from '../ui/downloads';
+import { MediaUpload, MediaUploadResult } from '../ui/media-upload';
 import { underLoader } from '../ui/busy-indicators';
 import { Overlays } from '../ui/overlays';
 import { MediaChoice, NO_MEDIA, PROGRESS_START, confirmed, isRecord, localPath } from './media-rules';
@@ -50,6 +51,7 @@ export interface MediaFormSetup<R extends MediaRecord> {
  */
 export class MediaForm<R extends MediaRecord> {
   private readonly uploads = inject(MediaUpload);
+  private readonly downloads = inject(Downloads);
   private readonly media = inject(Media);
   private readonly overlays = inject(Overlays);
   private readonly navigation = inject(Navigation);
@@ -128,12 +130,23 @@ export class MediaForm<R extends MediaRecord> {
     }
   }
 
+  /**
+   * The overlay that covers the form while the file goes (so no second save starts) is the transfers' progress
+   * overlay: the form's own bar lies under it, so the overlay shows the percentage as well.
+   */
   private async upload(path: string): Promise<void> {
     const { id, kind, resource } = this.setup;
-    this.loadProgress.set(PROGRESS_START);
     this.hideProgress.set(false);
-    const result = await underLoader(this.overlays, () =>
-      this.uploads.upload(
+    const overlay = await this.overlays.presentDownloadLoading();
+    const report = (percent: number | null) => {
+      this.loadProgress.set(percent);
+      this.downloads.showProgress(overlay, percent);
+    };
+    report(PROGRESS_START);
+    const presenting = overlay.present();
+    let result: MediaUploadResult;
+    try {
+      result = await this.uploads.upload(
         {
           resource: id === undefined ? resource : resource + '/' + id,
           filePath: path,
@@ -144,9 +157,12 @@ export class MediaForm<R extends MediaRecord> {
           shown: this.setup.shown,
           lang: this.setup.lang,
         },
-        (percent) => this.loadProgress.set(percent),
-      ),
-    );
+        report,
+      );
+    } finally {
+      await presenting.catch(() => undefined);
+      await overlay.dismiss().catch(() => false);
+    }
     if (result.ok) return this.saved(this.setup.texts.uploaded);
     this.hideProgress.set(true);
     this.loadProgress.set(PROGRESS_START);

@@ -2,8 +2,9 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { IonicSafeString } from '@ionic/core/components';
-import { Overlays } from './overlays';
+import { Overlays, frontFooter } from './overlays';
 import { UtilTestBed, setUpUtilTestBed, settle } from '../testing/util-test-bed';
+import { OVERLAY_DOCUMENT } from './popups';
 
 @Component({ template: '' })
 class Blank {}
@@ -63,9 +64,54 @@ describe('Overlays', () => {
     expect([pageToast.presented, copied.presented]).toEqual([false, true]);
   });
 
+  it('a toast at the bottom sits above the footer of the page in front; one at the top does not', async () => {
+    const doc = TestBed.inject(OVERLAY_DOCUMENT);
+    doc.body.innerHTML =
+      '<ion-router-outlet id="main-content"><page-form class="ion-page"><ion-footer id="submit-bar"></ion-footer>' +
+      '</page-form></ion-router-outlet>';
+    overlays.letToast({ msg: 'Please select a picture first', duration: 10000 });
+    overlays.letToast({ msg: 'Saved', position: 'top' });
+    await overlays.copyText('Oak 18mm');
+    await settle();
+    expect(bed.overlays.toasts.made.map((toast) => (toast.options['positionAnchor'] as HTMLElement)?.id)).toEqual([
+      'submit-bar',
+      undefined,
+      'submit-bar',
+    ]);
+  });
+
   it('a refused copy shows nothing', async () => {
     bed.media.clipboard.fail = true;
     await overlays.copyText('x');
     expect(bed.overlays.toasts.made).toEqual([]);
+  });
+});
+
+describe('frontFooter', () => {
+  const page = (attrs: string, inner: string) => `<page-x class="ion-page${attrs}">${inner}</page-x>`;
+  it.each([
+    ['the routed page shown', page('', '<ion-footer id="f"></ion-footer>'), 'f'],
+    [
+      'not one hidden under it',
+      page(' ion-page-hidden', '<ion-footer id="old"></ion-footer>') + page('', ''),
+      undefined,
+    ],
+    [
+      'nor a footer inside its content',
+      page('', '<ion-content><ion-footer id="inner"></ion-footer></ion-content>'),
+      undefined,
+    ],
+    [
+      'the open modal above it',
+      page('', '<ion-footer id="f"></ion-footer>') +
+        '</ion-router-outlet><ion-modal class="show-modal">' +
+        page('', '<ion-footer id="modal"></ion-footer>') +
+        '</ion-modal><ion-router-outlet>',
+      'modal',
+    ],
+  ])('%s', (_case, html, expected) => {
+    const doc = document.implementation.createHTMLDocument();
+    doc.body.innerHTML = `<ion-app><ion-router-outlet id="main-content">${html}</ion-router-outlet></ion-app>`;
+    expect(frontFooter(doc)?.id).toBe(expected);
   });
 });

@@ -7,6 +7,7 @@ import { LoggerProvider } from '../core/logger.provider';
 import { Markup, OwnElement, ownMarkup } from './markup';
 import { ToastOptions } from '../core/types';
 import { OverlayControllers } from '../core/controllers';
+import { OVERLAY_DOCUMENT } from './popups';
 
 /** The busy overlay's content: the app icon over the animated dots. Constant: nothing from outside goes in. */
 export function loaderContent(images: { loadingIcon: string; loadingDotsGif: string }): OwnElement[] {
@@ -20,6 +21,19 @@ export function loaderContent(images: { loadingIcon: string; loadingDotsGif: str
   ];
 }
 
+/**
+ * The footer of the page in front (the topmost modal's page, else the routed page shown): a toast at the bottom
+ * sits above it, so it never covers the buttons there (a form's Submit) that a user may tap next.
+ */
+export function frontFooter(doc: Document): HTMLElement | undefined {
+  const modals = doc.querySelectorAll('ion-modal.show-modal .ion-page');
+  const front =
+    modals.length > 0
+      ? modals[modals.length - 1]
+      : doc.querySelector('ion-router-outlet#main-content > .ion-page:not(.ion-page-hidden)');
+  return front?.querySelector<HTMLElement>(':scope > ion-footer') ?? undefined;
+}
+
 /** Busy overlays and toasts. */
 @Injectable({ providedIn: 'root' })
 export class Overlays {
@@ -29,6 +43,7 @@ export class Overlays {
   private readonly markup = inject(Markup);
   private readonly logger = inject(LoggerProvider);
   private readonly globals = inject(GlobalVariables);
+  private readonly overlayDocument = inject(OVERLAY_DOCUMENT);
 
   /** The service's own default overlay (ID-card removal, question translation). */
   loading?: HTMLIonLoadingElement;
@@ -95,17 +110,20 @@ export class Overlays {
       message: this.markup.text(this.translate.instant('Text Copied to Clipboard')),
       duration: 5000,
       position: 'bottom',
+      positionAnchor: frontFooter(this.overlayDocument),
     });
     await toast.present();
   }
 
   private async showToast(options: ToastOptions): Promise<void> {
+    const position = options.position ?? 'bottom';
     const toast = await (
       await this.controllers.toast()
     ).create({
       message: this.markup.text(String(options.msg ?? '')),
       duration: options.duration || 3000,
-      position: options.position ?? 'bottom',
+      position,
+      positionAnchor: position === 'bottom' ? frontFooter(this.overlayDocument) : undefined,
       cssClass: options.class,
       buttons: [{ text: this.translate.instant(options.btnText || 'Ok'), role: 'cancel' }],
     });
