@@ -12,11 +12,12 @@ const known = (key) => {
   return typeof english[group] === 'object' && Object.hasOwn(english[group], inner ?? '');
 };
 
-// A quoted key before "| translate", inside translate.instant(...) / a t(...) helper, or as a header title.
+// A quoted key before "| translate", inside translate.instant(...) / a t(...) helper, or as a header title; a
+// title in the shape of a server answer (core/api/shape: `title: 'text'`) names how the field is read, no key.
 const PATTERNS = [
   /'([^'\n]{2,200})'\s*\|\s*translate/g,
   /(?:\binstant|\bt)\(\s*'([^'\n]{2,200})'/g,
-  /\btitle:\s*'([^'\n]{2,120})'/g,
+  /\btitle:\s*'(?!text'|texts')([^'\n]{2,120})'/g,
 ];
 
 function* sources(dir) {
