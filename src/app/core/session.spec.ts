@@ -1,14 +1,28 @@
 import { TestBed } from '@angular/core/testing';
-import { provideNativeFakes } from '../testing/native-fakes';
+import { NativeFakes, provideNativeFakes } from '../testing/native-fakes';
 import { Session } from './session';
 
 describe('Session', () => {
   let session: Session;
+  let fakes: NativeFakes;
 
   beforeEach(() => {
     localStorage.clear();
-    TestBed.configureTestingModule({ providers: provideNativeFakes().providers });
+    const native = provideNativeFakes();
+    fakes = native.fakes;
+    TestBed.configureTestingModule({ providers: native.providers });
     session = TestBed.inject(Session);
+  });
+
+  // The sign-in checks the token first; the session itself must refuse one that no request header could carry.
+  it.each([
+    ['a line break', 'tok-2\r\nX-Forwarded-For: 1.2.3.4'],
+    ['nothing', ''],
+  ])('setToken refuses a token with %s and keeps the session it had', async (_case, token) => {
+    await session.setToken('tok-1');
+    await expect(session.setToken(token)).rejects.toThrow(Error);
+    expect(session.token).toBe('tok-1');
+    expect(fakes.secure.entries.get('AuthToken')).toBe('tok-1');
   });
 
   it.each([
