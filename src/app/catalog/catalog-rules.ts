@@ -1,4 +1,4 @@
-import { langParam } from '../core/api/api-interceptor';
+import { langParam } from '../core/headers';
 import type { CatalogProduct } from './api/catalog.types';
 import { wholeId } from '../core/input-rules';
 import type { DownloadRequest } from '../core/types';

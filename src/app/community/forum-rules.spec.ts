@@ -10,7 +10,7 @@ import {
   statusAction,
   statusLabel,
 } from './forum-rules';
-import { langParam } from '../core/api/api-interceptor';
+import { langParam } from '../core/headers';
 
 const mine = { is_self: true, locale: 'en_GB' };
 const theirs = { is_self: false, locale: 'hi_IN' };

@@ -4,7 +4,7 @@ import { NativeFakes, provideNativeFakes } from '../testing/native-fakes';
 import { DeviceServiceProvider } from './device-service.provider';
 import { SERVER_URL } from './global-variables';
 import { Session } from './session';
-import { RequestHeaders, isServerUrl } from './headers';
+import { RequestHeaders, requestTarget } from './headers';
 
 describe('device identity and request headers', () => {
   let fakes: NativeFakes;
@@ -87,9 +87,11 @@ describe('device identity and request headers', () => {
     });
   });
 
-  it('isServerUrl matches the server origin only', () => {
-    expect(isServerUrl(SERVER_URL + '/api/x.json')).toBe(true);
-    expect(isServerUrl('https://evil.example/api')).toBe(false);
-    expect(isServerUrl('./assets/i18n/en-GB.json')).toBe(false);
-  });
+  it.each([
+    [SERVER_URL + '/api/x.json', 'server'],
+    ['./assets/i18n/en-GB.json', 'app'],
+    ['https://evil.example/api', null],
+    [SERVER_URL.replace('://', '://x.') + '/api/x.json', null],
+    ['https://' + new URL(SERVER_URL).host + '@evil.example/api', null],
+  ])('requestTarget(%s) is %s', (url, target) => expect(requestTarget(url)).toBe(target));
 });

@@ -1,4 +1,4 @@
-import { HTTP_INTERCEPTORS, provideHttpClient, withFetch, withInterceptorsFromDi } from '@angular/common/http';
+import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import {
   ApplicationConfig,
   inject,
@@ -33,8 +33,7 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withDisabledInitialNavigation()),
     { provide: PAGE_LOADERS, useValue: PAGE_LOADER_TABLE },
     // Fetch, because only it can leave a redirect unfollowed (core/api/redirects.ts).
-    provideHttpClient(withInterceptorsFromDi(), withFetch()),
-    { provide: HTTP_INTERCEPTORS, useClass: ApiInterceptor, multi: true },
+    provideHttpClient(withInterceptors([ApiInterceptor]), withFetch()),
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
       fallbackLang: DEFAULT_LANGUAGE,

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { IonicSafeString } from '@ionic/core/components';
 import { GlobalVariables, SERVER_URL } from '../core/global-variables';
+import { RequestHeaders } from '../core/headers';
 import { Session } from '../core/session';
 import { Downloads, localFileName, progressBarMarkup, progressPercent } from './downloads';
 import { UtilTestBed, setUpUtilTestBed, settle } from '../testing/util-test-bed';
@@ -69,7 +70,7 @@ describe('downloads', () => {
     });
 
     it('saves into the download folder under the last segment, with progress, then opens it as the given type', async () => {
-      localStorage.setItem('headers', JSON.stringify({ Uuid: 'u-1', 'User-Id': '7' }));
+      await TestBed.inject(RequestHeaders).store({ Uuid: 'u-1', 'User-Id': '7' });
       await TestBed.inject(Session).setToken('tok');
       bed.media.transfer.progress = [
         { loaded: 10, total: 40 },

@@ -100,7 +100,7 @@ export class Downloads {
       const folder = await this.downloadFolder();
       path = folder + name;
       const url = encodeURI(request.uri);
-      const headers = await this.headers.forRequest(url);
+      const headers = this.headers.forRequest(url);
       await this.transfer.download({ url, path, headers, stallMs: this.stallMs }, (progress) =>
         this.progressEvent(progress, overlay),
       );

@@ -4,7 +4,7 @@ import { FILE_TRANSFER, TransferProgress, TransferResult, UploadRequest } from '
 import { SERVER_URL } from '../core/global-variables';
 import { LoggerProvider } from '../core/logger.provider';
 import { MediaUpload, MediaUploadRequest, NO_ANSWER_MESSAGE, uploadFileName } from './media-upload';
-import { RequestHeaders } from '../core/headers';
+import { RequestHeaders, langParam } from '../core/headers';
 import { Popups } from './popups';
 import { provideNativeFakes } from '../testing/native-fakes';
 
@@ -28,14 +28,16 @@ function setUp(answer: () => Promise<TransferResult>, progress: TransferProgress
     download: vi.fn(),
   };
   const popups: unknown[] = [];
+  const headers = {
+    language: null as string | null,
+    forRequest: (url: string) => ({ Uuid: 'device-1', 'X-For': url }),
+    lang: () => langParam(headers.language),
+  };
   TestBed.configureTestingModule({
     providers: [
       ...provideNativeFakes().providers,
       { provide: FILE_TRANSFER, useValue: transfer },
-      {
-        provide: RequestHeaders,
-        useValue: { forRequest: async (url: string) => ({ Uuid: 'device-1', 'X-For': url }) },
-      },
+      { provide: RequestHeaders, useValue: headers },
       {
         provide: Popups,
         useValue: { showConfirmationPopup: (options: unknown) => (popups.push(options), new Promise(() => undefined)) },
@@ -44,7 +46,7 @@ function setUp(answer: () => Promise<TransferResult>, progress: TransferProgress
       { provide: LoggerProvider, useValue: { error: vi.fn(), log: vi.fn() } },
     ],
   });
-  return { service: TestBed.inject(MediaUpload), sent, popups };
+  return { service: TestBed.inject(MediaUpload), sent, popups, headers };
 }
 
 const reply = (status: number, body: unknown) => async () => ({
@@ -57,8 +59,8 @@ describe('MediaUpload', () => {
 
   it('sends the file part under the record field, named by the start second and the picked name, to the encoded address', async () => {
     vi.useFakeTimers({ now: new Date('2026-03-01T10:00:00.999Z'), toFake: ['Date'] });
-    const { service, sent } = setUp(reply(200, { success: true, data: { id: 7 } }));
-    localStorage.setItem('setDefaultLang', JSON.stringify('hi-IN'));
+    const { service, sent, headers } = setUp(reply(200, { success: true, data: { id: 7 } }));
+    headers.language = 'hi-IN';
     await service.upload({ ...PHOTO, params: { caption: 'Door', data: 'ignored', _method: 'ignored' } });
 
     const url = SERVER_URL + '/api/users/7.json?lang=hi_IN';

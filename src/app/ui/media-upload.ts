@@ -1,12 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { FILE_TRANSFER, TransferResult, UploadRequest } from '../native/file-transfer';
-import { langParam } from '../core/api/api-interceptor';
 import { ResponseEnvelope, isEnvelope, succeeded } from '../core/api/envelope';
 import { FormErrors, GENERAL_ERROR, formErrors } from '../core/field-errors';
 import { GlobalVariables, SERVER_URL } from '../core/global-variables';
 import { LoggerProvider } from '../core/logger.provider';
-import { Storage, StorageKey } from '../core/storage';
 import { progressPercent } from './downloads';
 import { RequestHeaders } from '../core/headers';
 import { isJSON } from '../core/text';
@@ -71,7 +69,6 @@ export class MediaUpload {
   private readonly globals = inject(GlobalVariables);
   private readonly transfer = inject(FILE_TRANSFER);
   private readonly headers = inject(RequestHeaders);
-  private readonly storage = inject(Storage);
   private readonly popups = inject(Popups);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerProvider);
@@ -83,10 +80,7 @@ export class MediaUpload {
   async upload(request: MediaUploadRequest, progress?: (percent: number | null) => void): Promise<MediaUploadResult> {
     let answer: TransferResult;
     try {
-      const url = uploadUrl(
-        request.resource,
-        request.lang === false ? undefined : langParam(await this.storage.get<string>(StorageKey.setDefaultLang)),
-      );
+      const url = uploadUrl(request.resource, request.lang === false ? undefined : this.headers.lang());
       const upload: UploadRequest = {
         url,
         method: this.globals.transferOptions.httpMethodPost,
@@ -95,7 +89,7 @@ export class MediaUpload {
         fileName: uploadFileName(request.filePath),
         mimeType: this.globals.transferOptions[request.kind === 'video' ? 'video' : 'image'].mimeType,
         params: uploadParams(request),
-        headers: await this.headers.forRequest(url),
+        headers: this.headers.forRequest(url),
       };
       answer = await this.transfer.upload(upload, (event) => progress?.(progressPercent(event)));
     } catch (error) {

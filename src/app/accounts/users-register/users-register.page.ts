@@ -10,9 +10,9 @@ import { ComponentsModule } from '../../ui/shared-bundles';
 import { GEOLOCATION, Place } from '../../native/geolocation';
 import { UsersProvider } from '../../core/api/users.provider';
 import { FormErrors, GENERAL_ERROR, NO_FORM_ERRORS, formErrors, messagesFor } from '../../core/field-errors';
+import { RequestHeaders } from '../../core/headers';
 import { LoggerProvider } from '../../core/logger.provider';
 import { Navigation, injectPageParams } from '../../core/navigation';
-import { Storage, StorageKey } from '../../core/storage';
 import { Overlays } from '../../ui/overlays';
 import type { OtpRequest } from '../users-login-otp/otp-rules';
 import { SignInSession, sessionOf } from '../users-login-otp/sign-in-session';
@@ -58,7 +58,7 @@ export class UsersRegisterPage {
   private readonly users = inject(UsersProvider);
   private readonly overlays = inject(Overlays);
   private readonly navigation = inject(Navigation);
-  private readonly storage = inject(Storage);
+  private readonly headers = inject(RequestHeaders);
   private readonly geolocation = inject(GEOLOCATION);
   private readonly signIn = inject(SignInSession);
   private readonly translate = inject(TranslateService);
@@ -134,7 +134,7 @@ export class UsersRegisterPage {
     const loading = await this.presentLoadingDefault();
     await loading.present();
     try {
-      this.registerData['uuid'] = await this.deviceUuid();
+      this.registerData['uuid'] = await this.headers.deviceUuid();
       const reply = await this.users.register(this.registerData);
       const session = reply?.success === true ? sessionOf(reply.data) : null;
       if (!session) {
@@ -160,13 +160,6 @@ export class UsersRegisterPage {
 
   presentLoadingDefault(): Promise<HTMLIonLoadingElement> {
     return this.overlays.createLoader();
-  }
-
-  /** The registered device's id; before its first registration, the one the headers carry. */
-  private async deviceUuid(): Promise<string> {
-    const device = await this.storage.get<{ uuid?: string }>(StorageKey.deviceInfo);
-    if (device?.uuid) return device.uuid;
-    return (await this.storage.get<Record<string, string>>(StorageKey.headers))?.['Uuid'] ?? '';
   }
 
   private showErrors(failure: unknown): void {

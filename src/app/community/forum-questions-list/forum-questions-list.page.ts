@@ -13,7 +13,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chatbubbles, create, trash } from 'ionicons/icons';
-import { langParam } from '../../core/api/api-interceptor';
+import { langParam } from '../../core/headers';
 import type { ForumListReply, ForumQuestion, ForumSettings } from '../api/community.types';
 import { ForumQuestionsProvider } from '../api/forum-questions.provider';
 import {

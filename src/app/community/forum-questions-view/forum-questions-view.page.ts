@@ -14,7 +14,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { documentText, send, trash } from 'ionicons/icons';
 import { API_BASE } from '../../core/api/api-client';
-import { langParam } from '../../core/api/api-interceptor';
+import { langParam } from '../../core/headers';
 import type { ForumAnswer, ForumQuestion, ForumSettings, ForumSuggestion } from '../api/community.types';
 import { ForumQuestionsProvider } from '../api/forum-questions.provider';
 import { Events } from '../../core/events';

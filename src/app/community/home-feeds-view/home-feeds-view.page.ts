@@ -10,7 +10,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline, timeOutline } from 'ionicons/icons';
 import { API_BASE } from '../../core/api/api-client';
-import { langParam } from '../../core/api/api-interceptor';
+import { langParam } from '../../core/headers';
 import type { HomeFeed } from '../api/community.types';
 import { HomeFeedsProvider } from '../api/home-feeds.provider';
 import { GlobalVariables } from '../../core/global-variables';

@@ -1,13 +1,15 @@
-import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { provideNativeFakes } from '../../testing/native-fakes';
-import { ApiInterceptor, langParam } from './api-interceptor';
+import { ApiInterceptor } from './api-interceptor';
 import { Events } from '../events';
 import { SERVER_URL } from '../global-variables';
 import { NetworkConnectionProvider } from '../network-connection.provider';
+import { RequestHeaders, langParam } from '../headers';
 import { Session } from '../session';
+import { Storage, StorageKey } from '../storage';
 
 const SERVER = SERVER_URL + '/api';
 const STORED = { Uuid: 'u-1', Platform: 'Android', 'App-Version': '1.2.0', 'User-Id': '5', 'Test-Build-Version': '53' };
@@ -31,9 +33,8 @@ describe('ApiInterceptor', () => {
     TestBed.configureTestingModule({
       providers: [
         ...provideNativeFakes().providers,
-        provideHttpClient(withInterceptorsFromDi()),
+        provideHttpClient(withInterceptors([ApiInterceptor])),
         provideHttpClientTesting(),
-        { provide: HTTP_INTERCEPTORS, useClass: ApiInterceptor, multi: true },
         { provide: NetworkConnectionProvider, useValue: { checkConnection } },
       ],
     });
@@ -62,14 +63,21 @@ describe('ApiInterceptor', () => {
     req.flush({});
   });
 
-  it('after the token is removed the next request carries no Authorization', async () => {
-    localStorage.setItem('headers', JSON.stringify({ ...STORED, 'User-Id': '' }));
+  it('a sign-out or a language chosen since applies from the next request on, and is stored', async () => {
+    localStorage.setItem('headers', JSON.stringify(STORED));
     const session = TestBed.inject(Session);
     await session.setToken('tok-1');
-    await session.removeToken();
+    const before = await sent(SERVER + '/x.json');
+    expect(before.req.request.headers.get('Authorization')).toBe('Bearer tok-1');
+    before.req.flush({});
+
+    await Promise.all([session.clear(), TestBed.inject(RequestHeaders).dropSession()]);
+    await TestBed.inject(Storage).set(StorageKey.setDefaultLang, 'ta-IN');
     const { req } = await sent(SERVER + '/x.json');
     expect(req.request.headers.has('Authorization')).toBe(false);
     expect(req.request.headers.get('User-Id')).toBe('');
+    expect(req.request.urlWithParams).toBe(SERVER + '/x.json?lang=ta_IN');
+    expect(JSON.parse(localStorage.getItem('headers')!)).toEqual({ ...STORED, 'User-Id': '' });
     req.flush({});
   });
 

@@ -1,10 +1,4 @@
-import {
-  HTTP_INTERCEPTORS,
-  HttpClient,
-  HttpErrorResponse,
-  provideHttpClient,
-  withInterceptorsFromDi,
-} from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
@@ -24,9 +18,8 @@ describe('ApiInterceptor time limit and other hosts', () => {
     TestBed.configureTestingModule({
       providers: [
         ...provideNativeFakes().providers,
-        provideHttpClient(withInterceptorsFromDi()),
+        provideHttpClient(withInterceptors([ApiInterceptor])),
         provideHttpClientTesting(),
-        { provide: HTTP_INTERCEPTORS, useClass: ApiInterceptor, multi: true },
         { provide: NetworkConnectionProvider, useValue: { checkConnection: vi.fn().mockResolvedValue(undefined) } },
         { provide: REQUEST_TIME_LIMIT_MS, useValue: 40 },
       ],

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
+import { RequestHeaders } from '../headers';
 import { LoggerProvider } from '../logger.provider';
-import { Storage, StorageKey } from '../storage';
 import type { User } from '../types';
 import { ApiClient, WithId, seg } from './api-client';
 import type { ShapeOf } from './shape';
@@ -40,7 +40,7 @@ export type Occupations = Record<string, string>;
 /** Sign-in, profile and settings of the user. */
 @Injectable({ providedIn: 'root' })
 export class UsersProvider extends ApiClient {
-  private readonly storage = inject(Storage);
+  private readonly headers = inject(RequestHeaders);
   private readonly logger = inject(LoggerProvider);
 
   sendOtp(body: object) {
@@ -48,14 +48,14 @@ export class UsersProvider extends ApiClient {
   }
   /** Sets `uuid` on the caller's own body before posting it. */
   async checkOtp(body: Record<string, unknown>) {
-    body['uuid'] = await this.deviceUuid();
+    body['uuid'] = await this.headers.deviceUuid();
     return this.httpPost<CodeCheck | null>('/users/check-otp.json', body);
   }
   resendOtp(body: object) {
     return this.httpPost('/users/resend-otp.json', body);
   }
   async logout() {
-    return this.httpPost('/users/logout.json', { uuid: await this.deviceUuid() });
+    return this.httpPost('/users/logout.json', { uuid: await this.headers.deviceUuid() });
   }
   changeEmailMobile(body: object) {
     return this.httpPut('/users/change-email-mobile-no.json', body);
@@ -87,12 +87,5 @@ export class UsersProvider extends ApiClient {
   }
   getCountryCode() {
     return this.httpGet<unknown[] | null>('/countries/get-phone-prefix-list.json');
-  }
-
-  /** The registered device's id; before the first registration, the id the headers carry. */
-  private async deviceUuid(): Promise<string> {
-    const device = await this.storage.get<{ uuid?: string }>(StorageKey.deviceInfo);
-    if (device?.uuid) return device.uuid;
-    return (await this.storage.get<Record<string, string>>(StorageKey.headers))?.['Uuid'] ?? '';
   }
 }
