@@ -8,7 +8,7 @@ import { CommonProvider, FavoriteResult } from '../core/api/common.provider';
 import { Badges } from '../core/badges';
 import { GENERAL_ERROR, failureMessage, pageReportsFailure } from '../core/field-errors';
 import { GlobalVariables } from '../core/global-variables';
-import { isFavoriteMark, wholeId } from '../core/input-rules';
+import { isYes, wholeId } from '../core/input-rules';
 import { LoggerProvider } from '../core/logger.provider';
 import { underLoader } from '../ui/busy-indicators';
 import { Overlays } from '../ui/overlays';
@@ -51,7 +51,7 @@ export class ProductHeartComponent {
   readonly product = input.required<CatalogProduct>();
   readonly marked = output<ProductMark>();
 
-  readonly favorite = computed(() => isFavoriteMark(this.product().is_favorite));
+  readonly favorite = computed(() => isYes(this.product().is_favorite));
 
   constructor() {
     addIcons({ heart, 'heart-outline': heartOutline });

@@ -1,6 +1,6 @@
 /** How the favorites tabs keep their groups in step with removals, next pages and refreshes. */
 import type { FavoriteGroup, FavoriteItem } from '../core/api/inbox.types';
-import { isFavoriteMark } from '../core/input-rules';
+import { isYes } from '../core/input-rules';
 import { isJSON, serverMessage } from '../core/text';
 
 export type { FavoriteGroup, FavoriteItem };
@@ -87,7 +87,7 @@ export function withRefreshedGroup(
 export function toggleOutcome(reply: unknown): 'removed' | 'still-favorite' | 'refused' {
   const envelope = reply as { success?: unknown; data?: { is_favorite?: unknown } | null } | null | undefined;
   if (envelope?.success !== true) return 'refused';
-  return isFavoriteMark(envelope.data?.is_favorite) ? 'still-favorite' : 'removed';
+  return isYes(envelope.data?.is_favorite) ? 'still-favorite' : 'removed';
 }
 
 /**

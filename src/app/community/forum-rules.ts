@@ -1,5 +1,6 @@
 /** What the forum pages offer for a question, an answer and the user; plain TypeScript, no Angular. */
 
+import { isYes } from '../core/input-rules';
 import { sameId } from './request-rules';
 
 /** The `settings` extra of the forum's replies. */
@@ -31,8 +32,7 @@ export interface ForumAnswerLike extends ForumPostLike {
 const ATTACHMENT_SLOTS = ['file_url_1', 'file_url_2', 'file_url_3', 'file_url_4', 'file_url_5'] as const;
 
 const filled = (value: unknown) => typeof value === 'string' && value.trim() !== '';
-const isSet = (value: unknown) => value === true || value === 1 || value === '1' || value === 'true';
-const own = (post: ForumPostLike | null | undefined) => isSet(post?.is_self);
+const own = (post: ForumPostLike | null | undefined) => isYes(post?.is_self);
 
 /** The signed-in user wrote the post. */
 export const isOwn = own;
@@ -42,7 +42,7 @@ export const isOwn = own;
  * without them gives no way to post; the server decides on the next reply.
  */
 export function mayPost(settings: ForumSettingsLike | null | undefined): boolean {
-  return !!settings && typeof settings === 'object' && !isSet(settings.block_user);
+  return !!settings && typeof settings === 'object' && !isYes(settings.block_user);
 }
 
 /** "See Translation": another member's post with text, in another language (or none given), not yet translated. */
@@ -137,7 +137,7 @@ export function editAllowed(gate: EditGate): boolean {
   if (!gate.loaded || !question || hasAudio(question) || question.status !== 'new') return false;
   const mine = own(question) || sameId(question.user_id, gate.userId);
   // The question-data reply may carry no settings; then the server's refusal of a blocked user decides.
-  return mine && !(gate.settings && isSet(gate.settings.block_user));
+  return mine && !(gate.settings && isYes(gate.settings.block_user));
 }
 
 /** The save body: the record as loaded, its text cut to the limit, without the recording, marked text-only. */

@@ -1,4 +1,4 @@
-import { isFavoriteMark, isSendableToken, isSessionUser, wholeId } from './input-rules';
+import { isYes, isSendableToken, isSessionUser, wholeId } from './input-rules';
 
 describe('wholeId', () => {
   it.each([
@@ -33,17 +33,22 @@ describe('wholeId', () => {
   ])('%j → %j', (value, expected) => expect(wholeId(value)).toBe(expected));
 });
 
-describe('isFavoriteMark', () => {
+describe('isYes', () => {
+  // The server's yes-flag (a favorite mark, a read mark, a setting) in every form it takes.
   it.each([
     [true, true],
     [1, true],
     ['1', true],
+    ['true', true],
     [false, false],
     [0, false],
+    ['0', false],
+    ['false', false],
+    [2, false],
+    ['yes', false],
     [null, false],
-  ])('is_favorite %j → %j', (value, favorite) => {
-    expect(isFavoriteMark(value)).toBe(favorite);
-  });
+    [undefined, false],
+  ])('%j → %j', (value, yes) => expect(isYes(value)).toBe(yes));
 });
 
 describe('isSendableToken', () => {

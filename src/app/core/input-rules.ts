@@ -11,9 +11,9 @@ export function wholeId(value: unknown): number | null {
   return Number.isSafeInteger(id) ? id : null;
 }
 
-/** A favorite mark as the server sends it: true, 1, "1" or "true"; anything else is no favorite. */
-export function isFavoriteMark(mark: unknown): boolean {
-  return mark === true || mark === 1 || mark === '1' || mark === 'true';
+/** A yes-flag as the server sends it (a favorite mark, a read mark, a setting): true, 1, "1" or "true"; anything else is no. */
+export function isYes(flag: unknown): boolean {
+  return flag === true || flag === 1 || flag === '1' || flag === 'true';
 }
 
 /** Longer than any token the server issues, short enough to keep every request within header limits. */

@@ -7,7 +7,7 @@ import { UserShowcasesProvider } from './api/user-showcases.provider';
 import { Badges } from '../core/badges';
 import { failureMessage } from '../core/field-errors';
 import { GlobalVariables } from '../core/global-variables';
-import { isFavoriteMark } from '../core/input-rules';
+import { isYes } from '../core/input-rules';
 import { LoggerProvider } from '../core/logger.provider';
 import { serverMessage } from '../core/text';
 import { underLoader } from '../ui/busy-indicators';
@@ -69,7 +69,7 @@ export class ShowcaseActions {
       );
       if (isEnvelope(reply) && succeeded(reply)) {
         const answered = (reply.data as { is_favorite?: unknown } | null)?.is_favorite;
-        now = typeof answered === 'boolean' ? answered : !isFavoriteMark(record.is_favorite);
+        now = typeof answered === 'boolean' ? answered : !isYes(record.is_favorite);
         void this.badges.getFavoriteCount();
       }
     } catch (error) {

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { type Animation, createAnimation } from '@ionic/core/components';
-import { isFavoriteMark } from '../core/input-rules';
+import { isYes } from '../core/input-rules';
 
 /** The embedded player's pause command, as its frames expect it. */
 export const PAUSE_VIDEO_COMMAND = JSON.stringify({ event: 'command', func: 'pauseVideo', args: '' });
@@ -16,7 +16,7 @@ export interface HeartColours {
 
 /** The heart's colour change toward a state: grey to red for a favorite, red to grey for none. */
 export function heartColours(favorite: unknown): HeartColours {
-  return isFavoriteMark(favorite) ? { from: GREY, to: RED } : { from: RED, to: GREY };
+  return isYes(favorite) ? { from: GREY, to: RED } : { from: RED, to: GREY };
 }
 
 /**
@@ -25,9 +25,9 @@ export function heartColours(favorite: unknown): HeartColours {
  * that is still the old state (a refused or failed toggle).
  */
 export function heartRuns(before: unknown, after: unknown): { tap: HeartColours; back?: HeartColours } {
-  const asked = !isFavoriteMark(before);
+  const asked = !isYes(before);
   const tap = heartColours(asked);
-  return isFavoriteMark(after) === asked ? { tap } : { tap, back: heartColours(!asked) };
+  return isYes(after) === asked ? { tap } : { tap, back: heartColours(!asked) };
 }
 
 /** Effects on the screen as a whole: embedded videos and the favorite heart. */
@@ -60,7 +60,7 @@ export class PageEffects {
   }): (after: unknown) => Promise<void> {
     const target = event?.target instanceof Element ? event.target : null;
     if (!target) return () => Promise.resolve();
-    let own = this.run(target, heartColours(!isFavoriteMark(before)));
+    let own = this.run(target, heartColours(!isYes(before)));
     let settled = false;
     return async (after) => {
       if (settled) return;

@@ -1,18 +1,14 @@
 /** What the settings page decides without Angular: flag values and the permission warning. */
+import { isYes } from '../../core/input-rules';
 
 export const SETTINGS_FLAGS = ['receive_push', 'is_share_location'] as const;
 export type SettingsFlag = (typeof SETTINGS_FLAGS)[number];
-
-/** The server sends its flags as booleans, numbers or texts. */
-export function isOn(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
-}
 
 /** The flag's value when the reply's data really carries one; undefined otherwise. */
 export function flagValue(data: unknown, flag: SettingsFlag): boolean | undefined {
   if (!data || typeof data !== 'object' || Array.isArray(data) || !Object.hasOwn(data, flag)) return undefined;
   const value = (data as Record<string, unknown>)[flag];
-  if (isOn(value)) return true;
+  if (isYes(value)) return true;
   if (value === false || value === 0 || value === '0' || value === 'false') return false;
   return undefined;
 }

@@ -19,6 +19,7 @@ import { APP_LIFECYCLE } from '../../native/app-lifecycle';
 import { PERMISSIONS, PermissionKind } from '../../native/permissions';
 import { UsersProvider } from '../../core/api/users.provider';
 import { GlobalVariables } from '../../core/global-variables';
+import { isYes } from '../../core/input-rules';
 import { LoggerProvider } from '../../core/logger.provider';
 import { Session, isUserRecord } from '../../core/session';
 import { MainAppProvider } from '../../core/main-app.provider';
@@ -27,7 +28,7 @@ import { ServerSettings } from '../../core/server-settings';
 import { Storage, StorageKey } from '../../core/storage';
 import { textOf } from '../../core/text';
 import type { User } from '../../core/types';
-import { SettingsFlag, flagValue, isOn, warningKey } from './settings-rules';
+import { SettingsFlag, flagValue, warningKey } from './settings-rules';
 
 /** The user's preferences: push and location flags, language, app version and device id, and the rating. */
 @Component({
@@ -73,7 +74,7 @@ export class SettingsPage implements OnDestroy {
   readonly currentLang = signal('');
   readonly appVersion = signal('');
   readonly deviceId = signal('');
-  readonly isOn = isOn;
+  readonly isOn = isYes;
   readonly appName = () => textOf(this.settings.appName());
 
   constructor() {
@@ -136,7 +137,7 @@ export class SettingsPage implements OnDestroy {
    * update failed; the stored user takes only a value the reply carries.
    */
   async changeSettings(flag: SettingsFlag, toggle?: { checked: boolean }): Promise<void> {
-    const before = isOn(this.pushData()[flag]);
+    const before = isYes(this.pushData()[flag]);
     const wanted = !before;
     const flip = ++this.flips[flag];
     this.pushData.update((data) => ({ ...data, [flag]: wanted }));

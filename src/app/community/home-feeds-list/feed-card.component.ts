@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import type { HomeFeed } from '../api/community.types';
-import { isFavoriteMark } from '../../core/input-rules';
+import { isYes } from '../../core/input-rules';
 import { DatetimeFormatPipe } from '../../ui/pipes/datetime-format.pipe';
 import { hasPicture, sharedBy } from '../home-feed-rules';
 
@@ -39,7 +39,7 @@ export class FeedCardComponent {
   readonly picture = computed(() =>
     hasPicture(this.feed()) ? this.thumbUrl() + this.feed().image + '?' + this.thumbParam() : '',
   );
-  readonly favorite = computed(() => isFavoriteMark(this.feed().is_favorite));
+  readonly favorite = computed(() => isYes(this.feed().is_favorite));
   readonly sharedLine = computed(() => {
     const by = sharedBy(this.feed(), this.appName());
     if (!by) return '';

@@ -14,7 +14,7 @@ import { langParam } from '../../core/headers';
 import type { HomeFeed } from '../api/community.types';
 import { HomeFeedsProvider } from '../api/home-feeds.provider';
 import { GlobalVariables } from '../../core/global-variables';
-import { isFavoriteMark } from '../../core/input-rules';
+import { isYes } from '../../core/input-rules';
 import { LoggerProvider } from '../../core/logger.provider';
 import { injectPageParams } from '../../core/navigation';
 import { OutsideApps } from '../../core/outside';
@@ -85,7 +85,7 @@ export class HomeFeedsViewPage {
     ),
   );
   readonly sharedBy = computed(() => sharedBy(this.homeFeedData(), this.appName()));
-  readonly favorite = computed(() => isFavoriteMark(this.homeFeedData().is_favorite));
+  readonly favorite = computed(() => isYes(this.homeFeedData().is_favorite));
   readonly languageOptions = computed(() =>
     Object.entries(this.choices().names).map(([tag, name]) => ({ tag, name: name ?? '' })),
   );

@@ -1,6 +1,6 @@
 /** Where a tapped notification leads; the server's `additional_data` is outside input and is trusted no further. */
 import type { PushNotification } from '../../core/api/inbox.types';
-import { wholeId } from '../../core/input-rules';
+import { isYes, wholeId } from '../../core/input-rules';
 
 /** The pages app links open; those that show a record need its id. */
 const RECORD_PAGES = [
@@ -72,6 +72,5 @@ export function notificationTarget(row: NotificationRow): NotificationTarget {
 
 /** The server's read flag, whichever form it takes. */
 export function isRead(row: NotificationRow): boolean {
-  const mark = row.is_read;
-  return mark === true || mark === 1 || mark === '1' || mark === 'true';
+  return isYes(row.is_read);
 }

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { isFavoriteMark } from '../input-rules';
+import { isYes } from '../input-rules';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -73,7 +73,7 @@ export class CommonProvider {
     // The server switched a record the page does not show: nothing to flip, the caller reads the reply.
     if (!record) return reply;
     // The server's mark may be text ("0"): a plain negation would read that as a favorite.
-    const marked = !isFavoriteMark(record.is_favorite);
+    const marked = !isYes(record.is_favorite);
     (record as FavoriteMark).is_favorite = marked;
     return { data: toggle.data, message: this.translate.instant(marked ? messages.add : messages.remove) };
   }

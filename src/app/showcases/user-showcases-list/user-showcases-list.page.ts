@@ -9,7 +9,7 @@ import { ResponseEnvelope } from '../../core/api/envelope';
 import { FavoriteGroup, FavoriteItem } from '../api/member-media-types';
 import { UserShowcasesProvider } from '../api/user-showcases.provider';
 import { GlobalVariables } from '../../core/global-variables';
-import { isFavoriteMark } from '../../core/input-rules';
+import { isYes } from '../../core/input-rules';
 import { Navigation, injectPageParams } from '../../core/navigation';
 import { PageQuery, PagedList, PagedView, NO_ROWS_YET } from '../../core/paged-list';
 import { nextPage } from '../../ui/busy-indicators';
@@ -79,7 +79,7 @@ export class UserShowcasesListPage {
   }
 
   isFavorite(card: FavoriteItem): boolean {
-    return isFavoriteMark(card.is_favorite);
+    return isYes(card.is_favorite);
   }
 
   async doInfinite(event: Event): Promise<void> {

@@ -9,7 +9,7 @@ import { succeeded } from '../../core/api/envelope';
 import { UserShowcase } from '../api/member-media-types';
 import { UserShowcasesProvider } from '../api/user-showcases.provider';
 import { GlobalVariables } from '../../core/global-variables';
-import { isFavoriteMark, wholeId } from '../../core/input-rules';
+import { isYes, wholeId } from '../../core/input-rules';
 import { LoggerProvider } from '../../core/logger.provider';
 import { Navigation, injectPageParams } from '../../core/navigation';
 import { OutsideApps } from '../../core/outside';
@@ -58,7 +58,7 @@ export class UserShowcasesViewPage {
   readonly category = computed(() => textOf(this.record()?.catalog_category?.title));
   readonly image = computed(() => textOf(this.record()?.image));
   readonly deletable = computed(() => this.record()?.is_deletable === true);
-  readonly favorite = computed(() => isFavoriteMark(this.record()?.is_favorite));
+  readonly favorite = computed(() => isYes(this.record()?.is_favorite));
   readonly imageStyle = computed(() =>
     backgroundImageStyle(
       { url: this.globals.baseThumbUrl, image: this.image(), thumbParam: this.thumbParam },
