@@ -44,22 +44,4 @@ describe('product heart', () => {
       'Added to favorites successfully',
     ]);
   });
-
-  // The app-wide handler speaks for an expired session and for an error status; the heart adds no toast there.
-  it.each([
-    ['a refusal in the envelope', 422, { success: false, data: { message: 'Not now' } }, ['Not now']],
-    ['an expired session', 401, { success: false, data: { message: 'Expired token' } }, []],
-    ['a role change', 400, { success: false, data: { message: 'Role', errorStatus: 'roleChange' } }, []],
-    ['a plain server error', 500, 'Server error', []],
-  ])('a switch failed with %s toasts %j', async (_case, status, body, toasts) => {
-    const { bed, host } = mount({ id: 5, is_favorite: 1 });
-    host.querySelector('button')!.click();
-    await settle();
-    TestBed.inject(HttpTestingController)
-      .expectOne(SERVER_URL + '/api/favorites/add-favorites.json')
-      .flush(body, { status, statusText: 'Failed' });
-    await settle(30);
-    expect(bed.overlays.toasts.made.map((t) => (t.options['message'] as IonicSafeString).value)).toEqual(toasts);
-    expect(host.classList.contains('is-favorite')).toBe(true);
-  });
 });

@@ -24,11 +24,11 @@ import { Storage, StorageKey } from '../../core/storage';
 import type { CityChoice, User, ViewedItems } from '../../core/types';
 import { closeRefresherLater, nextPage, underLoader } from '../../ui/busy-indicators';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
+import { FavoriteSwitch } from '../../ui/favorite-switch';
 import { Overlays } from '../../ui/overlays';
 import { ListEndComponent } from '../../ui/list-end/list-end.component';
 import { LoadFailureComponent } from '../../ui/load-failure/load-failure.component';
 import { ComponentsModule } from '../../ui/shared-bundles';
-import { FeedFavorite } from '../feed-favorite';
 import { bannerShown, isViewed, sameFeed } from '../home-feed-rules';
 import { FeedCardComponent, FeedCardTexts } from './feed-card.component';
 
@@ -67,7 +67,7 @@ function maskOf(svg: string): string {
 })
 export class HomeFeedsListPage {
   private readonly homeFeeds = inject(HomeFeedsProvider);
-  private readonly feedFavorite = inject(FeedFavorite);
+  private readonly favorites = inject(FavoriteSwitch);
   private readonly users = inject(UsersProvider);
   private readonly overlays = inject(Overlays);
   private readonly navigation = inject(Navigation);
@@ -165,11 +165,12 @@ export class HomeFeedsListPage {
   }
 
   async toggleFavorite(event: Event, feed: HomeFeed): Promise<void> {
-    const mark = await this.feedFavorite.toggle(event, feed);
+    const mark = await this.favorites.toggle(event, 'HomeFeeds', feed);
+    if (mark === null) return;
     // The list may have been replaced by the time the answer comes: the row is found again by id.
     this.pages.update(
       (row) => sameFeed(row.id, feed.id),
-      (row) => (row.is_favorite === mark ? row : { ...row, is_favorite: mark }),
+      (row) => ({ ...row, is_favorite: mark }),
     );
   }
 

@@ -27,10 +27,10 @@ import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { onLanguageSelection } from '../../ui/custom-header/language-selection';
 import { CustomSelectComponent } from '../../ui/custom-select/custom-select.component';
 import { DownloadPrompt } from '../../ui/download-prompt';
+import { FavoriteSwitch } from '../../ui/favorite-switch';
 import { Overlays } from '../../ui/overlays';
 import { PageEffects } from '../../ui/page-effects';
 import { ComponentsModule } from '../../ui/shared-bundles';
-import { FeedFavorite } from '../feed-favorite';
 import { LanguageChoices, chooserOffered, feedMedia, languageChoices, sharedBy } from '../home-feed-rules';
 
 type ShownFeed = Partial<HomeFeed> & { header_title: string };
@@ -45,7 +45,7 @@ type ShownFeed = Partial<HomeFeed> & { header_title: string };
 })
 export class HomeFeedsViewPage {
   private readonly homeFeeds = inject(HomeFeedsProvider);
-  private readonly feedFavorite = inject(FeedFavorite);
+  private readonly favorites = inject(FavoriteSwitch);
   private readonly overlays = inject(Overlays);
   private readonly downloadPrompt = inject(DownloadPrompt);
   private readonly storage = inject(Storage);
@@ -144,7 +144,8 @@ export class HomeFeedsViewPage {
   async toggleFavorite(event: Event): Promise<void> {
     const feed = this.homeFeedData();
     if (feed.id === undefined) return;
-    const mark = await this.feedFavorite.toggle(event, feed as HomeFeed);
+    const mark = await this.favorites.toggle(event, 'HomeFeeds', feed as HomeFeed);
+    if (mark === null) return;
     // The record as it is now: a load may have replaced it meanwhile.
     this.homeFeedData.update((now) => (now.id === feed.id ? { ...now, is_favorite: mark } : now));
   }

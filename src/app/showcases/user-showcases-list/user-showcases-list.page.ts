@@ -13,6 +13,7 @@ import { isYes } from '../../core/input-rules';
 import { Navigation, injectPageParams } from '../../core/navigation';
 import { PageQuery, PagedList, PagedView, NO_ROWS_YET } from '../../core/paged-list';
 import { nextPage } from '../../ui/busy-indicators';
+import { FavoriteSwitch } from '../../ui/favorite-switch';
 import { ComponentsModule } from '../../ui/shared-bundles';
 import { sameId } from '../media-rules';
 import { SHOWCASE_TABS } from '../showcase-tabs';
@@ -39,6 +40,7 @@ function groupFromParams(params: Record<string, unknown>): FavoriteGroup | undef
 export class UserShowcasesListPage {
   private readonly showcases = inject(UserShowcasesProvider);
   private readonly actions = new ShowcaseActions();
+  private readonly favorites = inject(FavoriteSwitch);
   private readonly navigation = inject(Navigation);
   private readonly translate = inject(TranslateService);
   private readonly globals = inject(GlobalVariables);
@@ -99,7 +101,7 @@ export class UserShowcasesListPage {
     event.stopPropagation();
     const group = this.shown();
     if (!group) return;
-    const now = await this.actions.toggleFavorite(event, group.model_name, card);
+    const now = await this.favorites.toggle(event, group.model_name, card);
     if (now === null) return;
     if (leavesGrid(card, now)) {
       this.list.remove((row) => sameId(row.id, card.id));

@@ -17,6 +17,7 @@ import { textOf } from '../../core/text';
 import { backgroundImageStyle } from '../../ui/background-style';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { underLoader } from '../../ui/busy-indicators';
+import { FavoriteSwitch } from '../../ui/favorite-switch';
 import { Overlays } from '../../ui/overlays';
 import { ComponentsModule } from '../../ui/shared-bundles';
 import { isRecord } from '../media-rules';
@@ -41,6 +42,7 @@ export class UserShowcasesViewPage {
   private readonly params = injectPageParams('UserShowcasesViewPage');
   private readonly thumbParam = this.globals.glideThumbParams.view;
   private readonly actions = new ShowcaseActions();
+  private readonly favorites = inject(FavoriteSwitch);
 
   /** The record handed over, drawn at once; each entry loads it again. */
   readonly record = signal<UserShowcase | null>(
@@ -104,7 +106,7 @@ export class UserShowcasesViewPage {
   async toggleFavorite(event: Event): Promise<void> {
     const record = this.record();
     if (!record) return;
-    const now = await this.actions.toggleFavorite(event, SHOWCASE_GROUP, record);
+    const now = await this.favorites.toggle(event, SHOWCASE_GROUP, record);
     if (now !== null) this.record.update((shown) => (shown ? { ...shown, is_favorite: now } : shown));
   }
 }
