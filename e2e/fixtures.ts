@@ -209,10 +209,28 @@ export function callService(page: Page, service: string, method: string, ...args
   });
 }
 
-/** Starts the app as a signed-in user of the fake server (the known user unless another number is given). */
-export async function bootSignedIn(page: Page, server: ServerControl, mobileNo?: string) {
+/**
+ * Starts the app as a signed-in user of the fake server (the known user unless another number is given);
+ * `storedHeaders`: as on a later start, with the "headers" record an earlier one stored.
+ */
+export async function bootSignedIn(
+  page: Page,
+  server: ServerControl,
+  mobileNo?: string,
+  { storedHeaders = false }: { storedHeaders?: boolean } = {},
+) {
   const { token, user } = await server.signIn(mobileNo);
-  await boot(page, { storage: { setDefaultLang: 'en-GB', userSession: user }, secure: { AuthToken: token } });
+  const storage: Record<string, unknown> = { setDefaultLang: 'en-GB', userSession: user };
+  if (storedHeaders) {
+    storage['headers'] = {
+      Uuid: 'e2e-device',
+      Platform: 'Web',
+      'App-Version': '1.0.0',
+      'User-Id': String(user['id']),
+      'Test-Build-Version': '1',
+    };
+  }
+  await boot(page, { storage, secure: { AuthToken: token } });
   return { token, user };
 }
 
@@ -221,6 +239,31 @@ export async function bootHome(page: Page, server: ServerControl, mobileNo?: str
   const session = await bootSignedIn(page, server, mobileNo);
   await expectPage(page, 'HomeFeedsListPage');
   return session;
+}
+
+/** A real JPEG, drawn by the browser: a square of `colour` with a darker diagonal. */
+export async function jpegBase64(page: Page, colour: string): Promise<string> {
+  return page.evaluate((fill) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 160;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = fill;
+    g.fillRect(0, 0, 160, 160);
+    g.strokeStyle = '#3b2a1a';
+    g.lineWidth = 18;
+    g.beginPath();
+    g.moveTo(0, 160);
+    g.lineTo(160, 0);
+    g.stroke();
+    return canvas.toDataURL('image/jpeg', 0.85).split(',')[1];
+  }, colour);
+}
+
+/** Queues such a JPEG as the next pick and chooses "Choose existing photo" in the open picture pop-up. */
+export async function pickPhoto(page: Page, name: string, colour = '#c8914f'): Promise<void> {
+  const base64 = await jpegBase64(page, colour);
+  await page.evaluate((file) => window.plankoraDriver!.queuePick(file), { name, mimeType: 'image/jpeg', base64 });
+  await page.locator('ion-alert.upload-popup').getByRole('button', { name: 'Choose existing photo' }).click();
 }
 
 /** Starts the app in English without a session and goes from the about page to the sign-in page, noting toasts. */

@@ -1,7 +1,7 @@
 import { createServer, IncomingHttpHeaders } from 'node:http';
 import { AddressInfo } from 'node:net';
 import type { Page, Request } from '@playwright/test';
-import { boot, call, expect, expectPage, test } from './fixtures';
+import { boot, bootSignedIn, call, expect, expectPage, test } from './fixtures';
 
 const APP_HEADERS = ['uuid', 'platform', 'app-version', 'user-id', 'test-build-version', 'authorization'];
 
@@ -124,8 +124,6 @@ test.describe('errors reach the caller and the app-wide handler', () => {
 
 test.describe('session headers', () => {
   test('the bearer token and user id go to the content server only', async ({ page, server }) => {
-    const { token, user } = await server.signIn();
-
     const seen: { method: string; headers: IncomingHttpHeaders }[] = [];
     const other = createServer((req, res) => {
       seen.push({ method: req.method ?? '', headers: req.headers });
@@ -140,20 +138,7 @@ test.describe('session headers', () => {
     const otherUrl = `http://127.0.0.1:${(other.address() as AddressInfo).port}/list.json?`;
 
     try {
-      await boot(page, {
-        storage: {
-          setDefaultLang: 'en-GB',
-          userSession: user,
-          headers: {
-            Uuid: 'e2e-device',
-            Platform: 'Web',
-            'App-Version': '1.0.0',
-            'User-Id': String(user['id']),
-            'Test-Build-Version': '1',
-          },
-        },
-        secure: { AuthToken: token },
-      });
+      const { token, user } = await bootSignedIn(page, server, undefined, { storedHeaders: true });
       await expectPage(page, 'HomeFeedsListPage');
 
       const settings = await call(page, 'UsersProvider', 'getSettings');

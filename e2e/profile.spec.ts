@@ -6,34 +6,11 @@ import {
   expectToast,
   FAKE_SERVER_URL,
   openSideMenu,
+  pickPhoto,
   recordToasts,
   type ServerControl,
   test,
 } from './fixtures';
-
-/** A real JPEG, drawn by the browser: a wood-coloured square with a darker diagonal. */
-async function jpegBase64(page: Page, colour: string): Promise<string> {
-  return page.evaluate((fill) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = canvas.height = 160;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = fill;
-    g.fillRect(0, 0, 160, 160);
-    g.strokeStyle = '#3b2a1a';
-    g.lineWidth = 18;
-    g.beginPath();
-    g.moveTo(0, 160);
-    g.lineTo(160, 0);
-    g.stroke();
-    return canvas.toDataURL('image/jpeg', 0.85).split(',')[1];
-  }, colour);
-}
-
-async function pickPhoto(page: Page, name: string, colour: string): Promise<void> {
-  const base64 = await jpegBase64(page, colour);
-  await page.evaluate((file) => window.plankoraDriver!.queuePick(file), { name, mimeType: 'image/jpeg', base64 });
-  await page.locator('ion-alert.upload-popup').getByRole('button', { name: 'Choose existing photo' }).click();
-}
 
 async function serverUser(server: ServerControl, id = 1): Promise<Record<string, any>> {
   const state = await server.state();

@@ -9,36 +9,16 @@ import {
   expectToast,
   FAKE_SERVER_URL,
   openSideMenu,
+  pickPhoto,
   recordToasts,
   type ServerControl,
   test,
 } from './fixtures';
 
-/** A real JPEG drawn by the browser. */
-async function jpegBase64(page: Page, colour: string): Promise<string> {
-  return page.evaluate((fill) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 240;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = fill;
-    g.fillRect(0, 0, 320, 240);
-    g.fillStyle = '#3b2a1a';
-    g.fillRect(40, 60, 240, 24);
-    return canvas.toDataURL('image/jpeg', 0.85).split(',')[1];
-  }, colour);
-}
-
 /** The sample video the fake server plays, as a file the next pick hands over. */
 const VIDEO_BASE64 = readFileSync(
   join(__dirname, '..', 'fake-server', 'static', 'user_shared_videos', 'video', '1734850000_hinge-tip.mp4'),
 ).toString('base64');
-
-async function pickPhoto(page: Page, name: string, colour = '#c8914f'): Promise<void> {
-  const base64 = await jpegBase64(page, colour);
-  await page.evaluate((file) => window.plankoraDriver!.queuePick(file), { name, mimeType: 'image/jpeg', base64 });
-  await page.locator('ion-alert.upload-popup').getByRole('button', { name: 'Choose existing photo' }).click();
-}
 
 async function pickVideo(page: Page, name: string, button = 'Choose existing video'): Promise<void> {
   await page.evaluate((file) => window.plankoraDriver!.queuePick(file), {

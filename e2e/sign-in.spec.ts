@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import {
-  boot,
+  bootSignedIn,
   expect,
   expectPage,
   expectToast,
@@ -336,22 +336,8 @@ test("a new user registers: the server's field errors show under their fields, f
 
 test.describe('a signed-in user without a city', () => {
   async function bootCityless(page: Page, server: ServerControl) {
-    const { token, user } = await server.signIn(CITYLESS);
     await recordToasts(page);
-    await boot(page, {
-      storage: {
-        setDefaultLang: 'en-GB',
-        userSession: user,
-        headers: {
-          Uuid: 'e2e-device',
-          Platform: 'Web',
-          'App-Version': '1.0.0',
-          'User-Id': String(user['id']),
-          'Test-Build-Version': '1',
-        },
-      },
-      secure: { AuthToken: token },
-    });
+    const { user } = await bootSignedIn(page, server, CITYLESS, { storedHeaders: true });
     await expectPage(page, 'HomeFeedsListPage');
     const modal = page.locator('page-users-search-city');
     await expect(modal.getByText('Select City')).toBeVisible();
