@@ -1,5 +1,5 @@
 /** The rules of the contact picker: one entry per number, without duplicates, sorted, searched and referred. */
-import type { UserReferral } from '../core/api/inbox.types';
+import type { UserReferral } from './api/community.types';
 
 /** A phone contact as the contacts service gives it. */
 export interface ContactSource {

@@ -1,5 +1,6 @@
 /** What the community pages are opened with (see `PageParams`). */
-import type { PushNotification, UserReferralsResult } from '../core/api/inbox.types';
+import type { PushNotification } from '../core/api/inbox.types';
+import type { UserReferralsResult } from './api/community.types';
 import type { NoParams } from '../core/pages';
 
 type Id = number | string;

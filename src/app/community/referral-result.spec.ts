@@ -1,4 +1,4 @@
-import type { UserReferralsResult } from '../core/api/inbox.types';
+import type { UserReferralsResult } from './api/community.types';
 import { countParams, numberErrors, refusedContacts } from './referral-result';
 
 const twoRefused: UserReferralsResult = {

@@ -1,5 +1,5 @@
 /** What the referral pages show of the server's verdict. */
-import type { InvalidContact, UserReferralsResult } from '../core/api/inbox.types';
+import type { InvalidContact, UserReferralsResult } from './api/community.types';
 import { textOf } from '../core/text';
 
 /** One refused contact as the result page lists it. */

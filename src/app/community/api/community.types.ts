@@ -95,6 +95,30 @@ export interface KnowledgeBankEntry {
   answer?: string | null;
 }
 
+/** One record of a referral request. */
+export interface UserReferral {
+  /** Absent when the contact's name record holds no text. */
+  name?: string;
+  mobile_no: string;
+  /** JSON text of the referred name and number. */
+  data?: string;
+}
+
+/** A referral the server refused, with its messages about the number (rule name → message). */
+export interface InvalidContact {
+  name?: string | null;
+  invalid?: { mobile_no?: string | null } | null;
+  errors?: { mobile_no?: Record<string, string> | null } | null;
+}
+
+/** The answer to a referral request. */
+export interface UserReferralsResult {
+  success_count?: number | string | null;
+  error_count?: number | string | null;
+  total_count?: number | string | null;
+  invalid_contacts?: InvalidContact[] | null;
+}
+
 // What the community pages rely on, read at the edge (core/api/shape).
 
 const AUTHOR: ShapeOf<ForumAuthor> = { name: 'text', photo: 'text' };
@@ -142,3 +166,9 @@ export const FORUM_QUESTION: ShapeOf<ForumQuestion> = {
 export const FORUM_SUGGESTION: ShapeOf<ForumSuggestion> = { id: 'id', question: 'text' };
 
 export const KNOWLEDGE_BANK: ShapeOf<KnowledgeBankEntry> = { question: 'text', answer: 'text' };
+
+export const INVALID_CONTACT: ShapeOf<InvalidContact> = {
+  name: 'text',
+  invalid: { mobile_no: 'text' },
+  errors: { mobile_no: 'texts' },
+};

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { API_BASE, ApiClient } from '../../core/api/api-client';
-import { INVALID_CONTACT, type UserReferral, type UserReferralsResult } from '../../core/api/inbox.types';
+import { INVALID_CONTACT, type UserReferral, type UserReferralsResult } from './community.types';
 
 @Injectable({ providedIn: 'root' })
 export class UserReferralsProvider extends ApiClient {

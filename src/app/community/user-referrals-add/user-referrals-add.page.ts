@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
-import type { UserReferral, UserReferralsResult } from '../../core/api/inbox.types';
+import type { UserReferral, UserReferralsResult } from '../api/community.types';
 import { UserReferralsProvider } from '../api/user-referrals.provider';
 import { GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';

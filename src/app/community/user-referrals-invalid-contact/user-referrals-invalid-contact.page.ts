@@ -9,7 +9,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircle, call, person } from 'ionicons/icons';
-import type { UserReferralsResult } from '../../core/api/inbox.types';
+import type { UserReferralsResult } from '../api/community.types';
 import { injectPageParams } from '../../core/navigation';
 import { ModalHeaderComponent } from '../../ui/modal-header/modal-header.component';
 import { ComponentsModule } from '../../ui/shared-bundles';

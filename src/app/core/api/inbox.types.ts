@@ -1,4 +1,4 @@
-/** What the notification, favorites and referral endpoints answer, as far as the app reads it. */
+/** What the notification and favorites endpoints answer, as far as the app reads it. */
 import type { ShapeOf } from './shape';
 
 type Id = number | string;
@@ -50,30 +50,6 @@ export interface FavoriteGroup {
   no_data?: boolean;
 }
 
-/** One record of a referral request. */
-export interface UserReferral {
-  /** Absent when the contact's name record holds no text. */
-  name?: string;
-  mobile_no: string;
-  /** JSON text of the referred name and number. */
-  data?: string;
-}
-
-/** A referral the server refused, with its messages about the number (rule name → message). */
-export interface InvalidContact {
-  name?: string | null;
-  invalid?: { mobile_no?: string | null } | null;
-  errors?: { mobile_no?: Record<string, string> | null } | null;
-}
-
-/** The answer to a referral request. */
-export interface UserReferralsResult {
-  success_count?: number | string | null;
-  error_count?: number | string | null;
-  total_count?: number | string | null;
-  invalid_contacts?: InvalidContact[] | null;
-}
-
 // What the pages rely on, read at the edge (core/api/shape).
 
 export const PUSH_NOTIFICATION: ShapeOf<PushNotification> = { id: 'id', title: 'text', content: 'text', url: 'text' };
@@ -93,10 +69,4 @@ export const FAVORITE_GROUP: ShapeOf<FavoriteGroup> = {
   model_name: 'text',
   model: 'text',
   favorites: [FAVORITE_ITEM],
-};
-
-export const INVALID_CONTACT: ShapeOf<InvalidContact> = {
-  name: 'text',
-  invalid: { mobile_no: 'text' },
-  errors: { mobile_no: 'texts' },
 };
