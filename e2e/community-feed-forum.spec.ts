@@ -502,6 +502,19 @@ test.describe('forum', () => {
     await box.press('!');
     await expect(view.locator('.error-box')).toHaveCount(0);
 
+    // A refusal naming only a field the form does not show: the server's message, not that field's own line.
+    await server.fail({
+      method: 'POST',
+      path: '/api/forum-answers.json',
+      status: 422,
+      body: {
+        success: false,
+        data: { message: 'The question is closed for answers.', errors: { forum_question_id: { closed: 'Closed.' } } },
+      },
+    });
+    await view.locator('.send-answer').click();
+    await expect(view.locator('.error-box')).toHaveText('The question is closed for answers.');
+
     // Blocked: after a reload there is no answer box, and the list offers no ask box nor edit.
     await view.locator('ion-back-button').click();
     await expectPage(page, 'ForumQuestionsListPage');

@@ -277,15 +277,25 @@ test.describe('favorites', () => {
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'test-results/community-favorites-tabs.png' });
 
+    // Page 2 fails once and comes on the next scroll; it says it is the last, so page 3 is never asked for.
     await server.clearRequests();
+    await server.fail({ path: '/api/favorites/fav-paginate.json', status: 500 });
     await scrollToEnd(catalog.locator('ion-content'));
+    await expect.poll(async () => (await server.requests('/api/favorites/fav-paginate.json')).length).toBe(1);
+    await expect(catalog.locator('ion-infinite-scroll')).toHaveJSProperty('disabled', false);
+    const scrollAgain = async () => {
+      await catalog.locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+      await scrollToEnd(catalog.locator('ion-content'));
+    };
+    await scrollAgain();
     await expect(cards).toHaveCount(7);
-    await scrollToEnd(catalog.locator('ion-content'));
-    await expect(catalog.locator('.end-of-list')).toHaveText('No more favorites.');
+    await expect(catalog.locator('.end-of-list')).toHaveText('End of list');
+    await scrollAgain();
+    await page.waitForTimeout(300);
     const asked = (await server.requests('/api/favorites/fav-paginate.json')).map((r) => r.query);
     expect(asked.map((q) => [q['foreign_model'], q['page'], q['limit']])).toEqual([
       ['CatalogProducts', '2', undefined],
-      ['CatalogProducts', '3', undefined],
+      ['CatalogProducts', '2', undefined],
     ]);
 
     // The other tab keeps its own list.
@@ -341,6 +351,21 @@ test.describe('favorites', () => {
     await back(page);
     await expectPage(page, 'HomeFeedsListPage');
     await expect(heart.locator('ion-badge')).toHaveText('1');
+  });
+
+  test("a next page past the end ends the tab with the server's own words", async ({ page, server }) => {
+    const { heart } = await home(page, server, MEENA);
+    await heart.click();
+    const catalog = page.locator('page-favorites-list-tabs page-favorites-list').first();
+    await expect(catalog.locator('ion-card.favorite')).toHaveCount(5);
+    await server.fail({
+      path: '/api/favorites/fav-paginate.json',
+      status: 404,
+      body: { success: false, data: { code: 404, message: 'No more favorites.' } },
+    });
+    await scrollToEnd(catalog.locator('ion-content'));
+    await expect(catalog.locator('.end-of-list')).toHaveText('No more favorites.');
+    await expect(catalog.locator('ion-card.favorite')).toHaveCount(5);
   });
 
   test('a favorite removed elsewhere is switched back off, never left marked', async ({ page, server }) => {

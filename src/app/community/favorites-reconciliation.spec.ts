@@ -6,6 +6,7 @@ import {
   tabLabel,
   toggleOutcome,
   withEnded,
+  saysLastPage,
   withNextPage,
   withRefreshedGroup,
   withRemoved,
@@ -41,15 +42,31 @@ describe('removing a favorite', () => {
 });
 
 describe('a next page', () => {
-  it.each<[string, number[], number[] | undefined, boolean | undefined]>([
+  it.each<[string, number[], number[] | undefined, boolean | undefined, boolean?]>([
     ['appends its rows', [4, 5], [3, 4, 5], undefined],
     ['does not repeat a listed record', [3, 6], [3, 6], undefined],
     ['ends the group when empty', [], [3], true],
-  ])('%s', (_case, rows, expected, ended) => {
-    const after = withNextPage(groups(), 'CatalogProducts', rows.map(item));
+    ['appends its rows and ends the group when it says it is the last', [4, 5], [3, 4, 5], true, true],
+  ])('%s', (_case, rows, expected, ended, last) => {
+    const after = withNextPage(groups(), 'CatalogProducts', rows.map(item), last);
     expect(ids(after[1])).toEqual(expected);
     expect(after[1].no_data).toBe(ended);
     expect(ids(after[0])).toEqual([1, 2]);
+  });
+
+  // A page that says nothing of what follows is no end: the group pages on until an empty page or a 404.
+  it.each<[unknown, boolean]>([
+    [0, true],
+    ['0', true],
+    [false, true],
+    [1, false],
+    ['1', false],
+    [true, false],
+    [undefined, false],
+    [null, false],
+    ['', false],
+  ])('has_next_page %j says the page is the last: %s', (stated, last) => {
+    expect(saysLastPage({ success: true, data: [], pagination: { has_next_page: stated } })).toBe(last);
   });
 
   it('past the end (404) ends only that group', () => {

@@ -1,6 +1,7 @@
 /** How the favorites tabs keep their groups in step with removals, next pages and refreshes. */
 import type { FavoriteGroup, FavoriteItem } from '../core/api/inbox.types';
 import { isYes } from '../core/input-rules';
+import { PagedReply, isLastPage } from '../core/paged-list';
 import { isJSON, serverMessage } from '../core/text';
 
 export type { FavoriteGroup, FavoriteItem };
@@ -35,22 +36,33 @@ export function withRemoved(groups: readonly FavoriteGroup[], name: string, id: 
 }
 
 /**
- * A next page for the group of that model: an empty page ends it; rows are appended (a record already listed,
- * say after a shift of the server's pages, is not repeated), unless removals have dropped the group's list.
+ * The answer says that no page follows (`has_next_page` 0, "0" or false). An answer that says nothing of it
+ * leaves the group paging, until an empty page or a 404 ends it.
+ */
+export function saysLastPage(reply: PagedReply | null | undefined): boolean {
+  const stated = reply?.pagination?.has_next_page;
+  return stated !== undefined && stated !== null && stated !== '' && isLastPage(reply);
+}
+
+/**
+ * A next page for the group of that model: an empty page ends it, as does one that says it is the last; rows
+ * are appended (a record already listed, say after a shift of the server's pages, is not repeated), unless
+ * removals have dropped the group's list.
  */
 export function withNextPage(
   groups: readonly FavoriteGroup[],
   modelName: string,
   rows: readonly FavoriteItem[],
+  last = false,
 ): FavoriteGroup[] {
   return replaceWhere(
     groups,
     (group) => group.model_name === modelName,
     (group) => {
-      if (!rows.length) return { ...group, no_data: true };
-      if (!group.favorites) return group;
+      const ended = last || !rows.length ? { no_data: true } : {};
+      if (!rows.length || !group.favorites) return { ...group, ...ended };
       const listed = new Set(group.favorites.map((item) => item.id));
-      return { ...group, favorites: [...group.favorites, ...rows.filter((row) => !listed.has(row.id))] };
+      return { ...group, ...ended, favorites: [...group.favorites, ...rows.filter((row) => !listed.has(row.id))] };
     },
   );
 }

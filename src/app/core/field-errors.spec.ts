@@ -34,8 +34,13 @@ describe('formErrors', () => {
       { fields: { email: ['Bad e-mail'], first_name: ['One', 'Two'] }, message: '' },
     ],
     [
-      'errors of fields the form does not show go to the message place',
+      'errors of fields the form does not show: the message place shows the failure message',
       http({ data: { message: 'Invalid', errors: { uuid: { _required: 'No device' }, otp: { x: 'No code' } } } }),
+      { fields: {}, message: 'Invalid' },
+    ],
+    [
+      'errors of fields the form does not show, without a message: their lines at the message place',
+      http({ data: { errors: { uuid: { _required: 'No device' }, otp: { x: 'No code' } } } }),
       { fields: {}, message: 'No device No code' },
     ],
     [

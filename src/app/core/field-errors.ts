@@ -25,8 +25,9 @@ export interface FormErrorOptions {
   /** Shown when the failure carries neither field errors nor a message (already translated). */
   general: string;
   /**
-   * The fields the form shows. When the failure names only other fields, their messages go to the message
-   * place, so that a refusal never passes unseen. Absent: every field counts as shown.
+   * The fields the form shows. When the failure names only other fields, the message place shows the
+   * failure's message, else their messages, so that a refusal never passes unseen. Absent: every field counts
+   * as shown.
    */
   shown?: readonly string[];
   /**
@@ -38,8 +39,9 @@ export interface FormErrorOptions {
 
 /**
  * What a form shows after a failure: an HTTP error (its body is read, also when it came as JSON text), or a
- * server answer whose `success` is not true. Field errors win over the message; a message is `data.message`,
- * else the envelope's own `message`, else `general`.
+ * server answer whose `success` is not true. Field errors of shown fields win over the message; a message is
+ * `data.message`, else the envelope's own `message`, else the lines of fields the form does not show, else
+ * `general`.
  */
 export function formErrors(failure: unknown, options: FormErrorOptions): FormErrors {
   if (options.current && unanswered(failure)) return options.current;
@@ -47,17 +49,17 @@ export function formErrors(failure: unknown, options: FormErrorOptions): FormErr
   const data = record(record(body)?.['data']);
   const fields = fieldMessages(data?.['errors']);
   const names = Object.keys(fields);
-  if (names.length) {
-    const shown = options.shown;
-    if (!shown || names.some((name) => shown.includes(name))) return { fields, message: '' };
-    return { fields: {}, message: names.flatMap((name) => fields[name]).join(' ') };
-  }
-  return { fields: {}, message: text(data?.['message']) || text(record(body)?.['message']) || options.general };
+  const shown = options.shown;
+  if (names.length && (!shown || names.some((name) => shown.includes(name)))) return { fields, message: '' };
+  const message =
+    text(data?.['message']) || text(record(body)?.['message']) || names.flatMap((name) => fields[name]).join(' ');
+  return { fields: {}, message: message || options.general };
 }
 
-/** The one line a page without fields (a toast) shows for a failure. */
+/** The one line a page without fields (a toast) shows for a failure: field messages first, having no field. */
 export function failureMessage(failure: unknown, general: string): string {
-  return formErrors(failure, { general, shown: [] }).message;
+  const errors = formErrors(failure, { general });
+  return Object.values(errors.fields).flat().join(' ') || errors.message;
 }
 
 /**

@@ -29,6 +29,7 @@ import {
   cardTitle,
   groupNamed,
   pastEndMessage,
+  saysLastPage,
   toggleOutcome,
   withEnded,
   withNextPage,
@@ -125,7 +126,8 @@ export class FavoritesListPage {
       const reply = await this.favoritesApi.list({ foreign_model: model, page });
       if (generation !== this.generation) return;
       if (Array.isArray(reply?.data)) {
-        this.change((groups) => withNextPage(groups, model, reply.data as FavoriteItem[]));
+        const last = saysLastPage(reply);
+        this.change((groups) => withNextPage(groups, model, reply.data as FavoriteItem[], last));
         this.paging.shown(page);
       }
     } catch (error) {
