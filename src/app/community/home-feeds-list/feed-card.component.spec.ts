@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { HomeFeed } from '../api/community.types';
+import { DatetimeFormatPipe } from '../../ui/pipes/datetime-format.pipe';
 import { FeedCardComponent } from './feed-card.component';
 
 describe('feed card heart', () => {
@@ -9,6 +10,7 @@ describe('feed card heart', () => {
     fixture.componentRef.setInput('texts', { sharedBy: 'Shared by', sharedVia: 'Shared via', favorite: 'Favorite' });
     fixture.componentRef.setInput('thumbUrl', '');
     fixture.componentRef.setInput('thumbParam', '');
+    fixture.componentRef.setInput('dates', new DatetimeFormatPipe());
     fixture.detectChanges();
     return fixture.nativeElement.querySelector('.feed-heart') as HTMLButtonElement;
   };

@@ -24,13 +24,18 @@ import { Storage, StorageKey } from '../../core/storage';
 import type { CityChoice, User, ViewedItems } from '../../core/types';
 import { closeRefresherLater, nextPage, underLoader } from '../../ui/busy-indicators';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
+import { DrawnByFrames } from '../../ui/drawn-by-frames';
 import { FavoriteSwitch } from '../../ui/favorite-switch';
 import { Overlays } from '../../ui/overlays';
+import { DatetimeFormatPipe } from '../../ui/pipes/datetime-format.pipe';
 import { ListEndComponent } from '../../ui/list-end/list-end.component';
 import { LoadFailureComponent } from '../../ui/load-failure/load-failure.component';
 import { ComponentsModule } from '../../ui/shared-bundles';
 import { bannerShown, isViewed, sameFeed } from '../home-feed-rules';
 import { FeedCardComponent, FeedCardTexts } from './feed-card.component';
+
+/** Cards drawn in one frame: a phone's screenful, and a page of twenty in three frames. */
+const CARDS_PER_FRAME = 8;
 
 const empty = (value: unknown) => value === undefined || value === null || value === '';
 /**
@@ -61,6 +66,7 @@ function maskOf(svg: string): string {
     LoadFailureComponent,
     ...ComponentsModule,
   ],
+  providers: [DatetimeFormatPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home-feeds-list.page.html',
   styleUrl: './home-feeds-list.page.scss',
@@ -90,6 +96,7 @@ export class HomeFeedsListPage {
   }));
   readonly thumbUrl = this.globals.baseThumbUrl;
   readonly thumbImgParam = this.globals.glideThumbParams.list;
+  readonly dates = inject(DatetimeFormatPipe);
   // Cards come by the hundred: their icons are masks, not an icon component each.
   readonly iconStyle = {
     '--icon-heart': maskOf(heart),
@@ -114,10 +121,17 @@ export class HomeFeedsListPage {
 
   readonly isViewed = (feed: HomeFeed) => isViewed(this.viewed(), feed.id);
 
+  /** The shown rows' cards, drawn a few per frame. */
+  private readonly drawn = new DrawnByFrames(CARDS_PER_FRAME);
+  readonly drawnRows = computed(() => this.shown().rows.slice(0, this.drawn.count()));
+
   private readonly pages = new PagedList<HomeFeed, HomeFeedListReply>({
     fetch: (query) => this.homeFeeds.list(query),
     size: this.globals.paginateLimit,
-    onChange: (view) => this.shown.set(view),
+    onChange: (view) => {
+      this.shown.set(view);
+      this.drawn.rows(view.rows.length);
+    },
   });
   private askingCity = false;
 

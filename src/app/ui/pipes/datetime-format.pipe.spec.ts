@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { loadDateLocale, storedLanguage } from './date-locales';
 import { DatetimeFormatPipe } from './datetime-format.pipe';
@@ -85,6 +85,15 @@ describe('date locales', () => {
     await loadDateLocale('ta-IN');
     await fixture.whenStable();
     expect(text()).toBe('5 மார்ச்');
+  });
+
+  it('one formatter read in a computed formats again once the locale has come', async () => {
+    localStorage.setItem('setDefaultLang', JSON.stringify('bn-IN'));
+    const dates = new DatetimeFormatPipe();
+    const text = computed(() => dates.formatNow(AT, 'MMMM'));
+    expect(text()).toBe('March');
+    await loadDateLocale('bn-IN');
+    expect(text()).toBe('মার্চ');
   });
 
   it('English and tags without a locale of their own are there at once', async () => {

@@ -34,14 +34,24 @@ export class DatetimeFormatPipe implements PipeTransform {
     if (locale !== this.locale) loadDateLocale(this.tag).catch(() => undefined);
     const last = this.last;
     if (last && last.value === value && last.format === this.format && last.locale === locale) return last.text;
-    const text = this.formatted(value, locale);
+    const text = this.formatted(value, locale, this.format);
     this.last = { value, format: this.format, locale, text };
     return text;
   }
 
-  private formatted(value: DatetimeValue, locale: string): string {
+  /**
+   * The value in `format`, formatted afresh, for code that keeps its own result: read in a `computed`, it is
+   * formatted again once the language's locale has loaded. One instance serves a whole list this way.
+   */
+  formatNow(value: DatetimeValue, format: string): string {
+    const locale = loadedDateLocales().has(this.locale) ? this.locale : 'en';
+    if (locale !== this.locale) loadDateLocale(this.tag).catch(() => undefined);
+    return this.formatted(value, locale, format);
+  }
+
+  private formatted(value: DatetimeValue, locale: string, format: string): string {
     if (value === null || value === undefined || (typeof value === 'string' && !value.trim())) return '';
     const date = dayjs(value);
-    return date.isValid() ? date.locale(locale).format(this.format) : '';
+    return date.isValid() ? date.locale(locale).format(format) : '';
   }
 }
