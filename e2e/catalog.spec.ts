@@ -111,6 +111,7 @@ test.describe('e-catalog', () => {
     await expect(products.locator('custom-header ion-title')).toHaveText('Plywood & Boards');
     await expect(products.locator('.product-card')).toHaveCount(20);
     await expect(products.locator('custom-select.category-select')).toContainText('Plywood & Boards');
+    await expect(products.locator('.load-failure-message')).toHaveText('An Internal Error Has Occurred.');
 
     // The return from a product reloads the category still in force.
     await products.locator('.product-card', { hasText: 'Marine BWP Plywood 18 mm' }).locator('.product-open').click();
@@ -209,8 +210,10 @@ test.describe('e-catalog', () => {
       .toEqual({ catalogProducts: [4] });
   });
 
-  test('a product the server refuses says so and is not marked viewed', async ({ page, server }) => {
-    await recordToasts(page);
+  test('a product the server refuses says so in the page, is not marked viewed, and leads back', async ({
+    page,
+    server,
+  }) => {
     await bootHome(page, server);
     await server.fail({
       method: 'GET',
@@ -220,8 +223,11 @@ test.describe('e-catalog', () => {
     });
     await page.evaluate(() => window.plankoraDriver!.openAppLink('plankora://m/catalog-products-view?id=4'));
     await expectPage(page, 'CatalogProductsViewPage');
-    await expectToast(page, 'This product is no longer listed');
+    const product = page.locator('page-catalog-products-view');
+    await expect(product.locator('.load-failure-message')).toHaveText('This product is no longer listed');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('viewedItems'))).toBeNull();
+    await product.locator('.go-back').click();
+    await expectPage(page, 'HomeFeedsListPage');
   });
 });

@@ -309,3 +309,48 @@ test('bad rows in a list are left out: the good rows show and nothing fails', as
   }
   expect(errors).toEqual([]);
 });
+
+test('a page opened for a record that does not come says why and leads back', async ({ page, server }) => {
+  await bootHome(page, server);
+  const rows: [string, string, string, string][] = [
+    ['a link without an id', 'plankora://m/home-feeds-view', 'page-home-feeds-view', 'This item is not available.'],
+    [
+      'a record the server does not have',
+      'plankora://m/forum-questions-view?id=99999',
+      'page-forum-questions-view',
+      'Question not found.',
+    ],
+    [
+      "another member's question still awaiting approval",
+      'plankora://m/forum-questions-view?id=4',
+      'page-forum-questions-view',
+      'Question not found.',
+    ],
+  ];
+  for (const [name, link, host, says] of rows) {
+    await test.step(name, async () => {
+      await page.evaluate((url) => window.plankoraDriver!.openAppLink(url), link);
+      const shown = page.locator(`${host}:not(.ion-page-hidden)`).last();
+      await expect(shown.locator('.load-failure-message')).toHaveText(says);
+      await shown.locator('.go-back').click();
+      await expectPage(page, 'HomeFeedsListPage');
+    });
+  }
+  expect((await server.requests('/api/home-feeds/')).map((r) => r.path)).toEqual([]);
+
+  await test.step('a notification whose id is past the safe whole numbers is left out, not rounded', async () => {
+    // The id as the server's JSON text has it: the parser rounds it to 9007199254740992, another record.
+    await page.route(
+      (url) => url.pathname === '/api/push-notifications.json',
+      async (route) => {
+        const response = await route.fetch();
+        const text = (await response.text()).replace('"data":[', '"data":[{"id":9007199254740993,"title":"Too big"},');
+        await route.fulfill({ response, body: text });
+      },
+    );
+    await nav(page, 'push', 'NotificationsListPage');
+    const inbox = page.locator('page-notifications-list');
+    await expect(inbox.locator('ion-item-sliding')).toHaveCount(20);
+    await expect(inbox).not.toContainText('Too big');
+  });
+});

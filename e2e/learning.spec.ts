@@ -289,7 +289,7 @@ test.describe('learning', () => {
     expect(await server.requests({ path: '/api/user-tests/is-user-pass.json', method: 'POST' })).toHaveLength(2);
   });
 
-  test('a module that cannot be loaded offers no quiz; a result that cannot be had offers Retry and Go to Learn', async ({
+  test('a module that cannot be loaded offers no quiz; a result that cannot be had offers Try again and Go to Learn', async ({
     page,
     server,
   }) => {
@@ -304,6 +304,7 @@ test.describe('learning', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(lesson.locator('custom-header ion-title')).toHaveText('Learn View');
     await expect(lesson.locator('.take-quiz')).toHaveCount(0);
+    await expect(lesson.locator('.load-failure-message')).toHaveText('An Internal Error Has Occurred.');
     // Refused rather than failed, the page itself says why it offers no quiz.
     await server.fail({
       method: 'GET',
@@ -312,10 +313,15 @@ test.describe('learning', () => {
       body: { success: false, data: { message: 'This module is closed' } },
     });
     await page.evaluate(() => window.plankoraDriver!.openAppLink('plankora://m/quiz-modules-view?id=1'));
-    await expectToast(page, 'This module is closed');
+    const again = page.locator('page-quiz-modules-view').last();
+    await expect(again.locator('.load-failure-message')).toHaveText('This module is closed');
     await expect.poll(async () => (await server.requests('/api/quiz-modules/1.json')).length).toBe(2);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(page.locator('page-quiz-modules-view').last().locator('.take-quiz')).toHaveCount(0);
+    await expect(again.locator('.take-quiz')).toHaveCount(0);
+    // Try again, with the server answering now, brings the module and its quiz.
+    await again.locator('.try-again').click();
+    await expect(again.locator('.take-quiz')).toBeVisible();
+    await expect(again.locator('app-load-failure .load-failure')).toHaveCount(0);
 
     // Opened without a result handed over, the result page asks the server for the last one.
     await server.fail({ method: 'POST', path: '/api/user-tests/is-user-pass.json', status: 500 });
@@ -327,10 +333,10 @@ test.describe('learning', () => {
     await expect(result.locator('.result-card')).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/learning-result-retry.png' });
-    await failure.locator('.retry').click();
+    await failure.locator('.try-again').click();
     await expect(result.locator('.percentage')).toContainText('You got 50%');
     await expect(result.locator('.percentage')).toHaveClass(/fail/);
-    await expect(failure).toHaveCount(0);
+    await expect(failure.locator('.load-failure')).toHaveCount(0);
     expect(await server.requests({ path: '/api/user-tests/is-user-pass.json', method: 'POST' })).toHaveLength(2);
 
     await result.locator('.go-learn').click();

@@ -203,11 +203,12 @@ test.describe('showcase tabs', () => {
     await signedIn(page, server);
     await server.fail({ method: 'GET', path: '/api/user-showcases.json', status: 500 });
     await openFromMenu(page, 'page-home-feeds-list', 'My Showcase');
-    await expect(tabs(page).locator('.load-failed')).toContainText('Unable to load, Please try again');
+    const failure = tabs(page).locator('app-load-failure');
+    await expect(failure.locator('.load-failure-message')).toHaveText('An Internal Error Has Occurred.');
     await expect(tabs(page).locator('ion-segment')).toHaveCount(0);
-    await tabs(page).locator('.load-failed ion-button').click();
+    await failure.locator('.try-again').click();
     await expect(tabButton(page, 'UserShowcases')).toHaveText('My Showcase (24)');
-    await expect(tabs(page).locator('.load-failed')).toHaveCount(0);
+    await expect(failure.locator('.load-failure')).toHaveCount(0);
   });
 });
 
@@ -620,10 +621,10 @@ test.describe('member videos', () => {
     await server.fail({ method: 'GET', path: '/api/user-shared-videos/1.json', status: 500 });
     await callService(page, 'Navigation', 'push', 'UserSharedVideosAddPage', { id: 1 });
     const form = page.locator('page-user-shared-videos-add');
-    await expect(form.locator('.load-failed')).toContainText('Unable to load, Please try again');
+    await expect(form.locator('.load-failure-message')).toHaveText('An Internal Error Has Occurred.');
     await expect(form.locator('.submit')).toHaveAttribute('disabled', '');
     await noLoader(page);
-    await form.locator('.load-failed ion-button').click();
+    await form.locator('.try-again').click();
     await expect(form.locator('#video-title')).toHaveValue('Fixing a soft-close hinge in two minutes');
     await expect(form.locator('.submit')).not.toHaveAttribute('disabled', '');
   });

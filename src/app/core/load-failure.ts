@@ -53,3 +53,21 @@ export async function loadRecord<R extends { readonly success?: unknown; readonl
     return { status: 'failed', failure: loadFailure(error), cause: error };
   }
 }
+
+/**
+ * The page's side of an outcome: `failure` (the page's signal) takes what went wrong, or null once an answer is
+ * shown, and `log` hears the cause. Gives the answer to show, or null.
+ */
+export function settled<R>(
+  outcome: RecordOutcome<R>,
+  failure: { set(value: LoadFailure | null): void },
+  log: (cause: unknown) => void,
+): R | null {
+  if (outcome.status === 'failed') {
+    log(outcome.cause);
+    failure.set(outcome.failure);
+    return null;
+  }
+  failure.set(null);
+  return outcome.reply;
+}

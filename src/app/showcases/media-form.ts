@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { DefaultContentProvider } from '../core/api/default-content.provider';
 import { ResponseEnvelope, succeeded } from '../core/api/envelope';
 import { FormErrors, GENERAL_ERROR, NO_FORM_ERRORS, formErrors } from '../core/field-errors';
+import { LoadFailure, loadRecord, settled } from '../core/load-failure';
 import { LoggerProvider } from '../core/logger.provider';
 import { Navigation } from '../core/navigation';
 import type { PageName } from '../core/pages';
@@ -61,6 +62,8 @@ export class MediaForm<R extends MediaRecord> {
   readonly record = signal<Partial<R>>({});
   readonly choice = signal<MediaChoice>(NO_MEDIA);
   readonly loadState: WritableSignal<LoadState>;
+  /** What went wrong with the record's load, for the form to show with Try again. */
+  readonly loadFailure = signal<LoadFailure | null>(null);
   readonly loadProgress = signal<number | null>(PROGRESS_START);
   readonly hideProgress = signal(true);
   readonly errorMsg = signal<FormErrors>(NO_FORM_ERRORS);
@@ -76,20 +79,20 @@ export class MediaForm<R extends MediaRecord> {
     const id = this.setup.id;
     if (id === undefined) return;
     this.loadState.set('loading');
-    try {
-      const reply = await underLoader(this.overlays, () => this.setup.view(id));
-      if (succeeded(reply) && isRecord(reply.data)) {
-        const record = reply.data as R;
-        this.record.set(record);
-        this.choice.set(this.setup.stored(record) ? { kind: 'stored' } : NO_MEDIA);
-        this.loadState.set('ready');
-      } else {
-        this.loadState.set('failed');
-      }
-    } catch (error) {
-      this.logger.error(this.setup.resource + ': load failed', error);
-      this.loadState.set('failed');
-    }
+    const outcome = await underLoader(this.overlays, () =>
+      loadRecord(
+        () => this.setup.view(id),
+        (reply) => isRecord(reply.data),
+      ),
+    );
+    const reply = settled(outcome, this.loadFailure, (cause) =>
+      this.logger.error(this.setup.resource + ': load failed', cause),
+    );
+    if (!reply) return this.loadState.set('failed');
+    const record = reply.data as R;
+    this.record.set(record);
+    this.choice.set(this.setup.stored(record) ? { kind: 'stored' } : NO_MEDIA);
+    this.loadState.set('ready');
   }
 
   set(field: keyof R & string, value: unknown): void {

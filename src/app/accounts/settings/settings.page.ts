@@ -15,12 +15,14 @@ import { addIcons } from 'ionicons';
 import { starOutline } from 'ionicons/icons';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { ComponentsModule } from '../../ui/shared-bundles';
+import { LoadFailureComponent } from '../../ui/load-failure/load-failure.component';
 import { APP_LIFECYCLE } from '../../native/app-lifecycle';
 import { PERMISSIONS, PermissionKind } from '../../native/permissions';
 import { UsersProvider } from '../../core/api/users.provider';
 import { GlobalVariables } from '../../core/global-variables';
 import { isYes } from '../../core/input-rules';
 import { LoggerProvider } from '../../core/logger.provider';
+import { LoadFailure, loadRecord, settled } from '../../core/load-failure';
 import { Session, isUserRecord } from '../../core/session';
 import { MainAppProvider } from '../../core/main-app.provider';
 import { RatingService } from '../../core/rating';
@@ -44,6 +46,7 @@ import { SettingsFlag, flagValue, warningKey } from './settings-rules';
     IonFooter,
     IonToolbar,
     FormsModule,
+    LoadFailureComponent,
     ...ComponentsModule,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -67,6 +70,8 @@ export class SettingsPage implements OnDestroy {
   readonly headerData: CustomHeaderData = { title: 'Settings', showMenu: true };
   readonly langList = inject(GlobalVariables).languagesList;
   readonly pushData = signal<Record<string, unknown>>({});
+  /** The switches show the last settings that came; a load that fails says so. */
+  readonly failure = signal<LoadFailure | null>(null);
   readonly pushEnabled = signal(true);
   readonly locationEnabled = signal(true);
   readonly platform = signal('');
@@ -108,12 +113,10 @@ export class SettingsPage implements OnDestroy {
 
   async getSettings(): Promise<void> {
     this.checkPermissions();
-    try {
-      const reply = await this.users.getSettings();
-      if (reply?.success === true && reply.data && typeof reply.data === 'object') this.pushData.set({ ...reply.data });
-    } catch (error) {
-      this.logger.error('Settings load failed', error);
-    }
+    const outcome = await loadRecord(() => this.users.getSettings());
+    const reply = settled(outcome, this.failure, (cause) => this.logger.error('Settings load failed', cause));
+    if (!reply) return;
+    this.pushData.set({ ...reply.data });
   }
 
   isPushNotificationEnabled(): Promise<void> {

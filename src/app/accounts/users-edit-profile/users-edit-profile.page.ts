@@ -25,7 +25,7 @@ import {
   messagesFor,
 } from '../../core/field-errors';
 import { GlobalVariables } from '../../core/global-variables';
-import { LoadFailure, loadRecord } from '../../core/load-failure';
+import { LoadFailure, loadRecord, settled } from '../../core/load-failure';
 import { LoggerProvider } from '../../core/logger.provider';
 import { MediaUpload } from '../../ui/media-upload';
 import { Navigation, injectPageParams } from '../../core/navigation';
@@ -264,14 +264,9 @@ export class UsersEditProfilePage {
       (reply) => isUserRecord(reply.data),
     );
     await loading.dismiss().catch(() => false);
-    if (outcome.status === 'failed') {
-      // The form keeps what it showed, typed changes included.
-      this.logger.error('viewProfile', outcome.cause);
-      this.failure.set(outcome.failure);
-      return;
-    }
-    const reply = outcome.reply;
-    this.failure.set(null);
+    // A failure keeps what the form showed, typed changes included.
+    const reply = settled(outcome, this.failure, (cause) => this.logger.error('viewProfile', cause));
+    if (!reply) return;
     this.editUser.set(reply.data as User);
     const codes = (reply['enum'] ?? {}) as Record<string, CodeList | undefined>;
     this.lists.set({

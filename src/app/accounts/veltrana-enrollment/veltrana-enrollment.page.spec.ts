@@ -64,34 +64,39 @@ function setUp(view: unknown = { success: true, data: {}, terms_conditions: { mo
 const accepted = (data: unknown): MediaUploadResult => ({ ok: true, envelope: { success: true, data } });
 
 describe('VeltranaEnrollmentPage', () => {
-  it.each<[string, 'reply' | 'error', unknown, string[]]>([
+  // The page's message: the server's, '' for the general one, null where the app-wide handler spoke.
+  it.each<[string, 'reply' | 'error', unknown, string | null]>([
     [
       'a refusal in the envelope',
       'reply',
       { success: false, data: { message: 'Enrollment is closed.' } },
-      ['Enrollment is closed.'],
+      'Enrollment is closed.',
     ],
-    [
-      'a refusal without a word',
-      'reply',
-      { success: false, data: {} },
-      ['Oops, Something went wrong, please try again after some time.'],
-    ],
+    ['a refusal without a word', 'reply', { success: false, data: {} }, ''],
     [
       'an error status with the envelope',
       'error',
       new HttpErrorResponse({ status: 422, error: { success: false, data: { message: 'Not for this user.' } } }),
-      ['Not for this user.'],
+      'Not for this user.',
     ],
-    ['an error the app-wide handler shows', 'error', new HttpErrorResponse({ status: 500, error: 'Bad gateway' }), []],
-  ])('a load that fails with %s says why, unless the app-wide handler does', async (_case, kind, failure, shown) => {
-    const { page, enrollments, toasts, loader } = setUp(kind === 'reply' ? failure : undefined);
-    if (kind === 'error') enrollments.view.mockRejectedValueOnce(failure);
-    await page.getEnrollmentDetails();
-    expect(toasts()).toEqual(shown);
-    expect(loader.dismiss).toHaveBeenCalledOnce();
-    expect(page.data()).toBeNull();
-  });
+    [
+      'an error the app-wide handler shows',
+      'error',
+      new HttpErrorResponse({ status: 500, error: 'Bad gateway' }),
+      null,
+    ],
+  ])(
+    'a load that fails with %s says why in the page, unless the app-wide handler does',
+    async (_case, kind, failure, message) => {
+      const { page, enrollments, toasts, loader } = setUp(kind === 'reply' ? failure : undefined);
+      if (kind === 'error') enrollments.view.mockRejectedValueOnce(failure);
+      await page.getEnrollmentDetails();
+      expect(page.failure()).toEqual({ message });
+      expect(toasts()).toEqual([]);
+      expect(loader.dismiss).toHaveBeenCalledOnce();
+      expect(page.data()).toBeNull();
+    },
+  );
 
   it('creates the record with the first upload; later uploads update it under the id the reply gave', async () => {
     const { page, picks, answers, sent, toasts } = setUp();

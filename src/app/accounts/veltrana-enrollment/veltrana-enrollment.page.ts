@@ -13,22 +13,16 @@ import { ComponentsModule } from '../../ui/shared-bundles';
 import { OutsideLinksDirective } from '../../ui/directives/outside-links.directive';
 import { FILE_STORE } from '../../native/files';
 import { VeltranaEnrollmentProvider } from '../api/veltrana-enrollment.provider';
-import {
-  FormErrors,
-  GENERAL_ERROR,
-  NO_FORM_ERRORS,
-  failureMessage,
-  formErrors,
-  messagesFor,
-  pageReportsFailure,
-} from '../../core/field-errors';
+import { FormErrors, GENERAL_ERROR, NO_FORM_ERRORS, formErrors, messagesFor } from '../../core/field-errors';
 import { GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
+import { LoadFailure, loadRecord, settled } from '../../core/load-failure';
 import { MediaUpload, MediaUploadResult } from '../../ui/media-upload';
 import { Navigation } from '../../core/navigation';
 import { ServerSettings } from '../../core/server-settings';
 import { Media } from '../../ui/media';
 import { Overlays } from '../../ui/overlays';
+import { LoadFailureComponent } from '../../ui/load-failure/load-failure.component';
 import {
   FieldMarks,
   IMAGE_FIELDS,
@@ -63,7 +57,16 @@ const set = (all: FieldMarks, field: ImageField, value: boolean): FieldMarks => 
 /** The user's enrollment in the Veltrana scheme: three images, the state of the review, the policy number. */
 @Component({
   selector: 'page-veltrana-enrollment',
-  imports: [IonContent, IonCard, IonButton, IonIcon, IonProgressBar, OutsideLinksDirective, ...ComponentsModule],
+  imports: [
+    IonContent,
+    IonCard,
+    IonButton,
+    IonIcon,
+    IonProgressBar,
+    OutsideLinksDirective,
+    LoadFailureComponent,
+    ...ComponentsModule,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './veltrana-enrollment.page.html',
   styleUrl: './veltrana-enrollment.page.scss',
@@ -84,6 +87,7 @@ export class VeltranaEnrollmentPage {
   readonly headerData: CustomHeaderData = { title: 'Enroll for Veltrana', showMenu: true };
   readonly sections = SECTIONS;
   readonly data = signal<VeltranaEnrollment | null>(null);
+  readonly failure = signal<LoadFailure | null>(null);
   readonly pageContent = signal<{ mobile_content?: unknown } | null>(null);
   readonly images = signal<SectionImages>(noImages());
   readonly showUploadButtons = signal<FieldMarks>(marks(false));
@@ -131,13 +135,14 @@ export class VeltranaEnrollmentPage {
     const loading = await this.overlays.createLoader();
     await loading.present();
     try {
-      const reply = await this.enrollments.view();
-      if (reply?.success !== true) {
-        // Empty sections would pass for an enrollment not yet begun: the toast says why nothing came.
-        this.logger.error('Enrollment refused', reply);
-        this.toastFailure(reply);
-        return;
-      }
+      // Any answer but a refusal counts: an enrollment not yet begun comes without a record.
+      const outcome = await loadRecord(
+        () => this.enrollments.view(),
+        () => true,
+      );
+      // Empty sections would pass for an enrollment not yet begun: the page says why nothing came.
+      const reply = settled(outcome, this.failure, (cause) => this.logger.error('Enrollment failed', cause));
+      if (!reply) return;
       const terms = reply['terms_conditions'];
       this.pageContent.set(isRecord(terms) ? terms : null);
       const data: VeltranaEnrollment = isRecord(reply.data) ? reply.data : {};
@@ -154,9 +159,6 @@ export class VeltranaEnrollmentPage {
       );
       this.images.set(images);
       this.showUploadButtons.set(waiting);
-    } catch (error) {
-      this.logger.error('Enrollment load failed', error);
-      if (pageReportsFailure(error)) this.toastFailure(error);
     } finally {
       await loading.dismiss().catch(() => false);
     }
@@ -244,10 +246,6 @@ export class VeltranaEnrollmentPage {
     const underSections = Object.keys(errors.fields).length > 0;
     this.errorMsg.set(underSections ? errors : { fields: {}, message: errors.message || this.t(GENERAL_ERROR) });
     this.errorField.set(underSections ? null : field);
-  }
-
-  private toastFailure(failure: unknown): void {
-    this.overlays.letToast({ msg: failureMessage(failure, this.t(GENERAL_ERROR)) });
   }
 
   private t(key: string): string {

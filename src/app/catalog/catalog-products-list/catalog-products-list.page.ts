@@ -14,6 +14,7 @@ import type { CatalogCategory, CatalogProduct, CatalogProductsReply } from '../a
 import { GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
 import { Navigation, injectPageParams } from '../../core/navigation';
+import { LoadFailure } from '../../core/load-failure';
 import { PagedList, PagedView, NO_ROWS_YET } from '../../core/paged-list';
 import { Storage, StorageKey } from '../../core/storage';
 import { closeRefresherLater, nextPage, underLoader } from '../../ui/busy-indicators';
@@ -21,6 +22,7 @@ import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { Overlays } from '../../ui/overlays';
 import { ListEndComponent } from '../../ui/list-end/list-end.component';
 import { ComponentsModule } from '../../ui/shared-bundles';
+import { LoadFailureComponent } from '../../ui/load-failure/load-failure.component';
 import { categoryOptions, choiceTitle, isViewed, viewedProductIds } from '../catalog-rules';
 import { ProductHeartComponent, ProductMark } from '../product-heart.component';
 
@@ -44,6 +46,7 @@ type Category = string | number;
     IonCol,
     ProductHeartComponent,
     ListEndComponent,
+    LoadFailureComponent,
     ...ComponentsModule,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -79,6 +82,9 @@ export class CatalogProductsListPage {
   readonly selectValue = signal<string>(String(this.categoryInForce));
   readonly categories = signal<{ key: string; value: string }[] | undefined>(undefined);
   readonly shown = signal<PagedView<CatalogProduct>>(NO_ROWS_YET);
+  /** A choice (or refresh) that did not load: the rows of the category in force stay, Try again asks again. */
+  readonly choiceFailed = signal<{ failure: LoadFailure; chosen: Category } | null>(null);
+  readonly failure = computed(() => this.choiceFailed()?.failure ?? this.shown().failed);
   private readonly viewed = signal<ReadonlySet<number>>(new Set());
 
   readonly isViewed = (product: CatalogProduct) => isViewed(this.viewed(), product.id);
@@ -109,6 +115,7 @@ export class CatalogProductsListPage {
       list.view.loaded ? list.reload() : list.first({ catalog_category_id: this.categoryInForce }),
     );
     if (outcome.status === 'shown' && list === this.list) {
+      this.choiceFailed.set(null);
       this.categories.set(categoryOptions(outcome.reply.catalogCategories));
       this.selectValue.set(String(this.categoryInForce));
     } else if (outcome.status === 'failed') {
@@ -127,8 +134,11 @@ export class CatalogProductsListPage {
     if (outcome.status !== 'shown') {
       if (outcome.status === 'failed') this.logger.error('Catalog category choice failed', outcome.error);
       this.selectValue.set(String(this.categoryInForce));
+      const failure = list.view.failed;
+      if (failure) this.choiceFailed.set({ failure, chosen });
       return;
     }
+    this.choiceFailed.set(null);
     this.list = list;
     this.categoryInForce = chosen;
     this.selectValue.set(String(chosen));
@@ -136,6 +146,12 @@ export class CatalogProductsListPage {
     const title = choiceTitle(outcome.reply.catalogCategories, String(chosen), this.translate.instant('All'));
     // An id the answer does not name leaves the title shown.
     if (title) this.title.set(title);
+  }
+
+  /** Try again: the choice that failed, else the load of the category in force. */
+  retry(): Promise<void> {
+    const failed = this.choiceFailed();
+    return failed ? this.filterCatalogProducts(failed.chosen) : this.filterData();
   }
 
   async doInfinite(event?: Event): Promise<void> {

@@ -5,16 +5,14 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { download } from 'ionicons/icons';
 import { CatalogProductsProvider } from '../api/catalog-products.provider';
 import type { CatalogProduct } from '../api/catalog.types';
-import { succeeded } from '../../core/api/envelope';
-import { GENERAL_ERROR, failureMessage, pageReportsFailure } from '../../core/field-errors';
 import { GlobalVariables } from '../../core/global-variables';
 import { wholeId } from '../../core/input-rules';
 import { LoggerProvider } from '../../core/logger.provider';
+import { LoadFailure, MISSING_RECORD, loadRecord, settled } from '../../core/load-failure';
 import { injectPageParams } from '../../core/navigation';
 import { OutsideApps } from '../../core/outside';
 import { Storage, StorageKey } from '../../core/storage';
@@ -25,6 +23,7 @@ import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { DownloadPrompt } from '../../ui/download-prompt';
 import { Overlays } from '../../ui/overlays';
 import { ComponentsModule } from '../../ui/shared-bundles';
+import { LoadFailureComponent } from '../../ui/load-failure/load-failure.component';
 import { dataSheetRequest, languageCode } from '../catalog-rules';
 import { ProductHeartComponent, ProductMark } from '../product-heart.component';
 
@@ -34,7 +33,16 @@ const BLANK: CatalogProduct = { id: 0, title: ' ' };
 /** One product: its picture (full screen on a tap), category, heart, description and PDF data sheet. */
 @Component({
   selector: 'page-catalog-products-view',
-  imports: [IonContent, IonCard, IonCardContent, IonButton, IonIcon, ProductHeartComponent, ...ComponentsModule],
+  imports: [
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonButton,
+    IonIcon,
+    ProductHeartComponent,
+    LoadFailureComponent,
+    ...ComponentsModule,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './catalog-products-view.page.html',
   styleUrl: './catalog-products-view.page.scss',
@@ -46,7 +54,6 @@ export class CatalogProductsViewPage {
   private readonly outside = inject(OutsideApps);
   private readonly viewedItems = inject(ViewedItemsStore);
   private readonly storage = inject(Storage);
-  private readonly translate = inject(TranslateService);
   private readonly globals = inject(GlobalVariables);
   private readonly logger = inject(LoggerProvider);
 
@@ -55,6 +62,7 @@ export class CatalogProductsViewPage {
   readonly id = wholeId(this.params.id);
 
   readonly productData = signal<CatalogProduct>(BLANK);
+  readonly failure = signal<LoadFailure | null>(null);
   readonly headerData = computed<CustomHeaderData>(() => ({
     title: this.productData().title ?? '',
     hideShareIcon: true,
@@ -76,24 +84,15 @@ export class CatalogProductsViewPage {
     const id = this.id;
     if (id === null) {
       this.logger.warn('Product page without a product id', this.params.id);
+      this.failure.set(MISSING_RECORD);
       return;
     }
-    await underLoader(this.overlays, async () => {
-      try {
-        const reply = await this.products.catalogProductsView(id);
-        if (succeeded(reply) && reply.data && typeof reply.data === 'object') {
-          this.productData.set(reply.data);
-          await this.viewedItems.addToViewedItems({ model: 'catalogProducts', id });
-        } else {
-          // The page keeps what it showed: the toast says why nothing new came.
-          this.logger.error('Product refused', reply);
-          this.toastFailure(reply);
-        }
-      } catch (error) {
-        this.logger.error('Product failed', error);
-        if (pageReportsFailure(error)) this.toastFailure(error);
-      }
-    });
+    const outcome = await underLoader(this.overlays, () => loadRecord(() => this.products.catalogProductsView(id)));
+    // The page keeps what it showed.
+    const reply = settled(outcome, this.failure, (cause) => this.logger.error('Product failed', cause));
+    if (!reply) return;
+    this.productData.set(reply.data as CatalogProduct);
+    await this.viewedItems.addToViewedItems({ model: 'catalogProducts', id });
   }
 
   /** A reload may have replaced the record meanwhile: only its mark changes. */
@@ -121,9 +120,5 @@ export class CatalogProductsViewPage {
       { url: this.globals.baseThumbUrl, image: image ?? '', thumbParam: this.thumbImgParam },
       this.globals.screenSize(),
     );
-  }
-
-  private toastFailure(failure: unknown): void {
-    this.overlays.letToast({ msg: failureMessage(failure, this.translate.instant(GENERAL_ERROR)) });
   }
 }

@@ -9,11 +9,13 @@ import { IonSegmentView } from '@ionic/angular/ion-segment-view';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { FavoritesProvider } from '../../core/api/favorites.provider';
 import { LoggerProvider } from '../../core/logger.provider';
+import { LoadFailure, loadRecord, settled } from '../../core/load-failure';
 import { PAGE_LOADERS } from '../../core/pages';
 import { underLoader } from '../../ui/busy-indicators';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { Overlays } from '../../ui/overlays';
 import { ComponentsModule } from '../../ui/shared-bundles';
+import { LoadFailureComponent } from '../../ui/load-failure/load-failure.component';
 import { FavoriteGroup, tabLabel } from '../favorites-reconciliation';
 
 let pagesMade = 0;
@@ -29,6 +31,7 @@ let pagesMade = 0;
     IonSegmentContent,
     IonLabel,
     NgComponentOutlet,
+    LoadFailureComponent,
     ...ComponentsModule,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -44,6 +47,7 @@ export class FavoritesListTabsPage {
   /** The groups as the server sent them; every tab page changes them through this one signal. */
   readonly favoritesData = signal<readonly FavoriteGroup[] | undefined>(undefined);
   readonly selected = signal<string | undefined>(undefined);
+  readonly failure = signal<LoadFailure | null>(null);
   /** Every tab shows this page, opened by its name. */
   readonly tabRootPage = signal<Type<unknown> | undefined>(undefined);
   /** Ids of the tab contents, unique to this page. */
@@ -61,27 +65,28 @@ export class FavoritesListTabsPage {
   }
 
   /** Every entry, returns from a record's page included, rebuilds the tabs from the server's groups. */
-  async ionViewWillEnter(): Promise<void> {
-    this.favoritesData.set(undefined);
-    await this.favList();
+  ionViewWillEnter(): Promise<void> {
+    return this.favList();
   }
 
   select(value: unknown): void {
     if (typeof value === 'string') this.selected.set(value);
   }
 
+  /** The tabs are made afresh from the answer; a load that fails brings back the tabs shown before. */
   async favList(): Promise<void> {
-    await underLoader(this.overlays, async () => {
-      try {
-        const reply = await this.favorites.list();
-        if (Array.isArray(reply?.data)) {
-          const groups = reply.data as FavoriteGroup[];
-          this.selected.set(groups[0]?.name);
-          this.favoritesData.set(groups);
-        }
-      } catch (error) {
-        this.logger.error('Favorites failed', error);
-      }
-    });
+    const shown = this.favoritesData();
+    this.favoritesData.set(undefined);
+    const outcome = await underLoader(this.overlays, () =>
+      loadRecord(
+        () => this.favorites.list(),
+        (reply) => Array.isArray(reply.data),
+      ),
+    );
+    const reply = settled(outcome, this.failure, (cause) => this.logger.error('Favorites failed', cause));
+    if (!reply) return this.favoritesData.set(shown);
+    const groups = reply.data as FavoriteGroup[];
+    this.selected.set(groups[0]?.name);
+    this.favoritesData.set(groups);
   }
 }

@@ -16,12 +16,14 @@ import { FavoritesProvider } from '../../core/api/favorites.provider';
 import { Badges } from '../../core/badges';
 import { GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
+import { LoadFailure, loadFailure, loadRecord, settled } from '../../core/load-failure';
 import { Navigation } from '../../core/navigation';
 import { isPastEnd } from '../../core/paged-list';
 import { closeRefresherLater, underLoader } from '../../ui/busy-indicators';
 import { Overlays } from '../../ui/overlays';
 import { PageEffects } from '../../ui/page-effects';
 import { ComponentsModule } from '../../ui/shared-bundles';
+import { LoadFailureComponent } from '../../ui/load-failure/load-failure.component';
 import {
   FavoriteGroup,
   FavoriteItem,
@@ -54,6 +56,7 @@ type RefresherEvent = CustomEvent & { target: HTMLIonRefresherElement };
     IonRefresherContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    LoadFailureComponent,
     ...ComponentsModule,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -79,6 +82,10 @@ export class FavoritesListPage {
   readonly group = computed(() => groupNamed(this.favorites()() ?? [], this.name()));
   /** The server's words after a page past the end; the translated "End of list" otherwise. */
   readonly endMessage = signal<string | undefined>(undefined);
+  /** The last refresh of this tab did not come; the cards shown stay. */
+  readonly failed = signal<LoadFailure | null>(null);
+  /** The last next page did not come (the end aside); the scroll, or Try again, asks for it again. */
+  readonly nextFailed = signal<LoadFailure | null>(null);
   readonly cardTitle = cardTitle;
   private readonly thumbParam = this.globals.glideThumbParams.default;
   private readonly paging = new GroupPaging();
@@ -112,10 +119,11 @@ export class FavoritesListPage {
     }
   }
 
-  async doInfinite(event: InfiniteEvent): Promise<void> {
+  /** The next page of this tab's group; without an event ("Try again"), there is no spinner to complete. */
+  async doInfinite(event?: InfiniteEvent): Promise<void> {
     const group = this.group();
     if (!group || group.no_data || this.loadingMore) {
-      await event.target.complete();
+      await event?.target.complete();
       return;
     }
     const model = group.model_name;
@@ -125,38 +133,51 @@ export class FavoritesListPage {
     try {
       const reply = await this.favoritesApi.list({ foreign_model: model, page });
       if (generation !== this.generation) return;
-      if (Array.isArray(reply?.data)) {
+      if (succeeded(reply) && Array.isArray(reply.data)) {
+        this.nextFailed.set(null);
         const last = saysLastPage(reply);
         this.change((groups) => withNextPage(groups, model, reply.data as FavoriteItem[], last));
         this.paging.shown(page);
+      } else {
+        this.nextFailed.set(loadFailure(reply));
       }
     } catch (error) {
       if (generation !== this.generation) return;
       this.logger.error('Next favorites failed', error);
       if (isPastEnd(error)) {
+        this.nextFailed.set(null);
         this.endMessage.set(pastEndMessage(error));
         this.change((groups) => withEnded(groups, model));
+      } else {
+        this.nextFailed.set(loadFailure(error));
       }
     } finally {
       this.loadingMore = false;
-      await event.target.complete();
+      await event?.target.complete();
     }
   }
 
   /** This tab takes its own group afresh from the server; the other tabs keep what they have paged in. */
-  async doRefresh(event: RefresherEvent): Promise<void> {
+  doRefresh(event: RefresherEvent): Promise<void> {
     closeRefresherLater(event);
+    return this.refresh();
+  }
+
+  /** This tab's group afresh; also "Try again" after a refresh that failed. */
+  async refresh(): Promise<void> {
     const generation = ++this.generation;
+    const outcome = await loadRecord(
+      () => this.favoritesApi.list(),
+      (reply) => Array.isArray(reply.data),
+    );
+    if (generation !== this.generation) return;
+    const reply = settled(outcome, this.failed, (cause) => this.logger.error('Favorites refresh failed', cause));
+    if (!reply) return;
     this.paging.reset();
-    try {
-      const reply = await this.favoritesApi.list();
-      if (generation !== this.generation || !succeeded(reply) || !Array.isArray(reply.data)) return;
-      const fresh = reply.data as FavoriteGroup[];
-      this.endMessage.set(undefined);
-      this.change((groups) => withRefreshedGroup(groups, fresh, this.name()));
-    } catch (error) {
-      this.logger.error('Favorites refresh failed', error);
-    }
+    this.nextFailed.set(null);
+    const fresh = reply.data as FavoriteGroup[];
+    this.endMessage.set(undefined);
+    this.change((groups) => withRefreshedGroup(groups, fresh, this.name()));
   }
 
   /**

@@ -11,18 +11,21 @@ import { ForumQuestionsProvider } from '../api/forum-questions.provider';
 import { FormErrors, GENERAL_ERROR, NO_FORM_ERRORS, formErrors } from '../../core/field-errors';
 import { GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
+import { LoadFailure, MISSING_RECORD, loadRecord, settled } from '../../core/load-failure';
+import { wholeId } from '../../core/input-rules';
 import { Navigation, injectPageParams } from '../../core/navigation';
 import { ServerSettings } from '../../core/server-settings';
 import { Session } from '../../core/session';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { Overlays } from '../../ui/overlays';
 import { ComponentsModule } from '../../ui/shared-bundles';
+import { LoadFailureComponent } from '../../ui/load-failure/load-failure.component';
 import { editAllowed, editBody, forumLimit, hasAudio } from '../forum-rules';
 
 /** The text of the user's own question while it awaits approval. */
 @Component({
   selector: 'page-forum-questions-edit',
-  imports: [IonContent, IonCard, IonCardContent, IonTextarea, IonButton, ...ComponentsModule],
+  imports: [IonContent, IonCard, IonCardContent, IonTextarea, IonButton, LoadFailureComponent, ...ComponentsModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './forum-questions-edit.page.html',
   styleUrl: './forum-questions-edit.page.scss',
@@ -41,6 +44,7 @@ export class ForumQuestionsEditPage {
   readonly count = inject(GlobalVariables).forumQuestionCount;
 
   readonly questionData = signal<ForumQuestion | undefined>(undefined);
+  readonly failure = signal<LoadFailure | null>(null);
   readonly settings = signal<ForumSettings | null | undefined>(undefined);
   readonly text = signal('');
   /** The box cut what was typed or pasted to the limit: said under it until the next change that fits. */
@@ -66,19 +70,19 @@ export class ForumQuestionsEditPage {
   }
 
   async view(): Promise<void> {
-    try {
-      const [reply, user] = await Promise.all([this.forum.viewQuestion(this.questionId), this.session.user()]);
-      this.userId.set(user?.id);
-      if (reply?.success === true && reply.data && typeof reply.data === 'object') {
-        const text = typeof reply.data.text_question === 'string' ? reply.data.text_question : '';
-        this.text.set(text);
-        this.count.set(text.length);
-        this.settings.set(reply.settings);
-        this.questionData.set(reply.data);
-      }
-    } catch (error) {
-      this.logger.error('Question for editing failed', error);
-    }
+    if (wholeId(this.questionId) === null) return this.failure.set(MISSING_RECORD);
+    const [outcome, user] = await Promise.all([
+      loadRecord(() => this.forum.viewQuestion(this.questionId)),
+      this.session.user().catch(() => null),
+    ]);
+    this.userId.set(user?.id);
+    const reply = settled(outcome, this.failure, (cause) => this.logger.error('Question for editing failed', cause));
+    if (!reply) return;
+    const text = typeof reply.data.text_question === 'string' ? reply.data.text_question : '';
+    this.text.set(text);
+    this.count.set(text.length);
+    this.settings.set(reply.settings);
+    this.questionData.set(reply.data);
   }
 
   onTypeTextarea(event: Event): void {

@@ -37,6 +37,7 @@ import { Overlays } from '../../ui/overlays';
 import { Popups } from '../../ui/popups';
 import { ListEndComponent } from '../../ui/list-end/list-end.component';
 import { ComponentsModule } from '../../ui/shared-bundles';
+import { LoadFailureComponent } from '../../ui/load-failure/load-failure.component';
 import { cutToLimit, editOffered, forumLimit, isOwn, mayPost, offersTranslation, statusLabel } from '../forum-rules';
 import { QuestionTranslation } from '../question-translation';
 import { sameId } from '../request-rules';
@@ -57,6 +58,7 @@ import { MyQuestionsFilter } from './my-questions-filter';
     IonIcon,
     IonBadge,
     ListEndComponent,
+    LoadFailureComponent,
     ...ComponentsModule,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,

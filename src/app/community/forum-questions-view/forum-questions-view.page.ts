@@ -28,7 +28,7 @@ import {
 } from '../../core/field-errors';
 import { GlobalVariables } from '../../core/global-variables';
 import { wholeId } from '../../core/input-rules';
-import { LoadFailure, MISSING_RECORD, loadRecord } from '../../core/load-failure';
+import { LoadFailure, MISSING_RECORD, loadRecord, settled } from '../../core/load-failure';
 import { LoggerProvider } from '../../core/logger.provider';
 import { Navigation, injectPageParams } from '../../core/navigation';
 import { OutsideApps } from '../../core/outside';
@@ -162,13 +162,8 @@ export class ForumQuestionsViewPage {
     const load = ++this.loads;
     const outcome = await underLoader(this.overlays, () => loadRecord(() => this.forum.view(this.id)));
     if (load !== this.loads) return;
-    if (outcome.status === 'failed') {
-      this.logger.error('Forum question failed', outcome.cause);
-      this.failure.set(outcome.failure);
-      return;
-    }
-    const reply = outcome.reply;
-    this.failure.set(null);
+    const reply = settled(outcome, this.failure, (cause) => this.logger.error('Forum question failed', cause));
+    if (!reply) return;
     this.question.set(reply.data);
     this.suggestions.set(reply.suggestedQuestion?.question ?? []);
     this.settings.set(reply.settings);

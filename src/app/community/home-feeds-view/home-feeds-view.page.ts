@@ -14,8 +14,9 @@ import { langParam } from '../../core/headers';
 import type { HomeFeed } from '../api/community.types';
 import { HomeFeedsProvider } from '../api/home-feeds.provider';
 import { GlobalVariables } from '../../core/global-variables';
-import { isYes } from '../../core/input-rules';
+import { isYes, wholeId } from '../../core/input-rules';
 import { LoggerProvider } from '../../core/logger.provider';
+import { LoadFailure, MISSING_RECORD, loadRecord, settled } from '../../core/load-failure';
 import { injectPageParams } from '../../core/navigation';
 import { OutsideApps } from '../../core/outside';
 import { ServerSettings } from '../../core/server-settings';
@@ -31,6 +32,7 @@ import { FavoriteSwitch } from '../../ui/favorite-switch';
 import { Overlays } from '../../ui/overlays';
 import { PageEffects } from '../../ui/page-effects';
 import { ComponentsModule } from '../../ui/shared-bundles';
+import { LoadFailureComponent } from '../../ui/load-failure/load-failure.component';
 import { LanguageChoices, chooserOffered, feedMedia, languageChoices, sharedBy } from '../home-feed-rules';
 
 type ShownFeed = Partial<HomeFeed> & { header_title: string };
@@ -38,7 +40,16 @@ type ShownFeed = Partial<HomeFeed> & { header_title: string };
 /** One home feed item: its picture or video, who shared it, its PDF, and its other language versions. */
 @Component({
   selector: 'page-home-feeds-view',
-  imports: [IonContent, IonCard, IonCardContent, IonButton, IonIcon, FormsModule, ...ComponentsModule],
+  imports: [
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonButton,
+    IonIcon,
+    FormsModule,
+    LoadFailureComponent,
+    ...ComponentsModule,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home-feeds-view.page.html',
   styleUrl: './home-feeds-view.page.scss',
@@ -62,6 +73,7 @@ export class HomeFeedsViewPage {
   private readonly homeFeedId = injectPageParams('HomeFeedsViewPage').id;
   readonly homeFeedData = signal<ShownFeed>({ header_title: ' ' });
   readonly showSharedBy = signal(false);
+  readonly failure = signal<LoadFailure | null>(null);
   readonly choices = signal<LanguageChoices>({ names: {}, titles: {} });
   readonly newChangedLanguage = signal('');
   readonly appName = computed(() => {
@@ -107,25 +119,21 @@ export class HomeFeedsViewPage {
   }
 
   async view(): Promise<void> {
+    // No id, or one that names no record (rounded past the safe whole numbers): nothing is asked for.
+    if (wholeId(this.homeFeedId) === null) return this.failure.set(MISSING_RECORD);
     const load = ++this.loads;
-    await underLoader(this.overlays, async () => {
-      try {
-        const reply = await this.homeFeeds.view(this.homeFeedId);
-        // A tap on the title while a load runs: the later answer is the one shown.
-        if (load !== this.loads) return;
-        if (reply?.success === true && reply.data && typeof reply.data === 'object') {
-          const feed = reply.data;
-          this.showSharedBy.set(true);
-          this.homeFeedData.set({ ...feed, header_title: typeof feed.title === 'string' ? feed.title : '' });
-          this.choices.update((earlier) => languageChoices(feed._i18n, this.languageNames(), earlier));
-          await this.viewedItems
-            .addToViewedItems({ id: this.homeFeedId, model: 'homeFeeds' })
-            .catch((error) => this.logger.error('Viewed mark failed', error));
-        }
-      } catch (error) {
-        this.logger.error('Home feed item failed', error);
-      }
-    });
+    const outcome = await underLoader(this.overlays, () => loadRecord(() => this.homeFeeds.view(this.homeFeedId)));
+    // A tap on the title while a load runs: the later answer is the one shown.
+    if (load !== this.loads) return;
+    const reply = settled(outcome, this.failure, (cause) => this.logger.error('Home feed item failed', cause));
+    if (!reply) return;
+    const feed = reply.data;
+    this.showSharedBy.set(true);
+    this.homeFeedData.set({ ...feed, header_title: typeof feed.title === 'string' ? feed.title : '' });
+    this.choices.update((earlier) => languageChoices(feed._i18n, this.languageNames(), earlier));
+    await this.viewedItems
+      .addToViewedItems({ id: this.homeFeedId, model: 'homeFeeds' })
+      .catch((error) => this.logger.error('Viewed mark failed', error));
   }
 
   imageView(): void {

@@ -10,11 +10,14 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import type { KnowledgeBankEntry } from '../api/community.types';
 import { ForumQuestionsProvider } from '../api/forum-questions.provider';
 import { LoggerProvider } from '../../core/logger.provider';
+import { LoadFailure, MISSING_RECORD, loadRecord, settled } from '../../core/load-failure';
+import { wholeId } from '../../core/input-rules';
 import { injectPageParams } from '../../core/navigation';
 import { closeRefresherLater, underLoader } from '../../ui/busy-indicators';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { Overlays } from '../../ui/overlays';
 import { ComponentsModule } from '../../ui/shared-bundles';
+import { LoadFailureComponent } from '../../ui/load-failure/load-failure.component';
 
 /** One knowledge-bank entry, a prepared answer that the forum suggested for the user's question. */
 @Component({
@@ -27,6 +30,7 @@ import { ComponentsModule } from '../../ui/shared-bundles';
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
+    LoadFailureComponent,
     ...ComponentsModule,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -41,6 +45,7 @@ export class KnowledgeBanksViewPage {
   readonly id: number | string = injectPageParams('KnowledgeBanksViewPage').id;
   readonly headerData: CustomHeaderData = { title: 'Did you mean' };
   readonly suggestedQuestionView = signal<KnowledgeBankEntry | undefined>(undefined);
+  readonly failure = signal<LoadFailure | null>(null);
 
   constructor() {
     void inject(MenuController).swipeGesture(false, 'main-menu');
@@ -48,16 +53,12 @@ export class KnowledgeBanksViewPage {
   }
 
   async view(): Promise<void> {
-    await underLoader(this.overlays, async () => {
-      try {
-        const reply = await this.forum.knowledgeBankView(this.id);
-        if (reply?.success === true && reply.data && typeof reply.data === 'object') {
-          this.suggestedQuestionView.set(reply.data);
-        }
-      } catch (error) {
-        this.logger.error('Knowledge-bank entry failed', error);
-      }
-    });
+    if (wholeId(this.id) === null) return this.failure.set(MISSING_RECORD);
+    const outcome = await underLoader(this.overlays, () => loadRecord(() => this.forum.knowledgeBankView(this.id)));
+    // A refresh that fails keeps the entry shown.
+    const reply = settled(outcome, this.failure, (cause) => this.logger.error('Knowledge-bank entry failed', cause));
+    if (!reply) return;
+    this.suggestedQuestionView.set(reply.data);
   }
 
   doRefresh(event: Event): void {

@@ -28,6 +28,8 @@ export interface VideoUrls {
 export interface StaticPage {
   title?: string;
   description?: string;
+  /** The phone's version of the page, server HTML like `description`. */
+  mobile_content?: string;
   [field: string]: unknown;
 }
 
@@ -43,7 +45,7 @@ const SETTINGS: ShapeOf<SettingsData> = {
   youtube_url: 'text',
 };
 const VIDEO_URLS: ShapeOf<VideoUrls> = { app_video_url_about_app: 'text', app_video_url_tutorial: 'text' };
-const STATIC_PAGE: ShapeOf<StaticPage> = { title: 'text', description: 'text' };
+const STATIC_PAGE: ShapeOf<StaticPage> = { title: 'text', description: 'text', mobile_content: 'text' };
 
 /** Content the server holds for the app: settings, video addresses, static pages. */
 @Injectable({ providedIn: 'root' })

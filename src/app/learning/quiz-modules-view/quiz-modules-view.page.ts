@@ -11,19 +11,29 @@ import { QuizModulesProvider } from '../api/quiz-modules.provider';
 import { GENERAL_ERROR, failureMessage, pageReportsFailure } from '../../core/field-errors';
 import { wholeId } from '../../core/input-rules';
 import { LoggerProvider } from '../../core/logger.provider';
+import { LoadFailure, MISSING_RECORD, loadRecord, settled } from '../../core/load-failure';
 import { Navigation, injectPageParams } from '../../core/navigation';
 import { underLoader } from '../../ui/busy-indicators';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { Overlays } from '../../ui/overlays';
 import { Popups } from '../../ui/popups';
 import { ComponentsModule } from '../../ui/shared-bundles';
+import { LoadFailureComponent } from '../../ui/load-failure/load-failure.component';
 import { absentFields, isEligible, offersQuiz } from '../learning-rules';
 import { LessonVideoComponent } from '../lesson-video.component';
 
 /** One learning module: its video and, when it has questions, the way into its quiz past the profile check. */
 @Component({
   selector: 'page-quiz-modules-view',
-  imports: [IonContent, IonFooter, IonToolbar, IonButton, LessonVideoComponent, ...ComponentsModule],
+  imports: [
+    IonContent,
+    IonFooter,
+    IonToolbar,
+    IonButton,
+    LessonVideoComponent,
+    LoadFailureComponent,
+    ...ComponentsModule,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './quiz-modules-view.page.html',
   styleUrl: './quiz-modules-view.page.scss',
@@ -46,6 +56,7 @@ export class QuizModulesViewPage {
   );
   /** "Take Quiz" waits for the server's own record: a list row may be out of date. */
   private readonly loaded = signal(false);
+  readonly failure = signal<LoadFailure | null>(null);
   readonly showsQuiz = computed(() => this.loaded() && offersQuiz(this.learnData()));
   readonly headerData = computed<CustomHeaderData>(() => ({ title: this.learnData()?.title || 'Learn View' }));
   private starting = false;
@@ -62,24 +73,15 @@ export class QuizModulesViewPage {
     const id = this.quizModuleId;
     if (id === null) {
       this.logger.warn('Module page without a module id', this.params.id);
+      this.failure.set(MISSING_RECORD);
       return;
     }
-    await underLoader(this.overlays, async () => {
-      try {
-        const reply = await this.modules.view(id);
-        if (succeeded(reply) && reply.data && typeof reply.data === 'object') {
-          this.learnData.set(reply.data);
-          this.loaded.set(true);
-        } else {
-          // The page stays without "Take Quiz": the toast says why.
-          this.logger.error('Module refused', reply);
-          this.toastFailure(reply);
-        }
-      } catch (error) {
-        this.logger.error('Module failed', error);
-        if (pageReportsFailure(error)) this.toastFailure(error);
-      }
-    });
+    const outcome = await underLoader(this.overlays, () => loadRecord(() => this.modules.view(id)));
+    // The page stays without "Take Quiz".
+    const reply = settled(outcome, this.failure, (cause) => this.logger.error('Module failed', cause));
+    if (!reply) return;
+    this.learnData.set(reply.data);
+    this.loaded.set(true);
   }
 
   /** Asks first, then lets the quiz start only on a profile that holds what a certificate needs. */

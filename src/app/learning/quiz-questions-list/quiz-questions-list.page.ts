@@ -173,8 +173,9 @@ export class QuizQuestionsListPage implements OnInit {
     }
   }
 
+  /** What stopped the attempt, unless the app-wide handler has said it already ("Retry" shows either way). */
   private failed(failure: unknown): void {
-    this.failure.set(failureMessage(failure, this.t(GENERAL_ERROR)));
+    this.failure.set(pageReportsFailure(failure) ? failureMessage(failure, this.t(GENERAL_ERROR)) : '');
   }
 
   private t(key: string): string {

@@ -7,25 +7,34 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { download } from 'ionicons/icons';
-import { succeeded } from '../../core/api/envelope';
 import type { UserTestCertificate } from '../api/learning.types';
 import { QuizModulesProvider } from '../api/quiz-modules.provider';
-import { GENERAL_ERROR, failureMessage } from '../../core/field-errors';
 import { GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
+import { LoadFailure, loadRecord, settled } from '../../core/load-failure';
 import { underLoader } from '../../ui/busy-indicators';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { DownloadPrompt } from '../../ui/download-prompt';
 import { Overlays } from '../../ui/overlays';
 import { ComponentsModule } from '../../ui/shared-bundles';
+import { LoadFailureComponent } from '../../ui/load-failure/load-failure.component';
 
 /** "My Certificates": the modules with a certificate record, each one's PDF saved and opened on request. */
 @Component({
   selector: 'page-user-tests-certificates',
-  imports: [IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton, IonIcon, ...ComponentsModule],
+  imports: [
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonButton,
+    IonIcon,
+    LoadFailureComponent,
+    ...ComponentsModule,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './user-tests-certificates.page.html',
   styleUrl: './user-tests-certificates.page.scss',
@@ -34,14 +43,13 @@ export class UserTestsCertificatesPage implements OnInit {
   private readonly modules = inject(QuizModulesProvider);
   private readonly overlays = inject(Overlays);
   private readonly downloadPrompt = inject(DownloadPrompt);
-  private readonly translate = inject(TranslateService);
   private readonly globals = inject(GlobalVariables);
   private readonly logger = inject(LoggerProvider);
 
   readonly headerData: CustomHeaderData = { title: 'My Certificates', showMenu: true };
   readonly noDataMsg = this.globals.noDataMsg;
   readonly certificateData = signal<UserTestCertificate[] | null>(null);
-  readonly failure = signal('');
+  readonly failure = signal<LoadFailure | null>(null);
 
   constructor() {
     const menu = inject(MenuController);
@@ -55,21 +63,15 @@ export class UserTestsCertificatesPage implements OnInit {
   }
 
   async list(): Promise<void> {
-    this.failure.set('');
-    await underLoader(this.overlays, async () => {
-      try {
-        const reply = await this.modules.certificate();
-        if (succeeded(reply) && Array.isArray(reply.data)) {
-          this.certificateData.set(reply.data);
-        } else {
-          this.logger.error('Certificates refused', reply);
-          this.failure.set(failureMessage(reply, this.t(GENERAL_ERROR)));
-        }
-      } catch (error) {
-        this.logger.error('Certificates failed', error);
-        this.failure.set(failureMessage(error, this.t(GENERAL_ERROR)));
-      }
-    });
+    const outcome = await underLoader(this.overlays, () =>
+      loadRecord(
+        () => this.modules.certificate(),
+        (reply) => Array.isArray(reply.data),
+      ),
+    );
+    const reply = settled(outcome, this.failure, (cause) => this.logger.error('Certificates failed', cause));
+    if (!reply) return;
+    this.certificateData.set(reply.data);
   }
 
   /** Asks, then saves the certificate into the download folder and opens it. */
@@ -80,9 +82,5 @@ export class UserTestsCertificatesPage implements OnInit {
         ? { uri: this.globals.fileUrl + certificate, filePathFolder: certificate, type: 'application/pdf' }
         : null,
     );
-  }
-
-  private t(key: string): string {
-    return this.translate.instant(key);
   }
 }

@@ -13,15 +13,15 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp } from 'ionicons/icons';
-import { succeeded } from '../../core/api/envelope';
 import type { UserTestResult } from '../api/learning.types';
 import { QuizModulesProvider } from '../api/quiz-modules.provider';
-import { GENERAL_ERROR, failureMessage } from '../../core/field-errors';
 import { LoggerProvider } from '../../core/logger.provider';
+import { LoadFailure, MISSING_RECORD, loadRecord, settled } from '../../core/load-failure';
 import { wholeId } from '../../core/input-rules';
 import { Navigation, injectPageParams } from '../../core/navigation';
 import { underLoader } from '../../ui/busy-indicators';
 import { Overlays } from '../../ui/overlays';
+import { LoadFailureComponent } from '../../ui/load-failure/load-failure.component';
 import { certificateNoteParams, percentArrow, percentColour, showsCertificateNote } from '../result-rules';
 
 /**
@@ -42,6 +42,7 @@ import { certificateNoteParams, percentArrow, percentColour, showsCertificateNot
     IonIcon,
     IonButton,
     TranslatePipe,
+    LoadFailureComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './user-tests-view.page.html',
@@ -60,7 +61,7 @@ export class UserTestsViewPage implements OnInit {
   readonly userTestData = signal<UserTestResult | null>(
     this.params.result && typeof this.params.result === 'object' ? (this.params.result as UserTestResult) : null,
   );
-  readonly failure = signal('');
+  readonly failure = signal<LoadFailure | null>(null);
   readonly colour = computed(() => {
     const result = this.userTestData();
     return result ? percentColour(result) : null;
@@ -89,27 +90,18 @@ export class UserTestsViewPage implements OnInit {
   }
 
   async userTest(): Promise<void> {
-    this.failure.set('');
     if (this.quizModuleId === null) {
       this.logger.warn('Result without a module id', this.params.id);
-      this.failure.set(this.translate.instant(GENERAL_ERROR));
+      this.failure.set(MISSING_RECORD);
       return;
     }
     const quizModuleId = this.quizModuleId;
-    await underLoader(this.overlays, async () => {
-      try {
-        const reply = await this.modules.isUserPass({ quiz_module_id: quizModuleId });
-        if (succeeded(reply) && reply.data && typeof reply.data === 'object') {
-          this.userTestData.set(reply.data);
-        } else {
-          this.logger.error('Result refused', reply);
-          this.failure.set(failureMessage(reply, this.translate.instant(GENERAL_ERROR)));
-        }
-      } catch (error) {
-        this.logger.error('Result failed', error);
-        this.failure.set(failureMessage(error, this.translate.instant(GENERAL_ERROR)));
-      }
-    });
+    const outcome = await underLoader(this.overlays, () =>
+      loadRecord(() => this.modules.isUserPass({ quiz_module_id: quizModuleId })),
+    );
+    const reply = settled(outcome, this.failure, (cause) => this.logger.error('Result failed', cause));
+    if (!reply) return;
+    this.userTestData.set(reply.data);
   }
 
   redirectTo(page: 'UserTestsCertificatesPage' | 'QuizModulesListPage' | 'HomeFeedsListPage'): void {

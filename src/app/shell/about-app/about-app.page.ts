@@ -5,14 +5,16 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ComponentsModule } from '../../ui/shared-bundles';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
+import { LoadFailureComponent } from '../../ui/load-failure/load-failure.component';
 import { DefaultContentProvider } from '../../core/api/default-content.provider';
 import { LoggerProvider } from '../../core/logger.provider';
+import { LoadFailure, loadRecord, settled } from '../../core/load-failure';
 import { Navigation } from '../../core/navigation';
 
 /** First page of every later start while nobody is signed in: the about-app video, then on to sign-in. */
 @Component({
   selector: 'page-about-app',
-  imports: [IonContent, IonFooter, IonToolbar, IonButton, ...ComponentsModule],
+  imports: [IonContent, IonFooter, IonToolbar, IonButton, LoadFailureComponent, ...ComponentsModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './about-app.page.html',
 })
@@ -23,21 +25,18 @@ export class AboutAppPage {
 
   readonly headerData: CustomHeaderData = { title: 'About App' };
   readonly videoUrl = signal<string | undefined>(undefined);
+  readonly failure = signal<LoadFailure | null>(null);
 
   ionViewDidEnter(): void {
     void this.getVideoUrl();
   }
 
+  /** Without its video the page still leads on to the sign-in. */
   async getVideoUrl(): Promise<void> {
-    try {
-      const reply = await this.content.getVideoUrl('about_app');
-      if (reply?.success && reply.data && typeof reply.data === 'object') {
-        this.videoUrl.set(reply.data['app_video_url_about_app']);
-      }
-    } catch (error) {
-      // The app-wide handler has seen it too; the page simply shows no video.
-      this.logger.error('About-app video failed', error);
-    }
+    const outcome = await loadRecord(() => this.content.getVideoUrl('about_app'));
+    const reply = settled(outcome, this.failure, (cause) => this.logger.error('About-app video failed', cause));
+    if (!reply) return;
+    this.videoUrl.set(reply.data['app_video_url_about_app']);
   }
 
   login(): Promise<boolean> {

@@ -155,15 +155,18 @@ describe('PagesViewPage', () => {
   });
 
   it.each([
-    ['cannot be fetched, which the app-wide handler shows', () => Promise.reject({ status: 500 }), []],
-    ['is refused', async () => ({ success: false, data: { message: 'Page withdrawn.' } }), ['Page withdrawn.']],
-  ])('closes the overlay and shows nothing when the page %s; a refusal says why', async (_case, reply, toasts) => {
+    ['cannot be fetched, which the app-wide handler shows', () => Promise.reject({ status: 500 }), null],
+    ['is refused', async () => ({ success: false, data: { message: 'Page withdrawn.' } }), 'Page withdrawn.'],
+  ])('closes the overlay and offers Try again when the page %s; a refusal says why', async (_case, reply, said) => {
     const { el, enter, loader, logger, overlays } = setup('about_us', reply);
     await enter();
     expect(loader.dismiss).toHaveBeenCalled();
     expect(logger.error).toHaveBeenCalled();
-    expect(el.querySelector('custom-header')).toBeNull();
+    // The header stays for its menu button, the way on from a page that did not come.
+    expect(el.querySelector('custom-header')).not.toBeNull();
     expect(el.querySelector('.static-content')).toBeNull();
-    expect(overlays.letToast.mock.calls.map(([options]) => options.msg)).toEqual(toasts);
+    expect(el.querySelector('app-load-failure .try-again')).not.toBeNull();
+    expect(el.querySelector('app-load-failure .load-failure-message')?.textContent ?? null).toBe(said);
+    expect(overlays.letToast).not.toHaveBeenCalled();
   });
 });

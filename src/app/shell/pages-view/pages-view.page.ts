@@ -5,17 +5,17 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { ComponentsModule } from '../../ui/shared-bundles';
 import { OutsideLinksDirective } from '../../ui/directives/outside-links.directive';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { DefaultContentProvider } from '../../core/api/default-content.provider';
-import { GENERAL_ERROR, failureMessage, pageReportsFailure } from '../../core/field-errors';
 import { GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
+import { LoadFailure, loadRecord, settled } from '../../core/load-failure';
 import { Navigation, injectPageParams } from '../../core/navigation';
 import { Overlays } from '../../ui/overlays';
 import { underLoader } from '../../ui/busy-indicators';
+import { LoadFailureComponent } from '../../ui/load-failure/load-failure.component';
 
 /** A static page of the server as it sends it: `title` is shown as text, `mobile_content` is HTML. */
 export interface StaticPage {
@@ -30,7 +30,15 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 /** One static page of the server by its identifier; "about_us" adds the about-app video, "veltrana" the enrollment. */
 @Component({
   selector: 'page-pages-view',
-  imports: [IonContent, IonFooter, IonToolbar, IonButton, OutsideLinksDirective, ...ComponentsModule],
+  imports: [
+    IonContent,
+    IonFooter,
+    IonToolbar,
+    IonButton,
+    OutsideLinksDirective,
+    LoadFailureComponent,
+    ...ComponentsModule,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './pages-view.page.html',
   styleUrl: './pages-view.page.scss',
@@ -41,13 +49,13 @@ export class PagesViewPage {
   private readonly navigation = inject(Navigation);
   private readonly overlays = inject(Overlays);
   private readonly logger = inject(LoggerProvider);
-  private readonly translate = inject(TranslateService);
 
   readonly identifier = textOf(injectPageParams('PagesViewPage').identifier);
   readonly isVeltranaPage = this.identifier === inject(GlobalVariables).pageIdentifier.veltrana;
   readonly staticData = signal<StaticPage>({});
   readonly videoUrl = signal<string | undefined>(undefined);
   readonly veltrana = signal<unknown>(undefined);
+  readonly failure = signal<LoadFailure | null>(null);
   readonly enrolled = computed(() => this.veltrana() === true || this.veltrana() === 1);
   readonly headerData = computed<CustomHeaderData>(() => ({
     title: this.staticData().title,
@@ -60,31 +68,20 @@ export class PagesViewPage {
     void inject(MenuController).enable(true, 'main-menu');
   }
 
-  async ionViewDidEnter(): Promise<void> {
-    await underLoader(this.overlays, async () => {
-      try {
-        const reply = await this.content.staticText(this.identifier);
-        if (reply?.success && isRecord(reply.data)) {
-          this.staticData.set(reply.data);
-          const preference = reply['user_preference'];
-          if (this.isVeltranaPage && isRecord(preference) && preference['veltrana'] !== undefined) {
-            this.veltrana.set(preference['veltrana']);
-          }
-          if (this.identifier === this.globals.pageIdentifier.aboutUs) void this.getVideoUrl();
-        } else {
-          this.logger.error('Static page refused', reply);
-          this.toastFailure(reply);
-        }
-      } catch (error) {
-        this.logger.error('Static page failed', error);
-        if (pageReportsFailure(error)) this.toastFailure(error);
-      }
-    });
+  ionViewDidEnter(): Promise<void> {
+    return this.load();
   }
 
-  /** A page that did not come would be blank without a word. */
-  private toastFailure(failure: unknown): void {
-    this.overlays.letToast({ msg: failureMessage(failure, this.translate.instant(GENERAL_ERROR)) });
+  async load(): Promise<void> {
+    const outcome = await underLoader(this.overlays, () => loadRecord(() => this.content.staticText(this.identifier)));
+    const reply = settled(outcome, this.failure, (cause) => this.logger.error('Static page failed', cause));
+    if (!reply) return;
+    this.staticData.set(reply.data);
+    const preference = reply['user_preference'];
+    if (this.isVeltranaPage && isRecord(preference) && preference['veltrana'] !== undefined) {
+      this.veltrana.set(preference['veltrana']);
+    }
+    if (this.identifier === this.globals.pageIdentifier.aboutUs) void this.getVideoUrl();
   }
 
   async getVideoUrl(): Promise<void> {

@@ -29,11 +29,11 @@ describe('TermsAndConditionsPage', () => {
       'an answer',
       async () => ({ success: true, data: { title: 'T', mobile_content: '<ol><li>One</li></ol>' } }),
       '<ol><li>One</li></ol>',
-      [],
+      null,
     ],
-    ['a failure the app-wide handler shows', () => Promise.reject({ status: 404 }), null, []],
-    ['a refusal', async () => ({ success: false, data: { message: 'Not yet.' } }), null, ['Not yet.']],
-  ])('on entry fetches the scheme terms and, after %s, closes the overlay', async (_, reply, body, toasts) => {
+    ['a failure the app-wide handler shows', () => Promise.reject({ status: 404 }), null, null],
+    ['a refusal', async () => ({ success: false, data: { message: 'Not yet.' } }), null, 'Not yet.'],
+  ])('on entry fetches the scheme terms and, after %s, closes the overlay', async (_, reply, body, said) => {
     const { fixture, el, loader, content, toasts: shown } = setup(reply);
     await fixture.componentInstance.ionViewDidEnter();
     fixture.detectChanges();
@@ -41,7 +41,8 @@ describe('TermsAndConditionsPage', () => {
     expect(loader.dismiss).toHaveBeenCalled();
     expect(el.querySelector('.static-content')?.innerHTML ?? null).toBe(body);
     expect(el.querySelector('ion-title')?.textContent?.trim()).toBe('Terms and Conditions');
-    expect(shown()).toEqual(toasts);
+    expect(el.querySelector('app-load-failure .load-failure-message')?.textContent ?? null).toBe(said);
+    expect(shown()).toEqual([]);
   });
 
   it('the close button dismisses its own modal and hands nothing back', async () => {

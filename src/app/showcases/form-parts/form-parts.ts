@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -8,6 +7,7 @@ import { camera, close } from 'ionicons/icons';
 import { FormErrors, NO_FORM_ERRORS, messagesFor } from '../../core/field-errors';
 import { GlobalVariables } from '../../core/global-variables';
 import { textOf } from '../../core/text';
+import { LoadFailureComponent } from '../../ui/load-failure/load-failure.component';
 import { ElasticTextareaDirective } from '../../ui/directives/elastic-textarea.directive';
 import type { MediaForm, MediaRecord } from '../media-form';
 import { progressText } from '../media-rules';
@@ -102,30 +102,6 @@ export class PictureChoiceComponent {
   }
 }
 
-/** A load that failed, with the way to ask again. */
-@Component({
-  selector: 'app-load-failed',
-  imports: [IonButton, TranslatePipe],
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <p>{{ 'Unable to load, Please try again' | translate }}</p>
-    <ion-button fill="outline" (click)="retry.emit()">{{ 'Try again' | translate }}</ion-button>
-  `,
-  styles: `
-    :host {
-      display: block;
-      text-align: center;
-    }
-
-    p {
-      margin: 0 0 8px;
-    }
-  `,
-})
-export class LoadFailedComponent {
-  readonly retry = output<void>();
-}
-
 /** A record of a form with a title and a description. */
 type TitledRecord = MediaRecord & { title?: string | null; description?: string | null };
 
@@ -199,6 +175,6 @@ export const FORM_PARTS = [
   FieldErrorsComponent,
   UploadProgressComponent,
   PictureChoiceComponent,
-  LoadFailedComponent,
+  LoadFailureComponent,
   TitleDescriptionComponent,
 ] as const;

@@ -4,8 +4,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -14,7 +12,6 @@ import { ResponseEnvelope } from '../../core/api/envelope';
 import { UserSharedVideo } from '../api/member-media-types';
 import { UserSharedVideosProvider } from '../api/user-shared-videos.provider';
 import { failureMessage } from '../../core/field-errors';
-import { GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
 import { Navigation } from '../../core/navigation';
 import { PagedList, PagedView, NO_ROWS_YET } from '../../core/paged-list';
@@ -24,6 +21,8 @@ import { nextPage, underLoader } from '../../ui/busy-indicators';
 import { Overlays } from '../../ui/overlays';
 import { Popups } from '../../ui/popups';
 import { ComponentsModule } from '../../ui/shared-bundles';
+import { ListEndComponent } from '../../ui/list-end/list-end.component';
+import { LoadFailureComponent } from '../../ui/load-failure/load-failure.component';
 import { confirmed, sameId } from '../media-rules';
 
 /** "My Videos": the member's submitted videos, to add, change, watch and delete. */
@@ -35,8 +34,8 @@ import { confirmed, sameId } from '../media-rules';
     IonIcon,
     IonFab,
     IonFabButton,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListEndComponent,
+    LoadFailureComponent,
     ...ComponentsModule,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -58,7 +57,6 @@ export class UserSharedVideosListPage {
     hideFavorite: true,
     hideNotification: true,
   };
-  readonly noDataMsg = this.translate.instant(inject(GlobalVariables).noDataMsg);
   readonly textOf = textOf;
   readonly shareVideoData = signal<PagedView<UserSharedVideo>>(NO_ROWS_YET);
   private readonly list = new PagedList<UserSharedVideo, ResponseEnvelope<UserSharedVideo[]>>({
@@ -71,13 +69,17 @@ export class UserSharedVideosListPage {
   }
 
   /** Every entry shows again the pages seen before, in one request. */
-  async ionViewWillEnter(): Promise<void> {
+  ionViewWillEnter(): Promise<void> {
     void this.menu.enable(true, 'main-menu');
+    return this.load();
+  }
+
+  async load(): Promise<void> {
     const outcome = await underLoader(this.overlays, () => this.list.reload(), 'plain');
     if (outcome.status === 'failed') this.logger.error('Videos failed', outcome.error);
   }
 
-  async doInfinite(event: Event): Promise<void> {
+  async doInfinite(event?: Event): Promise<void> {
     await nextPage(this.list, event);
   }
 

@@ -27,14 +27,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { CategoryTitles, FavoriteGroup } from '../api/member-media-types';
 import { UserShowcasesProvider } from '../api/user-showcases.provider';
-import { succeeded } from '../../core/api/envelope';
+import { LoadFailure, loadRecord } from '../../core/load-failure';
 import { LoggerProvider } from '../../core/logger.provider';
 import { Navigation, injectPageParams } from '../../core/navigation';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { closeRefresherLater, underLoader } from '../../ui/busy-indicators';
 import { Overlays } from '../../ui/overlays';
 import { ComponentsModule } from '../../ui/shared-bundles';
-import { LoadFailedComponent } from '../form-parts/form-parts';
+import { LoadFailureComponent } from '../../ui/load-failure/load-failure.component';
 import { isRecord } from '../media-rules';
 import { SHOWCASE_TABS, ShowcaseTabsHost } from '../showcase-tabs';
 import { addIcons } from 'ionicons';
@@ -79,7 +79,7 @@ function categoryParam(value: unknown): string | undefined {
     IonRefresher,
     IonRefresherContent,
     UserShowcasesListPage,
-    LoadFailedComponent,
+    LoadFailureComponent,
     ...ComponentsModule,
   ],
   providers: [{ provide: SHOWCASE_TABS, useExisting: forwardRef(() => UserShowcasesListTabsPage) }],
@@ -111,7 +111,8 @@ export class UserShowcasesListTabsPage implements ShowcaseTabsHost, AfterViewIni
   /** The select's value: a category key or " ". */
   readonly selected = signal(categoryParam(injectPageParams('UserShowcasesListTabsPage').catalogId) ?? ALL_CATEGORIES);
   readonly active = signal('');
-  readonly failed = signal(false);
+  /** The last load did not come: what went wrong, and the category to ask for again. */
+  readonly failed = signal<{ failure: LoadFailure; category: string } | null>(null);
   /** The category the tabs' next pages apply; known once an answer is in. */
   private categoryId: string | undefined;
   private gesture?: Gesture;
@@ -174,37 +175,54 @@ export class UserShowcasesListTabsPage implements ShowcaseTabsHost, AfterViewIni
   async doRefresh(event: Event): Promise<void> {
     closeRefresherLater(event);
     const category = this.selected();
-    try {
-      this.show(await this.showcases.list(groupsQuery(category)), category);
-    } catch (error) {
-      this.logger.error('Showcase refresh failed', error);
-    }
+    const outcome = await this.fetch(category);
+    if (outcome.status === 'shown') this.show(outcome.reply, category);
+    else this.fail(outcome, category);
   }
 
+  /** The tabs are made afresh from the answer; a load that fails brings back the tabs and category shown before. */
   async load(): Promise<void> {
     const load = ++this.loads;
     const category = this.selected();
+    const shown = this.groups();
     this.groups.set(null);
-    this.failed.set(false);
-    try {
-      const reply = await underLoader(this.overlays, () => this.showcases.list(groupsQuery(category)));
-      if (load === this.loads && !this.show(reply, category)) this.failed.set(true);
-    } catch (error) {
-      this.logger.error('Showcases failed', error);
-      if (load === this.loads) this.failed.set(true);
-    }
+    const outcome = await underLoader(this.overlays, () => this.fetch(category));
+    if (load !== this.loads) return;
+    if (outcome.status === 'shown') return this.show(outcome.reply, category);
+    this.groups.set(shown);
+    if (shown && this.categoryId !== undefined) this.selected.set(this.categoryId);
+    this.fail(outcome, category);
   }
 
-  private show(reply: Awaited<ReturnType<UserShowcasesProvider['list']>>, category: string): boolean {
-    const groups = succeeded(reply) ? groupsOf(reply.data) : null;
-    if (!groups) return false;
+  /** Try again: the category that failed. */
+  retry(): void {
+    const failed = this.failed();
+    if (failed) this.selected.set(failed.category);
+    void this.load();
+  }
+
+  private fetch(category: string) {
+    return loadRecord(
+      () => this.showcases.list(groupsQuery(category)),
+      (reply) => groupsOf(reply.data) !== null,
+    );
+  }
+
+  private fail(outcome: { failure: LoadFailure; cause: unknown }, category: string): void {
+    this.logger.error('Showcases failed', outcome.cause);
+    this.failed.set({ failure: outcome.failure, category });
+  }
+
+  private show(reply: Awaited<ReturnType<UserShowcasesProvider['list']>>, category: string): void {
+    const groups = groupsOf(reply.data);
+    if (!groups) return;
+    this.failed.set(null);
     const categories = reply['catalogCategories'];
     if (isRecord(categories)) this.categories.set(categories as CategoryTitles);
     this.categoryId = category;
     this.groups.set(groups);
     // The tab in use stays in use when the groups come again.
     if (!groups.some((g) => g.name === this.active())) this.active.set(groups[0]?.name ?? '');
-    return true;
   }
 
   private step(by: number): void {

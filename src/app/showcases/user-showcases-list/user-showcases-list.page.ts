@@ -15,6 +15,7 @@ import { PageQuery, PagedList, PagedView, NO_ROWS_YET } from '../../core/paged-l
 import { nextPage } from '../../ui/busy-indicators';
 import { FavoriteSwitch } from '../../ui/favorite-switch';
 import { ComponentsModule } from '../../ui/shared-bundles';
+import { LoadFailureComponent } from '../../ui/load-failure/load-failure.component';
 import { sameId } from '../media-rules';
 import { SHOWCASE_TABS } from '../showcase-tabs';
 import { CATALOG_GROUP, SHOWCASE_GROUP, firstPage, groupFilters, groupPage, leavesGrid } from '../showcase-rules';
@@ -32,7 +33,7 @@ function groupFromParams(params: Record<string, unknown>): FavoriteGroup | undef
 /** One showcase tab: the group's cards, paged on as the member scrolls. */
 @Component({
   selector: 'page-user-showcases-list',
-  imports: [IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, ...ComponentsModule],
+  imports: [IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, LoadFailureComponent, ...ComponentsModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './user-showcases-list.page.html',
   styleUrl: './user-showcases-list.page.scss',
@@ -84,7 +85,7 @@ export class UserShowcasesListPage {
     return isYes(card.is_favorite);
   }
 
-  async doInfinite(event: Event): Promise<void> {
+  async doInfinite(event?: Event): Promise<void> {
     await nextPage(this.list, event);
   }
 

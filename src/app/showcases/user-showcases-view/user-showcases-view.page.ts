@@ -5,12 +5,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { create, heart, heartOutline, trash } from 'ionicons/icons';
-import { succeeded } from '../../core/api/envelope';
 import { UserShowcase } from '../api/member-media-types';
 import { UserShowcasesProvider } from '../api/user-showcases.provider';
 import { GlobalVariables } from '../../core/global-variables';
 import { isYes, wholeId } from '../../core/input-rules';
 import { LoggerProvider } from '../../core/logger.provider';
+import { LoadFailure, MISSING_RECORD, loadRecord, settled } from '../../core/load-failure';
 import { Navigation, injectPageParams } from '../../core/navigation';
 import { OutsideApps } from '../../core/outside';
 import { textOf } from '../../core/text';
@@ -20,6 +20,7 @@ import { underLoader } from '../../ui/busy-indicators';
 import { FavoriteSwitch } from '../../ui/favorite-switch';
 import { Overlays } from '../../ui/overlays';
 import { ComponentsModule } from '../../ui/shared-bundles';
+import { LoadFailureComponent } from '../../ui/load-failure/load-failure.component';
 import { isRecord } from '../media-rules';
 import { ShowcaseActions } from '../showcase-actions';
 import { SHOWCASE_GROUP } from '../showcase-rules';
@@ -27,7 +28,7 @@ import { SHOWCASE_GROUP } from '../showcase-rules';
 /** One showcase: its picture, category, title and description; the member's own can be changed and deleted. */
 @Component({
   selector: 'page-user-showcases-view',
-  imports: [IonContent, IonCard, IonIcon, ...ComponentsModule],
+  imports: [IonContent, IonCard, IonIcon, LoadFailureComponent, ...ComponentsModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './user-showcases-view.page.html',
   styleUrl: './user-showcases-view.page.scss',
@@ -55,6 +56,7 @@ export class UserShowcasesViewPage {
     hideShareIcon: true,
     shareData: this.record() ?? undefined,
   }));
+  readonly failure = signal<LoadFailure | null>(null);
   readonly title = computed(() => textOf(this.record()?.title));
   readonly description = computed(() => textOf(this.record()?.description));
   readonly category = computed(() => textOf(this.record()?.catalog_category?.title));
@@ -78,14 +80,13 @@ export class UserShowcasesViewPage {
   }
 
   async view(): Promise<void> {
-    const id = this.id;
-    if (id === undefined || id === null) return;
-    try {
-      const reply = await underLoader(this.overlays, () => this.showcases.view(id));
-      if (succeeded(reply) && isRecord(reply.data)) this.record.set(reply.data);
-    } catch (error) {
-      this.logger.error('Showcase load failed', error);
-    }
+    const id = wholeId(this.id);
+    if (id === null) return this.failure.set(MISSING_RECORD);
+    const outcome = await underLoader(this.overlays, () => loadRecord(() => this.showcases.view(id)));
+    // The record handed over, or shown before, stays.
+    const reply = settled(outcome, this.failure, (cause) => this.logger.error('Showcase load failed', cause));
+    if (!reply) return;
+    this.record.set(reply.data);
   }
 
   imageView(): void {

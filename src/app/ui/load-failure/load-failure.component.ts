@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, booleanAttribute, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  ViewEncapsulation,
+  booleanAttribute,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { GENERAL_ERROR } from '../../core/field-errors';
@@ -13,8 +22,9 @@ export const NOT_AVAILABLE = 'This item is not available.';
 /**
  * What a page shows after a load that did not come (`core/load-failure`): what went wrong, unless the app-wide
  * handler already said it, and "Try again"; with `back`, also "Go back", for a page opened for one record. A
- * page opened without a record it can ask for shows why and "Go back" only. Shows nothing while `failure` is
- * null. Inside an `ion-content`, `slot="fixed"` keeps it at the top over the rows the page still shows.
+ * page opened without a record it can ask for shows why and "Go back" only. Buttons given as content join them
+ * (another way on). Shows nothing while `failure` is null. A page puts it at the top of its content, above the
+ * rows it still shows; it covers none of them.
  */
 @Component({
   selector: 'app-load-failure',
@@ -37,23 +47,19 @@ export const NOT_AVAILABLE = 'This item is not available.';
           @if (back() || failure.missing) {
             <ion-button fill="clear" class="go-back" (click)="goBack()">{{ 'Go back' | translate }}</ion-button>
           }
+          <ng-content />
         </div>
       </div>
     }
   `,
+  // Not encapsulated: buttons given as content take the same look. Every rule starts at the element.
+  encapsulation: ViewEncapsulation.None,
   styles: `
-    :host {
+    app-load-failure {
       display: block;
     }
 
-    :host([slot='fixed']) {
-      top: 0;
-      right: 0;
-      left: 0;
-      z-index: 10;
-    }
-
-    .load-failure {
+    app-load-failure .load-failure {
       margin: 8px;
       padding: 8px 12px;
       border-radius: 8px;
@@ -63,19 +69,19 @@ export const NOT_AVAILABLE = 'This item is not available.';
       color: #3b3b3b;
     }
 
-    .load-failure-message {
+    app-load-failure .load-failure-message {
       margin: 4px 0 8px;
       overflow-wrap: anywhere;
     }
 
-    .load-failure-actions {
+    app-load-failure .load-failure-actions {
       display: flex;
       flex-wrap: wrap;
       gap: 8px;
       justify-content: center;
     }
 
-    ion-button {
+    app-load-failure .load-failure-actions ion-button {
       min-width: 44px;
       height: 44px;
       margin: 0;
@@ -87,9 +93,8 @@ export const NOT_AVAILABLE = 'This item is not available.';
   `,
 })
 export class LoadFailureComponent {
-  private readonly navigation = inject(Navigation);
-  private readonly main = inject(MainAppProvider);
-  private readonly logger = inject(LoggerProvider);
+  // Asked for only on "Go back": most failures never need them.
+  private readonly injector = inject(Injector);
 
   readonly failure = input<LoadFailure | null>(null);
   /** The page shows one record: a failure also offers the way back. */
@@ -101,10 +106,11 @@ export class LoadFailureComponent {
 
   /** The page below, or the start page when this one is the first of the stack (opened by a link). */
   async goBack(): Promise<void> {
+    const navigation = this.injector.get(Navigation);
     try {
-      if (!(await this.navigation.pop())) await this.navigation.setRoot(await this.main.startPage());
+      if (!(await navigation.pop())) await navigation.setRoot(await this.injector.get(MainAppProvider).startPage());
     } catch (error) {
-      this.logger.error('Going back failed', error);
+      this.injector.get(LoggerProvider).error('Going back failed', error);
     }
   }
 }
