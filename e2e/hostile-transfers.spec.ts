@@ -28,10 +28,11 @@ async function downloadCertificate(page: Page): Promise<void> {
   await callService(page, 'Navigation', 'push', 'UserTestsCertificatesPage');
   await expectPage(page, 'UserTestsCertificatesPage');
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  // The instance below stays unhidden until the new one has slid in: the one in front is the last.
   await page
-    .locator('page-user-tests-certificates:not(.ion-page-hidden) .certificate-card', {
-      hasText: 'Measuring and Estimating',
-    })
+    .locator('page-user-tests-certificates:not(.ion-page-hidden)')
+    .last()
+    .locator('.certificate-card', { hasText: 'Measuring and Estimating' })
     .getByRole('button', { name: 'Download' })
     .click();
   await answerYes(page);
