@@ -143,21 +143,31 @@ export class HomeFeedsListPage {
     void menu.swipeGesture(true, 'main-menu');
   }
 
+  /** The entry under way: the list loads as the page comes in, not once its transition is over. */
+  private entry: Promise<User | null> = Promise.resolve(null);
+
+  ionViewWillEnter(): void {
+    this.entry = this.enter();
+  }
+
   async ionViewDidEnter(): Promise<void> {
     this.entered.set(true);
+    // The city prompt opens once the page is in and the list's loader has closed: a loader closing over the
+    // prompt moves the focus out of its search box while the user types.
+    const user = await this.entry;
+    if (user && empty(user['city_id']) && empty(user['user_added_city'])) void this.askCity(user);
+  }
+
+  /** The viewed marks read again and the list reloaded; the stored user, for the city prompt. */
+  private async enter(): Promise<User | null> {
     const [stored, user] = await Promise.all([
       this.storage.get<ViewedItems>(StorageKey.viewedItems),
       this.session.user(),
     ]);
     const seen = stored && typeof stored === 'object' ? stored['homeFeeds'] : undefined;
     this.viewed.set(Array.isArray(seen) ? seen : []);
-    // The city prompt opens once the list's loader has closed: a loader closing over the prompt moves the focus
-    // out of its search box while the user types.
-    try {
-      await this.homeFeedsData();
-    } finally {
-      if (user && empty(user['city_id']) && empty(user['user_added_city'])) void this.askCity(user);
-    }
+    await this.homeFeedsData().catch((error) => this.logger.error('Home feed failed', error));
+    return user ?? null;
   }
 
   /** Page 1 with every page seen so far, so a return shows the cards seen before at once. */
