@@ -347,7 +347,9 @@ test.describe('settings', () => {
     const prompt = page.locator('ion-alert.rate-popup');
     await expect(prompt.locator('.alert-title')).toHaveText(/^Rate .+ App$/);
     await prompt.getByRole('button', { name: 'Rate Now' }).click();
-    const opened = await page.evaluate(() => window.plankoraDriver!.records('open-url').map((r) => r.detail['url']));
-    expect(opened.at(-1)).toMatch(/^market:\/\/details\?id=/);
+    const [opened] = await page.evaluate(() => window.plankoraDriver!.records('open-url').map((r) => r.detail));
+    expect(opened['url']).toMatch(/^market:\/\/details\?id=/);
+    // A browser has no store app: it opens the store's web page.
+    expect(opened['opened']).toMatch(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=/);
   });
 });

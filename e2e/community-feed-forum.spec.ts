@@ -5,12 +5,16 @@ import {
   expect,
   expectPage,
   expectToast,
+  FAKE_SERVER_URL,
   fromMenu,
   recordToasts,
   test,
   type LoggedRequest,
   type ServerControl,
 } from './fixtures';
+
+/** The answer's link in the seed: a guide among the server's own files. */
+const GUIDE = FAKE_SERVER_URL + '/files/home_feeds/pdf/plywood-grade-guide.pdf';
 
 /** Embedded players live on outside hosts; the tests never reach them. */
 async function noOutsideHosts(page: Page): Promise<void> {
@@ -157,6 +161,26 @@ test.describe('home feed', () => {
 
     await feed.locator('ion-footer ion-toolbar').click();
     await expectPage(page, 'UserSharedPhotosAddPage');
+  });
+
+  test("the first card's video plays from this server; nothing is asked of an outside host", async ({
+    page,
+    server,
+  }) => {
+    const outside: string[] = [];
+    page.on('request', (request) => {
+      if (!/^(https?:\/\/127\.0\.0\.1[:/]|data:|blob:)/.test(request.url())) outside.push(request.url());
+    });
+    const { feed } = await home(page, server);
+    await feed.locator('.feed-card[data-feed-id="6"] .feed-title').click();
+    await expectPage(page, 'HomeFeedsViewPage');
+    const frame = page.locator('page-home-feeds-view iframe.video-frame');
+    await expect(frame).toHaveAttribute('src', FAKE_SERVER_URL + '/files/home_feeds/video/teak-wardrobe.mp4');
+    const video = await page.request.get(FAKE_SERVER_URL + '/files/home_feeds/video/teak-wardrobe.mp4');
+    expect([video.status(), video.headers()['content-type']]).toEqual([200, 'video/mp4']);
+    const [hindi] = (await server.state())['feeds'].find((f: { id: number }) => f.id === 6)['_i18n'];
+    expect(hindi.video_url).toBe('home_feeds/video/teak-wardrobe-hi.mp4');
+    expect(outside).toEqual([]);
   });
 
   test('a heart turns to the state asked for: a refused removal goes back red, a removal ends grey', async ({
@@ -455,15 +479,13 @@ test.describe('forum', () => {
 
     const own = await openQuestion(page, list, 6);
     const typed = own.locator('.bubble-row[data-answer-id="5"] .answer-text');
-    await expect(typed).toHaveText(
-      'Keep it <600 mm; for longer spans add a lipping. Chart: https://plankora.app/spans <b>not bold</b>',
-    );
+    await expect(typed).toHaveText(`Keep it <600 mm; for longer spans add a lipping. Chart: ${GUIDE} <b>not bold</b>`);
     await expect(typed.locator('b')).toHaveCount(0);
-    await expect(typed.locator('a')).toHaveAttribute('href', 'https://plankora.app/spans');
+    await expect(typed.locator('a')).toHaveAttribute('href', GUIDE);
     await typed.locator('a').click();
     await expect
       .poll(() => page.evaluate(() => window.plankoraDriver!.records('open-url').map((r) => r.detail['url'])))
-      .toEqual(['https://plankora.app/spans']);
+      .toEqual([GUIDE]);
     await own.locator('ion-back-button').click();
     await expectPage(page, 'ForumQuestionsListPage');
 
@@ -474,7 +496,7 @@ test.describe('forum', () => {
     await view.locator('.bubble-row[data-answer-id="2"] .link', { hasText: 'Click here to view your answer' }).click();
     await expect
       .poll(() => page.evaluate(() => window.plankoraDriver!.records('open-url').map((r) => r.detail['url'])))
-      .toEqual(['https://plankora.app/spans', 'https://plankora.app/answers/2']);
+      .toEqual([GUIDE, FAKE_SERVER_URL + '/files/forum_answers/files/adhesive-chart.pdf']);
     await expectPage(page, 'ForumQuestionsViewPage');
     await ramesh.locator('.attachment').click();
     await answer(page, 'Do you want to view this file?', 'Yes');

@@ -562,6 +562,27 @@ test.describe('referrals', () => {
     await expect(picker.locator('ion-card.contact')).toHaveCount(5);
   });
 
+  test('without a contact book the page says so, keeps the add button, and Try again reads one', async ({
+    page,
+    server,
+  }) => {
+    await home(page, server);
+    const picker = await openPicker(page, null);
+    await expect(picker.locator('.load-failure-message')).toHaveText(
+      'The contacts of this phone could not be read. You can still refer someone by their number with the + button at the top.',
+    );
+    await page.screenshot({ path: 'test-results/community-picker-no-contacts.png' });
+    await picker.locator('custom-header ion-button.header-add').click();
+    await expect(page.locator('page-user-referrals-add')).toBeVisible();
+    await page.locator('page-user-referrals-add custom-modal-header ion-button.close').click();
+    await expect(page.locator('page-user-referrals-add')).toHaveCount(0);
+
+    await page.evaluate((list) => window.plankoraDriver!.setContacts(list), CONTACTS);
+    await picker.locator('.load-failure ion-button.try-again').click();
+    await expect(picker.locator('ion-card.contact')).toHaveCount(5);
+    await expect(picker.locator('.load-failure')).toHaveCount(0);
+  });
+
   test('the header’s add button refers one typed contact and shows the verdict', async ({ page, server }) => {
     await home(page, server);
     const picker = await openPicker(page, []);

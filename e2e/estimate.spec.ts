@@ -355,6 +355,27 @@ test.describe('estimate cost calculator', () => {
     });
     await expectTotals(estimate, ['0', '0', '125', '0'], ['0', '0', '1'], '125');
   });
+
+  test('hardware names read as they are spelt; the stored name stays the key it always was', async ({
+    page,
+    server,
+  }) => {
+    const estimate = await openEstimate(page, server);
+    await estimate.locator('section.category[data-category="3"] ion-button.add-line').click();
+    await fillCalculator(page, async (c) => {
+      await c.locator('custom-select.type-select ion-select').click();
+      const labels = page.locator('ion-alert.select-alert .alert-radio-label');
+      await expect(labels.filter({ hasText: /^\s*Double-sided cabinet leveler\s*$/ })).toHaveCount(1);
+      await page.locator('ion-alert.select-alert .alert-button', { hasText: 'Cancel' }).click();
+      await expect(page.locator('ion-alert.select-alert')).toHaveCount(0);
+      await choose(page, c.locator('custom-select.type-select'), 'Hinges');
+      await choose(page, c.locator('custom-select.price-unit'), '₹ per piece');
+      await type(c, { size: '35', market_price: '40', quantity: '4' });
+    });
+    await expect(estimate.locator('section.category[data-category="3"] .row.line')).toContainText('Hinges');
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('estimate')!));
+    expect(stored[2].display_fields[0].left_display_fields.title).toBe('Hindges');
+  });
 });
 
 test.describe('overlays of the estimate', () => {

@@ -343,3 +343,35 @@ test.describe('learning', () => {
     await expectPage(page, 'QuizModulesListPage');
   });
 });
+
+test.describe('leaving a quiz', () => {
+  test("the browser's back from a quiz leads to the module page with the menu as the way on", async ({
+    page,
+    server,
+  }) => {
+    await startQuiz(page, server, 1, 'learn');
+    await expect(page.locator('page-quiz-questions-list ion-menu-button')).toBeHidden();
+    await page.goBack();
+    await expectPage(page, 'QuizModulesViewPage');
+    const lesson = page.locator('page-quiz-modules-view');
+    await expect(lesson.locator('custom-header ion-title')).toHaveText(MODULE_1);
+    const menuButton = lesson.locator('custom-header ion-menu-button');
+    await expect(menuButton).toBeVisible();
+    await page.screenshot({ path: 'test-results/learning-module-after-quiz.png' });
+    await menuButton.click();
+    await expect
+      .poll(() => page.locator('ion-menu.side-menu').evaluate((m) => (m as HTMLIonMenuElement).isOpen()))
+      .toBe(true);
+  });
+
+  test('a module page opened from the list keeps its back arrow, without the menu', async ({ page, server }) => {
+    await bootSignedIn(page, server);
+    await expectPage(page, 'HomeFeedsListPage');
+    const list = await openLearn(page);
+    await list.locator('.module-card[data-module-id="1"]').click();
+    await expectPage(page, 'QuizModulesViewPage');
+    const header = page.locator('page-quiz-modules-view custom-header');
+    await expect(header.locator('ion-back-button')).toBeVisible();
+    await expect(header.locator('ion-menu-button')).toBeHidden();
+  });
+});

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { bootHome, callService, expect, expectPage, test, type ServerControl } from './fixtures';
+import {
+  bootHome,
+  callService,
+  expect,
+  expectPage,
+  expectToast,
+  recordToasts,
+  test,
+  type ServerControl,
+} from './fixtures';
 
 /** The seeded user has 3 favorites and 2 unread notifications. */
 async function openHome(page: Page, server: ServerControl) {
@@ -65,5 +74,37 @@ test.describe('page header on the home feed', () => {
     await alert.locator('button', { hasText: 'Ok' }).click();
     await expect(alert).toHaveCount(0);
     await expectPage(page, 'HomeFeedsListPage');
+  });
+});
+
+test.describe('sharing in a browser', () => {
+  async function shareFeedItem(page: Page, server: ServerControl) {
+    await recordToasts(page);
+    await bootHome(page, server);
+    await callService(page, 'Navigation', 'push', 'HomeFeedsViewPage', { id: 1 });
+    await expectPage(page, 'HomeFeedsViewPage');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.locator('page-home-feeds-view custom-header ion-button.header-share').click();
+    await expect.poll(() => page.evaluate(() => window.plankoraDriver!.records('share').length)).toBe(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  }
+  const copies = (page: Page) =>
+    page.evaluate(() => window.plankoraDriver!.records('clipboard').map((r) => String(r.detail['text'])));
+
+  test('without a share sheet the text is copied and the toast says so', async ({ page, server }) => {
+    await shareFeedItem(page, server);
+    await expectToast(page, 'Text Copied to Clipboard');
+    const [text] = await copies(page);
+    expect(text).toContain('Shared using');
+  });
+
+  test("with the browser's share sheet nothing is copied", async ({ page, server }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', { value: async () => undefined, configurable: true });
+    });
+    await shareFeedItem(page, server);
+    await page.waitForTimeout(300);
+    expect(await copies(page)).toEqual([]);
+    expect(await page.evaluate(() => window.seenToasts)).toEqual([]);
   });
 });

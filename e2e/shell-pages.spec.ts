@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { DriverRecord } from '../src/app/native/browser/driver';
 import { FAKE_SERVER_URL, boot, call, expect, expectPage, fromMenu, test } from './fixtures';
 
-const OWN_NAMES = ['English', 'हिन्दी', 'ગુજરાતી', 'मराठी', 'বাঙালি', 'తెలుగు', 'தமிழ்', 'മലയാളം', 'ಕನ್ನಡ'];
+const OWN_NAMES = ['English', 'हिन्दी', 'ગુજરાતી', 'मराठी', 'বাংলা', 'తెలుగు', 'தமிழ்', 'മലയാളം', 'ಕನ್ನಡ'];
 // The fake server serves its own sample videos; the app plays them in the frame as they are.
 const ABOUT_VIDEO = () => FAKE_SERVER_URL + '/files/branding/about-app.mp4';
 const SETTINGS = '/api/default-contents/settings-data.json';
@@ -151,7 +151,7 @@ test.describe('pages the app-wide error handling opens', () => {
     expect(installed, 'the start stores the installed version').not.toBe('');
     const view = page.locator('page-user-update-app-version');
     await expect(view.locator('.message')).toHaveText(
-      `Your Current appplication version is ${installed}.\nUpdate your application to get the latest version 2.4.0.`,
+      `Your Current application version is ${installed}.\nUpdate your application to get the latest version 2.4.0.`,
       { useInnerText: true },
     );
     await expect(view.locator('img.login-image')).toHaveAttribute('src', 'assets/imgs/login/login.png');

@@ -184,6 +184,16 @@ export function videoAddress(request: FastifyRequest, value: unknown): string {
   return `${request.protocol}://${request.headers.host}/files/${text.replace(/^\/+/, '')}`;
 }
 
+/** Where a seed text names this server ("{server}/files/…"). */
+export const OWN_SERVER = '{server}';
+
+/** A text with this server's own address, as the request reached it, where it names the server. */
+export function ownAddresses(request: FastifyRequest, value: unknown): unknown {
+  return typeof value === 'string'
+    ? value.replaceAll(OWN_SERVER, `${request.protocol}://${request.headers.host}`)
+    : value;
+}
+
 /** The current time as the server writes it: Indian Standard Time with its offset. */
 export function now(): string {
   const ist = new Date(Date.now() + 330 * 60_000);

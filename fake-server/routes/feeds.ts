@@ -1,11 +1,12 @@
-import type { FastifyInstance } from 'fastify';
-import { langOf, notFound, ok, query, sameId, sendPage } from '../http';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { langOf, notFound, ok, query, sameId, sendPage, videoAddress } from '../http';
 import { sendFile } from '../static-files';
 import type { Rec, Store } from '../store';
 import { isFavorite } from './favorites';
 
 /** A feed item as the app reads it, in the request's language where a version exists. */
-export function feedView(store: Store, feed: Rec, user: Rec | undefined, lang: string): Rec {
+export function feedView(store: Store, feed: Rec, user: Rec | undefined, request: FastifyRequest): Rec {
+  const lang = langOf(request);
   const member = store.state.users.find((u) => sameId(u['id'], feed['user_id']));
   const category = store.state.feedCategories.find((c) => sameId(c['id'], feed['home_feed_category_id']));
   const version =
@@ -13,7 +14,7 @@ export function feedView(store: Store, feed: Rec, user: Rec | undefined, lang: s
   return {
     ...feed,
     title: version?.['title'] || feed['title'],
-    video_url: version?.['video_url'] || feed['video_url'],
+    video_url: videoAddress(request, version?.['video_url'] || feed['video_url']),
     user_id: feed['user_id'] ?? '',
     user: member ? { first_name: member['first_name'], last_name: member['last_name'] } : null,
     home_feed_category: category ? { title: category['title'] } : null,
@@ -26,7 +27,7 @@ export default function feeds(api: FastifyInstance, store: Store): void {
     const user = request.user as Rec;
     const rows = [...store.state.feeds]
       .sort((a, b) => String(b['datetime']).localeCompare(String(a['datetime'])))
-      .map((f) => feedView(store, f, user, langOf(request)));
+      .map((f) => feedView(store, f, user, request));
     return sendPage(request, reply, rows, { veltrana: !!user['veltrana'] });
   });
 
@@ -43,6 +44,6 @@ export default function feeds(api: FastifyInstance, store: Store): void {
   api.get('/home-feeds/:id.json', async (request, reply) => {
     const feed = store.state.feeds.find((f) => sameId(f['id'], (request.params as Rec)['id']));
     if (!feed) return notFound(reply, 'Feed');
-    return ok(feedView(store, feed, request.user, langOf(request)));
+    return ok(feedView(store, feed, request.user, request));
   });
 }

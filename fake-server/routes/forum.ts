@@ -8,6 +8,7 @@ import {
   notFound,
   now,
   ok,
+  ownAddresses,
   param,
   query,
   sameId,
@@ -24,7 +25,7 @@ const LANGUAGE_NAMES: Record<string, string> = {
   hi_IN: 'हिन्दी',
   gu_IN: 'ગુજરાતી',
   mr_IN: 'मराठी',
-  bn_IN: 'বাঙালি',
+  bn_IN: 'বাংলা',
   te_IN: 'తెలుగు',
   ta_IN: 'தமிழ்',
   ml_IN: 'മലയാളം',
@@ -167,7 +168,13 @@ export default function forum(api: FastifyInstance, store: Store): void {
     const question = findQuestion(param(request));
     if (!question || (question['status'] === 'new' && !sameId(question['user_id'], request.user?.['id'])))
       return notFound(reply, 'Question');
-    return ok(questionView(store, question, request.user, true), {
+    const view = questionView(store, question, request.user, true);
+    view['forum_answers'] = (view['forum_answers'] as Rec[]).map((a) => ({
+      ...a,
+      text_answer: ownAddresses(request, a['text_answer']),
+      mobile_url: ownAddresses(request, a['mobile_url']),
+    }));
+    return ok(view, {
       suggestedQuestion: { question: suggestions(store, question) },
       settings: settingsOf(store, request.user),
     });
@@ -237,7 +244,10 @@ export default function forum(api: FastifyInstance, store: Store): void {
     if (!answer) return notFound(reply, 'Answer');
     return ok({
       id: answer['id'],
-      text_answer: translate(store, 'answer', answer, langOf(request), String(answer['text_answer'])),
+      text_answer: ownAddresses(
+        request,
+        translate(store, 'answer', answer, langOf(request), String(answer['text_answer'])),
+      ),
     });
   });
 

@@ -17,7 +17,7 @@ export function feeds() {
       description:
         'A six-foot wardrobe in Burma teak with louvered shutters for airflow. Shutters are 19 mm solid teak frames with 8 mm slats at 35 degrees; the carcass is BWP plywood with teak veneer inside.',
       image: 'home_feeds/image/teak-wardrobe.jpg',
-      video_url: 'https://www.youtube.com/embed/PlnkFeed006',
+      video_url: 'home_feeds/video/teak-wardrobe.mp4',
       pdf: 'home_feeds/pdf/teak-wardrobe-care.pdf',
       datetime: '2025-01-18T11:30:00+05:30',
       user_id: null,
@@ -25,7 +25,7 @@ export function feeds() {
         {
           locale: 'hi_IN',
           title: 'लूवर शटर वाली सागौन की अलमारी',
-          video_url: 'https://www.youtube.com/embed/PlnkFeed06h',
+          video_url: 'home_feeds/video/teak-wardrobe-hi.mp4',
         },
         { locale: 'gu_IN', title: 'લૂવર શટરવાળું સાગનું કબાટ', video_url: '' },
       ],
@@ -63,7 +63,7 @@ export function feeds() {
       description:
         'PVC edge band (0.8 mm or 2 mm) takes knocks better on kitchen shutters; veneer tape suits polished furniture. Use a hot-melt edge bander for a clean line and trim at 45 degrees.',
       image: '',
-      video_url: 'https://www.youtube.com/embed/PlnkFeed003',
+      video_url: 'home_feeds/video/edge-banding.mp4',
       pdf: '',
       datetime: '2024-12-28T10:10:00+05:30',
       user_id: null,
@@ -171,7 +171,7 @@ export function forumAnswers() {
       user_id: 3,
       text_answer: 'Sand the teak lightly before gluing: its natural oil keeps the glue from biting.',
       locale: 'en_GB',
-      mobile_url: 'https://plankora.app/answers/2',
+      mobile_url: '{server}/files/forum_answers/files/adhesive-chart.pdf',
       file_url_1: '',
       file_url_2: '',
       file_url_3: '',

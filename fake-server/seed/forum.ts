@@ -81,7 +81,7 @@ export function moreForumAnswers() {
       6,
       2,
       'en_GB',
-      'Keep it <600 mm; for longer spans add a lipping. Chart: https://plankora.app/spans <b>not bold</b>',
+      'Keep it <600 mm; for longer spans add a lipping. Chart: {server}/files/home_feeds/pdf/plywood-grade-guide.pdf <b>not bold</b>',
     ),
     answer(6, 6, 1, 'en_GB', 'I add a 25 mm solid lipping and go up to 800 mm.'),
     answer(7, 7, 3, 'ta_IN', 'மூன்று கோட் போதும், ஒவ்வொரு கோட்டுக்கும் இடையே மணல் தேய்க்கவும்.'),

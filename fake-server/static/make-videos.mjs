@@ -28,6 +28,25 @@ const VIDEOS = [
     title: 'Measuring and Estimating',
     lines: ['Feet, inches and soot', 'Sheet optimisation', 'Pricing with labour'],
   },
+  // The home feed's videos: the demo plays them from this server, never from an outside video host.
+  {
+    ...LESSON,
+    path: 'home_feeds/video/teak-wardrobe.mp4',
+    title: 'Teak wardrobe',
+    lines: ['Louvered shutters', '19 mm teak frames', 'Slats at 35 degrees'],
+  },
+  {
+    ...LESSON,
+    path: 'home_feeds/video/teak-wardrobe-hi.mp4',
+    title: 'सागौन की अलमारी',
+    lines: ['लूवर शटर', '19 mm फ्रेम', '35° पर पट्टियाँ'],
+  },
+  {
+    ...LESSON,
+    path: 'home_feeds/video/edge-banding.mp4',
+    title: 'Edge banding',
+    lines: ['PVC or veneer tape', 'Hot-melt edge bander', 'Trim at 45 degrees'],
+  },
   // The member video of the showcase seed.
   {
     scene: 'hinge',

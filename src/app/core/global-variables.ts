@@ -125,7 +125,7 @@ export class GlobalVariables {
       { tag: 'hi-IN', name: 'हिन्दी' },
       { tag: 'gu-IN', name: 'ગુજરાતી' },
       { tag: 'mr-IN', name: 'मराठी' },
-      { tag: 'bn-IN', name: 'বাঙালি' },
+      { tag: 'bn-IN', name: 'বাংলা' },
       { tag: 'te-IN', name: 'తెలుగు' },
       { tag: 'ta-IN', name: 'தமிழ்' },
       { tag: 'ml-IN', name: 'മലയാളം' },

@@ -3,7 +3,6 @@ import { TranslateService } from '@ngx-translate/core';
 import { DEVICE } from '../native/device';
 import { FILE_OPENER } from '../native/file-opener';
 import { FILE_STORE } from '../native/files';
-import { SHARE_SHEET } from '../native/share';
 import { OverlayControllers } from '../core/controllers';
 import { LoggerProvider } from '../core/logger.provider';
 import { Navigation } from '../core/navigation';
@@ -14,6 +13,7 @@ import { Downloads } from '../ui/downloads';
 import { Overlays } from '../ui/overlays';
 import { DatetimeFormatPipe } from '../ui/pipes/datetime-format.pipe';
 import { ShareTexts } from '../ui/share-text';
+import { Sharing } from '../ui/sharing';
 import { restoreName } from './estimate-store';
 import { pdfFileName } from './pdf-file';
 import type { Capture } from './pdf-render';
@@ -51,7 +51,7 @@ export class EstimatePdfExport {
   private readonly logger = inject(LoggerProvider);
   private readonly device = inject(DEVICE);
   private readonly files = inject(FILE_STORE);
-  private readonly shareSheet = inject(SHARE_SHEET);
+  private readonly sharing = inject(Sharing);
   private readonly opener = inject(FILE_OPENER);
   private readonly writePdf = inject(PDF_WRITER);
   private readonly loaders = inject(PAGE_LOADERS);
@@ -189,7 +189,7 @@ export class EstimatePdfExport {
     const loader = await this.overlays.createLoader();
     await loader.present();
     try {
-      await this.shareSheet.share({
+      await this.sharing.share({
         message: await this.shareTexts.setSharedMessage(),
         subject: this.t('Estimate Cost Calculation'),
         files: [file],

@@ -9,8 +9,11 @@ export interface ShareContent {
 }
 
 export interface ShareSheet {
-  /** Resolves when the sheet closed, whether or not something was shared. */
-  share(content: ShareContent): Promise<void>;
+  /**
+   * Resolves when the sheet closed, whether or not something was shared: true, or false at once when this
+   * platform has no share sheet (a desktop browser), so that nothing was shown.
+   */
+  share(content: ShareContent): Promise<boolean>;
 }
 
 export const SHARE_SHEET = new InjectionToken<ShareSheet>('SHARE_SHEET');

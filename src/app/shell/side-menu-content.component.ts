@@ -14,7 +14,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { call, close, create, logoFacebook, logoYoutube, mail } from 'ionicons/icons';
 import { DEVICE } from '../native/device';
-import { SHARE_SHEET } from '../native/share';
+import { Sharing } from '../ui/sharing';
 import { UsersProvider } from '../core/api/users.provider';
 import { Badges } from '../core/badges';
 import { GlobalVariables } from '../core/global-variables';
@@ -123,7 +123,7 @@ export class SideMenuContentComponent {
   private readonly translate = inject(TranslateService);
   private readonly globals = inject(GlobalVariables);
   private readonly device = inject(DEVICE);
-  private readonly shareSheet = inject(SHARE_SHEET);
+  private readonly sharing = inject(Sharing);
   private readonly appEvents = inject(AppEvents);
   private readonly logger = inject(LoggerProvider);
 
@@ -212,7 +212,7 @@ export class SideMenuContentComponent {
     try {
       await underLoader(this.overlays, async () => {
         const message = await this.shareTexts.setSharedMessage({ storeLink });
-        await this.shareSheet.share({ message });
+        await this.sharing.share({ message });
       });
     } catch (error) {
       // As the header's share: a failed share only closes the loader.

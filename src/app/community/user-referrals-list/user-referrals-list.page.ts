@@ -24,7 +24,9 @@ import { APP_LIFECYCLE } from '../../native/app-lifecycle';
 import { CONTACTS } from '../../native/contacts';
 import { DEVICE } from '../../native/device';
 import { PERMISSIONS } from '../../native/permissions';
+import type { LoadFailure } from '../../core/load-failure';
 import { underLoader } from '../../ui/busy-indicators';
+import { LoadFailureComponent } from '../../ui/load-failure/load-failure.component';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { Overlays } from '../../ui/overlays';
 import { Popups } from '../../ui/popups';
@@ -63,6 +65,7 @@ type InfiniteEvent = CustomEvent & { target: HTMLIonInfiniteScrollElement };
     IonFooter,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    LoadFailureComponent,
     ...ComponentsModule,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -111,6 +114,8 @@ export class UserReferralsListPage implements OnDestroy {
   readonly showContact = computed(() => !this.initialContactList()?.length);
   readonly contactEnabled = signal(true);
   readonly displayWarningMsg = signal('');
+  /** The address book could not be read (none in a desktop browser): said, with Try again; "+" still adds one. */
+  readonly readFailure = signal<LoadFailure | null>(null);
 
   /** The read under way: a resume while it waits (the permission prompt closing) must not start another. */
   private reading?: Promise<void>;
@@ -144,8 +149,10 @@ export class UserReferralsListPage implements OnDestroy {
         this.initialContactList.set(sortEntries(buildEntries(found.map(contactSource))));
         this.search.set('');
         this.totalRecords.set(INCREMENT_BY);
+        this.readFailure.set(null);
       } catch (error) {
         this.logger.log('contact error', error);
+        this.readFailure.set({ message: this.translate.instant('contacts_unreadable') });
       }
     });
   }

@@ -78,9 +78,16 @@ export class QuizQuestionsListPage implements OnInit {
   /** Why the attempt stopped, shown above "Retry". */
   readonly failure = signal('');
 
+  private readonly menu = inject(MenuController);
+
   constructor() {
     // The attempt has no way out but its end (or "Go to Learn" after a failure).
-    void inject(MenuController).enable(false, 'main-menu');
+    void this.menu.enable(false, 'main-menu');
+  }
+
+  /** Whatever page comes next (the result, or a page the browser's back returns to) has the menu again. */
+  ionViewWillLeave(): void {
+    void this.menu.enable(true, 'main-menu');
   }
 
   ngOnInit(): void {

@@ -1,13 +1,13 @@
 import { E2E_BUILD } from '../build';
 import type { ExternalApps } from '../external';
-import { isWebUrl, outsideUrl } from './safe-url';
+import { browserAddress, isWebUrl, outsideUrl } from './safe-url';
 import { addRecord } from './state';
 
 export class BrowserExternalApps implements ExternalApps {
   async openUrl(url: string): Promise<void> {
-    addRecord('open-url', { url });
-    const parsed = outsideUrl(url);
-    if (!E2E_BUILD) window.open(parsed.href, '_blank', 'noopener');
+    const opened = browserAddress(outsideUrl(url)).href;
+    addRecord('open-url', { url, opened });
+    if (!E2E_BUILD) window.open(opened, '_blank', 'noopener');
   }
 
   /** A browser has no store rating prompt. */

@@ -1,4 +1,4 @@
-import { outsideUrl } from './safe-url';
+import { browserAddress, outsideUrl } from './safe-url';
 
 describe('outsideUrl', () => {
   it.each([
@@ -17,4 +17,17 @@ describe('outsideUrl', () => {
     'blob:http://x/1',
     'not a url',
   ])('refuses %s', (url) => expect(() => outsideUrl(url)).toThrow());
+});
+
+describe('browserAddress', () => {
+  it.each([
+    [
+      'the Play Store app',
+      'market://details?id=in.plankora.app',
+      'https://play.google.com/store/apps/details?id=in.plankora.app',
+    ],
+    ['the App Store app', 'itms-apps://apps.apple.com/app/id123', 'https://apps.apple.com/app/id123'],
+    ['a web page as it stands', 'https://plankora.app/x?a=1', 'https://plankora.app/x?a=1'],
+    ['a telephone link as it stands', 'tel:+911234567890', 'tel:+911234567890'],
+  ])('%s', (_case, url, expected) => expect(browserAddress(outsideUrl(url)).href).toBe(expected));
 });

@@ -13,6 +13,19 @@ export function outsideUrl(url: string): URL {
   return parsed;
 }
 
+/**
+ * Where a browser opens an address: a store app's address as that store's web page (a browser has no store app),
+ * anything else as it stands.
+ */
+export function browserAddress(url: URL): URL {
+  if (url.protocol === 'market:') {
+    const id = url.searchParams.get('id') ?? new URLSearchParams(url.search).get('id');
+    if (id) return new URL('https://play.google.com/store/apps/details?id=' + encodeURIComponent(id));
+  }
+  if (url.protocol === 'itms-apps:') return new URL('https:' + url.href.slice('itms-apps:'.length));
+  return url;
+}
+
 export function isWebUrl(url: URL): boolean {
   return url.protocol === 'http:' || url.protocol === 'https:';
 }

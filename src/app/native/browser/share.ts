@@ -10,11 +10,15 @@ function filesOf(paths: string[]): File[] {
   });
 }
 
-/** The browser's share sheet where there is one (mostly phones and some desktops); elsewhere nothing opens. */
+/**
+ * The browser's share sheet where there is one (mostly phones and some desktops); elsewhere it says there is
+ * none. The end-to-end build opens no sheet: a test gives the page a `navigator.share` to stand for one.
+ */
 export class BrowserShareSheet implements ShareSheet {
-  async share(content: ShareContent): Promise<void> {
+  async share(content: ShareContent): Promise<boolean> {
     addRecord('share', { ...content, files: content.files ? [...content.files] : undefined });
-    if (E2E_BUILD || typeof navigator.share !== 'function') return;
+    if (typeof navigator.share !== 'function') return false;
+    if (E2E_BUILD) return true;
     const data: ShareData = { title: content.subject, text: content.message, url: content.url };
     const files = filesOf(content.files ?? []);
     if (files.length && navigator.canShare?.({ files })) data.files = files;
@@ -23,5 +27,6 @@ export class BrowserShareSheet implements ShareSheet {
     } catch {
       // Cancelled, or refused without a user gesture: the sheet is closed either way.
     }
+    return true;
   }
 }

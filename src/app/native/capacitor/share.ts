@@ -4,7 +4,7 @@ import { errorMessage, lazy } from './lazy';
 const plugin = lazy(async () => (await import('@capacitor/share')).Share);
 
 export class CapacitorShareSheet implements ShareSheet {
-  async share(content: ShareContent): Promise<void> {
+  async share(content: ShareContent): Promise<boolean> {
     try {
       await (
         await plugin()
@@ -19,5 +19,6 @@ export class CapacitorShareSheet implements ShareSheet {
       // Closing the sheet without choosing an app is not a failure.
       if (!/cancel/i.test(errorMessage(error))) throw error;
     }
+    return true;
   }
 }

@@ -23,7 +23,9 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, close, download, globe, heart, notifications, share } from 'ionicons/icons';
-import { SHARE_SHEET, ShareContent } from '../../native/share';
+import type { ShareContent } from '../../native/share';
+import { Session } from '../../core/session';
+import { Sharing } from '../sharing';
 import { Events } from '../../core/events';
 import { FILES_URL, GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
@@ -120,7 +122,9 @@ export class CustomHeaderComponent {
   private readonly controllers = inject(OverlayControllers);
   private readonly events = inject(Events);
   private readonly storage = inject(Storage);
-  private readonly shareSheet = inject(SHARE_SHEET);
+  private readonly sharing = inject(Sharing);
+  /** Before sign-in the pages lead on by their own buttons; after it, the menu is the way on from any page. */
+  protected readonly signedIn = inject(Session).token !== null;
 
   /** Required, though a page may pass nothing yet: the header then shows only the back button. */
   readonly data = input.required<HeaderInput>();
@@ -209,7 +213,7 @@ export class CustomHeaderComponent {
       // The sheet attaches local files only; the server's image travels as its address.
       url: file || undefined,
     };
-    await underLoader(this.overlays, () => this.shareSheet.share(content)).catch((error) =>
+    await underLoader(this.overlays, () => this.sharing.share(content)).catch((error) =>
       this.logger.error('Share failed', error),
     );
   }
