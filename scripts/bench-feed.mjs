@@ -17,8 +17,7 @@
 // loopback port and keeps that port in bench-build.json beside it; the copy is reused while it is newer than
 // the sources and its port is free.
 /* global document, localStorage, performance, MutationObserver, requestAnimationFrame */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { basename, join, resolve } from 'node:path';
+import { basename, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import {
   CHROMIUM_ARGS,
@@ -29,10 +28,13 @@ import {
   control,
   cpuThrottle,
   machineLoad,
+  mainThreadTasks,
   median,
   prepareBuild,
   row,
+  saveTrace,
   serveBuild,
+  startTrace,
   stopAll,
   throttleCpu,
   withAim,
@@ -47,13 +49,6 @@ const ITEMS = 200;
 const PAGE = 20;
 /** Aims at a CPU slowed 4x. */
 const AIM = { longestTask: 50, laidOut: 80 };
-/** The trace's categories: the main thread's tasks and what the browser's performance panel shows in them. */
-const TRACE_CATEGORIES = [
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'v8.execute',
-  'blink.user_timing',
-];
 
 /** 200 items, newest first, with the seed's pictures, some members' and some with a PDF. */
 function feedItems() {
@@ -79,41 +74,6 @@ function probe({ storage, secure, prefix }) {
 }
 
 const cards = 'page-home-feeds-list .feed-card';
-
-/** A trace of what the page does between `start` and the returned function's call: its events. */
-async function startTrace(cdp) {
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReturnAsStream',
-    traceConfig: { includedCategories: TRACE_CATEGORIES },
-  });
-  return async () => {
-    const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
-    await cdp.send('Tracing.end');
-    const { stream } = await complete;
-    let text = '';
-    for (;;) {
-      const chunk = await cdp.send('IO.read', { handle: stream });
-      text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data;
-      if (chunk.eof) break;
-    }
-    await cdp.send('IO.close', { handle: stream });
-    const parsed = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed : parsed.traceEvents;
-  };
-}
-
-/** The tasks of the pages' main threads in a trace, longest first, in ms. */
-function mainThreadTasks(events) {
-  const main = new Set(
-    events
-      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  return events
-    .filter((e) => e.ph === 'X' && e.name === 'RunTask' && main.has(`${e.pid}:${e.tid}`))
-    .map((e) => e.dur / 1000)
-    .sort((a, b) => b - a);
-}
 
 async function oneRound(browser, build, label) {
   await control(build.server, 'POST', '/__control/reset');
@@ -175,10 +135,7 @@ async function oneRound(browser, build, label) {
       });
     }
     const events = await endTrace();
-    if (traceDir) {
-      mkdirSync(traceDir, { recursive: true });
-      writeFileSync(join(traceDir, `feed-${label}.json`), JSON.stringify({ traceEvents: events }));
-    }
+    if (traceDir) saveTrace(traceDir, `feed-${label}.json`, events);
     await page.waitForSelector('page-home-feeds-list .end-of-list');
     const total = await page.locator(cards).count();
     if (total !== ITEMS) throw new Error(`Expected ${ITEMS} cards, saw ${total}`);

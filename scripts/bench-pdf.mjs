@@ -10,10 +10,11 @@
 // BENCH_DIST as it is), BENCH_ROUNDS (fresh starts, default 5), BENCH_EXPORTS (exports per start, default 4),
 // BENCH_THROTTLE or `-- --cpu N` (CPU slow-down, default 4; 1 for none), BENCH_COMPARE (more bench builds of the
 // end-to-end app, comma-separated, made by `node scripts/bench-build.mjs --e2e`: their rounds alternate with this
-// build's), CHROMIUM_PATH (default /usr/bin/chromium, else `chromium` on PATH; no browser is ever downloaded).
+// build's), BENCH_TRACE (a folder: one more fresh start per build, not counted, has its exports traced there, to
+// open in the browser's performance panel), CHROMIUM_PATH (default /usr/bin/chromium, else `chromium` on PATH; no browser is ever downloaded).
 // The probe and the page checks run in the browser.
 /* global document, window, localStorage, sessionStorage, Element, MutationObserver, performance, requestAnimationFrame */
-import { resolve } from 'node:path';
+import { basename, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import {
   CHROMIUM_ARGS,
@@ -27,7 +28,9 @@ import {
   median,
   prepareBuild,
   row,
+  saveTrace,
   serveBuild,
+  startTrace,
   stopAll,
   throttleCpu,
   withAim,
@@ -37,6 +40,7 @@ const dist = resolve(root, process.env.BENCH_DIST ?? 'dist/bench-pdf');
 const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 5));
 const exportsPerRound = Math.max(2, Number(process.env.BENCH_EXPORTS ?? 4));
 const throttle = cpuThrottle();
+const traceDir = process.env.BENCH_TRACE ? resolve(root, process.env.BENCH_TRACE) : null;
 const SECURE_PREFIX = 'plankora.secure.';
 const LINES = 40;
 /** Aims at a CPU slowed 4x. */
@@ -115,12 +119,12 @@ function probe({ storage, secure, prefix }) {
 }
 
 /** One fresh start and its exports: their times (the first one first) and the PDFs' sizes. */
-async function oneRound(browser, build, seed) {
+async function oneRound(browser, build, seed, traceName = null) {
   const context = await browser.newContext({ ...PHONE_CONTEXT });
   try {
     await context.addInitScript(probe, seed);
     const page = await context.newPage();
-    await throttleCpu(context, page, throttle);
+    const cdp = await throttleCpu(context, page, throttle);
     await page.goto(build.app + '/', { waitUntil: 'load' });
     await page.locator('page-home-feeds-list ion-menu-button').click({ timeout: 30_000 });
     await page.locator('ion-menu.side-menu ion-item', { hasText: 'Tools' }).click();
@@ -131,6 +135,7 @@ async function oneRound(browser, build, seed) {
       .nth(LINES - 1)
       .waitFor({ timeout: 30_000 });
     const sizes = [];
+    const endTrace = traceName ? await startTrace(cdp) : null;
     for (let run = 0; run < exportsPerRound; run++) {
       await costPage.locator('custom-header ion-button.header-pdf').click();
       await page.locator('page-popover ion-button.answer-yes').click();
@@ -147,6 +152,7 @@ async function oneRound(browser, build, seed) {
       await page.locator('page-generate-pdf custom-header ion-button.header-close').click();
       await page.locator('page-generate-pdf').waitFor({ state: 'detached' });
     }
+    if (endTrace) saveTrace(traceDir, traceName, await endTrace());
     return { times: await page.evaluate(() => window.__benchPdf.times), sizes };
   } finally {
     await context.close();
@@ -158,6 +164,22 @@ async function main() {
   if (new Set(builds.map((s) => s.port)).size < builds.length) throw new Error('Two builds use the same server port.');
   const served = await Promise.all(builds.map((stamp) => serveBuild(stamp.dir, stamp, { contentMeta: true })));
   const { estimate, total } = benchEstimate();
+  /** A fresh session on the build's server, and the storage that holds it and the estimate. */
+  const seedFor = async (build) => {
+    await control(build.server, 'POST', '/__control/reset');
+    const { token, user } = await control(build.server, 'POST', '/__control/session', { mobile_no: '9876543210' });
+    return {
+      storage: {
+        setDefaultLang: 'en-GB',
+        userSession: user,
+        estimate,
+        finalEstimateCost: total,
+        estimateFor: 'Bench kitchen',
+      },
+      secure: { AuthToken: token },
+      prefix: SECURE_PREFIX,
+    };
+  };
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -168,20 +190,7 @@ async function main() {
   try {
     for (let round = 0; round < rounds; round++) {
       for (const [i, build] of served.entries()) {
-        await control(build.server, 'POST', '/__control/reset');
-        const { token, user } = await control(build.server, 'POST', '/__control/session', { mobile_no: '9876543210' });
-        const seed = {
-          storage: {
-            setDefaultLang: 'en-GB',
-            userSession: user,
-            estimate,
-            finalEstimateCost: total,
-            estimateFor: 'Bench kitchen',
-          },
-          secure: { AuthToken: token },
-          prefix: SECURE_PREFIX,
-        };
-        const { times, sizes } = await oneRound(browser, build, seed);
+        const { times, sizes } = await oneRound(browser, build, await seedFor(build));
         results[i].first.push(times[0]);
         results[i].warm.push(...times.slice(1));
         results[i].sizes.push(...sizes);
@@ -189,6 +198,13 @@ async function main() {
       process.stderr.write(`\r${round + 1}/${rounds} rounds`);
     }
     process.stderr.write('\n');
+    // A traced round comes after the counted ones: tracing slows the page down.
+    if (traceDir) {
+      for (const build of served) {
+        await oneRound(browser, build, await seedFor(build), `pdf-${basename(build.dir)}.json`);
+      }
+      console.log(`Traces of one fresh start's exports per build in ${traceDir}`);
+    }
   } finally {
     await browser.close();
   }

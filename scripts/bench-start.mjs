@@ -10,7 +10,8 @@
 // PATH, else /usr/bin/chromium), BENCH_COMPARE (more bench build folders, comma-separated, e.g. the main branch
 // built by scripts/bench-build.mjs: their starts alternate with this build's, so a busy machine weighs on all of
 // them alike), BENCH_BASELINE (the bare shell's bench build, made by scripts/bench-build.mjs from a copy of it:
-// its starts alternate too, and every build's first page is given as a ratio to it).
+// its starts alternate too, and every build's first page is given as a ratio to it), BENCH_TRACE (a folder: one
+// more start per case and build, not counted, is traced there, to open in the browser's performance panel).
 //
 // The production build has its server address built in, so the bench builds its own copy pointing at a
 // loopback port and keeps that port in bench-build.json beside it; the copy is reused while it is newer than
@@ -18,7 +19,7 @@
 // `probe` and the page.evaluate callbacks run in the page.
 /* global window, document, localStorage, performance, requestAnimationFrame, MutationObserver */
 import { existsSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import {
   CHROMIUM_ARGS,
@@ -32,7 +33,9 @@ import {
   machineLoad,
   median,
   prepareBuild,
+  saveTrace,
   serveBuild,
+  startTrace,
   stopAll,
   throttleCpu,
   withAim,
@@ -41,6 +44,7 @@ import {
 const dist = resolve(ROOT, process.env.BENCH_DIST ?? 'dist/bench');
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 10));
 const throttle = cpuThrottle();
+const traceDir = process.env.BENCH_TRACE ? resolve(ROOT, process.env.BENCH_TRACE) : null;
 
 /** What the page logs once the first page, and then a first feed card, is on screen. */
 const FIRST_PAGE_SIGNAL = 'bench:first-page';
@@ -153,7 +157,7 @@ function chunkLabels(build) {
   return labels;
 }
 
-async function oneStart(browser, { app, server, baseline }, testCase) {
+async function oneStart(browser, { app, server, baseline }, testCase, traceName = null) {
   await control(server, 'POST', '/__control/reset');
   const seed = await testCase.seed(server);
   const context = await browser.newContext(PHONE_CONTEXT);
@@ -166,7 +170,8 @@ async function oneStart(browser, { app, server, baseline }, testCase) {
     page.on('request', (request) => {
       if (!methods.has(request.url())) methods.set(request.url(), request.method());
     });
-    await throttleCpu(context, page, throttle);
+    const cdp = await throttleCpu(context, page, throttle);
+    const endTrace = traceName ? await startTrace(cdp) : null;
     // A console line, not a polling evaluate: the driver's own script would otherwise load and run in the page
     // while it starts (about 100 ms of the main thread at 4x), inside the very span being measured.
     const shown = page.waitForEvent('console', { predicate: (m) => m.text() === FIRST_PAGE_SIGNAL, timeout: 30_000 });
@@ -195,6 +200,7 @@ async function oneStart(browser, { app, server, baseline }, testCase) {
           .map((r) => ({ url: r.name, start: r.startTime, end: r.responseEnd, type: r.initiatorType })),
       };
     });
+    if (endTrace) saveTrace(traceDir, traceName, await endTrace());
     measured.resources = measured.resources
       .filter((r) => r.start < measured.firstPage)
       .map((r) => ({ ...r, method: methods.get(r.url) ?? 'GET' }));
@@ -323,6 +329,20 @@ async function main() {
       process.stderr.write(`\r${round + 1}/${runs} rounds`);
     }
     process.stderr.write('\n');
+    // Traced starts come after the counted ones: tracing slows the page down.
+    if (traceDir) {
+      for (const testCase of CASES) {
+        for (const build of builds) {
+          await oneStart(
+            browser,
+            build,
+            testCase,
+            `start-${basename(build.dir)}-${testCase.name.replace(/ /g, '-')}.json`,
+          );
+        }
+      }
+      console.log(`Traces of one start per case and build in ${traceDir}`);
+    }
   } finally {
     await browser.close();
   }
