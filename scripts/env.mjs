@@ -1,6 +1,6 @@
 // Shared by the run scripts: installs what is missing, finds Chromium, runs commands with streamed output.
 import { spawn } from 'node:child_process';
-import { accessSync, constants, existsSync, statSync } from 'node:fs';
+import { accessSync, constants, existsSync, readFileSync, statSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 
 export const ROOT = resolve(import.meta.dirname, '..');
@@ -60,6 +60,28 @@ function mtime(path) {
   } catch {
     return 0;
   }
+}
+
+/**
+ * Whether this Node is at least the one package.json's `engines.node` (">=20.19") names, saying so when it is
+ * not: `npm ci` only warns about an older Node, and the tools then fail later with errors that do not say why.
+ */
+export function nodeFitsEngines() {
+  const wanted = String(JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')).engines?.node ?? '').trim();
+  const least = /^>=\s*(\d+)(?:\.(\d+))?(?:\.(\d+))?$/.exec(wanted);
+  if (!least) return true;
+  const have = process.versions.node.split('.').map(Number);
+  for (let i = 0; i < 3; i++) {
+    const need = Number(least[i + 1] ?? 0);
+    if (have[i] !== need) {
+      if (have[i] > need) return true;
+      console.error(
+        `Plankora needs Node ${wanted.replace(/^>=\s*/, '')} or newer; this is Node ${process.versions.node}.`,
+      );
+      return false;
+    }
+  }
+  return true;
 }
 
 /** `npm ci` when node_modules is missing or older than package-lock.json. */

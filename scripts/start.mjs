@@ -2,7 +2,7 @@
 // `npm start`: the app in the dev server against the fake content server (port 3100, or FAKE_SERVER_PORT), or
 // against the server named by PLANKORA_SERVER (then no fake server is started). The app's port: 4200, or APP_PORT.
 import { spawn } from 'node:child_process';
-import { ensureNodeModules, ROOT, run } from './env.mjs';
+import { ensureNodeModules, nodeFitsEngines, ROOT, run } from './env.mjs';
 
 /** A port from the environment, or the default when it is unset; anything but a port number stops the start. */
 function portFrom(name, fallback) {
@@ -55,7 +55,7 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 }
 
 async function main() {
-  if (!(await ensureNodeModules())) return 1;
+  if (!nodeFitsEngines() || !(await ensureNodeModules())) return 1;
 
   let address = process.env.PLANKORA_SERVER;
   if (address) {

@@ -3,7 +3,7 @@
 // Prints one closing line "N passed, N failed" over unit and e2e tests; exits non-zero on any failure.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { ensureChromium, ensureNodeModules, ROOT, run, wasInterrupted } from './env.mjs';
+import { ensureChromium, ensureNodeModules, nodeFitsEngines, ROOT, run, wasInterrupted } from './env.mjs';
 
 const MINUTE = 60_000;
 const results = join(ROOT, 'test-results');
@@ -32,6 +32,7 @@ async function step(name, command, args, options = {}) {
 }
 
 async function main() {
+  if (!nodeFitsEngines()) return 1;
   if (!(await ensureNodeModules())) {
     console.error('npm ci failed.');
     return 1;
