@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { UsersProvider } from '../core/api/users.provider';
 import { Events } from '../core/events';
 import { LoggerProvider } from '../core/logger.provider';
@@ -17,10 +18,15 @@ export class Countries {
   private readonly events = inject(Events);
   private readonly users = inject(UsersProvider);
   private readonly logger = inject(LoggerProvider);
+  private readonly translate = inject(TranslateService);
 
   /** Opens the country list; a choice is published as "selectedCountry", a close without one publishes nothing. */
   async selectCountryCode(countries: unknown[]): Promise<void> {
-    const modal = await this.navigation.modal('UsersSearchCountryPage', { countryCodeData: countries });
+    const modal = await this.navigation.modal(
+      'UsersSearchCountryPage',
+      { countryCodeData: countries },
+      { label: this.translate.instant('Select Country') },
+    );
     const { data } = await modal.onDidDismiss<CountryChoice>();
     if (!data || typeof data !== 'object' || data.country_prefix == null) return;
     this.events.publish('selectedCountry', {

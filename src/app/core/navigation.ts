@@ -25,7 +25,10 @@ export type ModalPageContext = Opened;
 
 export const MODAL_PAGE = new InjectionToken<ModalPageContext>('MODAL_PAGE');
 
-type ModalExtras = Omit<ModalOptions, 'component' | 'componentProps' | 'injector'>;
+/** `label` is the dialog's name as a screen reader speaks it, already in the user's language: the page's title. */
+type ModalExtras = Omit<ModalOptions, 'component' | 'componentProps' | 'injector' | 'htmlAttributes'> & {
+  label?: string;
+};
 
 /** Opens pages by their name from the page table: pushed, as the new root, or as a modal, with a parameter record. */
 @Injectable({ providedIn: 'root' })
@@ -80,9 +83,11 @@ export class Navigation {
     ...args: [...OpenArgs<N>, extras?: ModalExtras]
   ): Promise<HTMLIonModalElement> {
     const [params, extras] = args as unknown as [AnyParams | undefined, ModalExtras | undefined];
+    const { label, ...options } = extras ?? {};
     const component = await this.loaders[name]();
     const modal = await this.modals.create({
-      ...extras,
+      ...options,
+      htmlAttributes: label ? { 'aria-label': label } : undefined,
       component,
       injector: Injector.create({
         providers: [{ provide: MODAL_PAGE, useValue: { name, params: params ?? {} } satisfies ModalPageContext }],

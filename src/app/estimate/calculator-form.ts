@@ -96,6 +96,17 @@ const TITLES: Record<CategoryId, string> = {
   4: 'Edit Labour Cost',
 };
 
+/** The category a page parameter names; the first one for anything else. */
+export function categoryOf(value: unknown): CategoryId {
+  const id = Number(value);
+  return id === 1 || id === 2 || id === 3 || id === 4 ? id : 1;
+}
+
+/** The calculator card's title (a translation key) for the category; it also names the dialog. */
+export function calculatorTitle(category: CategoryId): string {
+  return TITLES[category];
+}
+
 /** Which rows show (true hides) once the type and the price unit are applied. */
 export function rowsOf(form: CalculatorForm): Rows {
   const hidden: Rows = {
@@ -137,7 +148,7 @@ export function setUp(category: CategoryId, record?: EstimateItem | LabourCatego
     estimateType: category === 4 ? [] : materialsOf(category),
     estimateMarketPrice: category === 2 ? surfaceMarketPrice : category === 3 ? hardwareMarketPrice : [],
     offeredRates: costRate,
-    title: TITLES[category],
+    title: calculatorTitle(category),
     showError: false,
     overLimit: false,
   };

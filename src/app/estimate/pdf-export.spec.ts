@@ -42,10 +42,11 @@ describe('estimate PDF export', () => {
     navigation.fake.modal.mockResolvedValueOnce({});
     const before = Date.now();
     await exporter.layout(0);
-    expect(navigation.fake.modal).toHaveBeenCalledWith('GeneratePdfPage', {
-      generatedDate: expect.any(Number),
-      withMaterialDetails: 0,
-    });
+    expect(navigation.fake.modal).toHaveBeenCalledWith(
+      'GeneratePdfPage',
+      { generatedDate: expect.any(Number), withMaterialDetails: 0 },
+      { label: 'Estimate Cost Calculation' },
+    );
     expect(navigation.fake.modal.mock.calls[0][1].generatedDate).toBeGreaterThanOrEqual(before);
     expect(toasts()).toEqual([]);
 

@@ -67,7 +67,11 @@ export class EstimatePdfExport {
   async layout(withMaterialDetails: 0 | 1): Promise<void> {
     try {
       // The time of this export, not of the page that started it.
-      await this.navigation.modal('GeneratePdfPage', { generatedDate: Date.now(), withMaterialDetails });
+      await this.navigation.modal(
+        'GeneratePdfPage',
+        { generatedDate: Date.now(), withMaterialDetails },
+        { label: this.translate.instant('Estimate Cost Calculation') },
+      );
     } catch (error) {
       this.logger.error('Estimate PDF: layout', error);
       this.toast('Sorry, something went wrong, please try again later.');

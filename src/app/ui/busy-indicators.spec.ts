@@ -68,7 +68,10 @@ describe('busy indicators', () => {
     const work = deferred<void>();
     const result = underLoader(overlays, () => work.promise, 'plain');
     await settle();
-    expect([bed.overlays.loadings.open().length, bed.overlays.loadings.last().options]).toEqual([1, {}]);
+    expect([bed.overlays.loadings.open().length, bed.overlays.loadings.last().options]).toEqual([
+      1,
+      { htmlAttributes: { 'aria-label': 'Loading' } },
+    ]);
     work.resolve();
     await result;
     expect(bed.overlays.loadings.open()).toEqual([]);

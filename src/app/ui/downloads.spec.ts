@@ -90,7 +90,11 @@ describe('downloads', () => {
         },
       ]);
       const overlay = bed.overlays.loadings.last();
-      expect(overlay.options).toEqual({ spinner: null, cssClass: 'download-loading' });
+      expect(overlay.options).toEqual({
+        spinner: null,
+        cssClass: 'download-loading',
+        htmlAttributes: { 'aria-label': 'Downloading' },
+      });
       expect((overlay.message as IonicSafeString).value).toContain('100%');
       expect(downloads.loadProgress).toBe(100);
       expect(overlay.presented).toBe(false);

@@ -67,7 +67,9 @@ export class Overlays {
     const content = loaderContent(this.globals.defaultImages);
     if (!this.markup.enabled) {
       // The UI kit reads text only: the icon and the dots go in as elements.
-      const loading = await (await this.controllers.loading()).create({ spinner: null, cssClass: 'app-loader' });
+      const loading = await (
+        await this.controllers.loading()
+      ).create({ spinner: null, cssClass: 'app-loader', htmlAttributes: this.named('Loading') });
       this.markup.place(loading, '.loading-wrapper', [
         { tag: 'div', attributes: { class: 'loading-content' }, children: content },
       ]);
@@ -76,19 +78,25 @@ export class Overlays {
     return (await this.controllers.loading()).create({
       spinner: null,
       message: this.markup.trusted(ownMarkup(content), ''),
+      htmlAttributes: this.named('Loading'),
     });
   }
 
   async presentLoadingDefault(): Promise<HTMLIonLoadingElement> {
-    this.loading = await (await this.controllers.loading()).create({});
+    this.loading = await (await this.controllers.loading()).create({ htmlAttributes: this.named('Loading') });
     return this.loading;
   }
 
   async presentDownloadLoading(): Promise<HTMLIonLoadingElement> {
     this.downloadLoading = await (
       await this.controllers.loading()
-    ).create({ spinner: null, cssClass: 'download-loading' });
+    ).create({ spinner: null, cssClass: 'download-loading', htmlAttributes: this.named('Downloading') });
     return this.downloadLoading;
+  }
+
+  /** A loader is a dialog: a screen reader says what it waits for. */
+  private named(key: string): { 'aria-label': string } {
+    return { 'aria-label': this.translate.instant(key) };
   }
 
   /** Shows the toast at once; it closes itself after its time or when the page changes. */

@@ -399,7 +399,11 @@ export class UsersEditProfilePage {
   // City, contact lines and the ID card
 
   async selectCityModal(): Promise<void> {
-    const modal = await this.navigation.modal('UsersSearchCityPage');
+    const modal = await this.navigation.modal(
+      'UsersSearchCityPage',
+      {},
+      { label: this.translate.instant('Select City') },
+    );
     const choice = (await modal.onDidDismiss<CityChoice>()).data;
     if (choice) this.editUser.update((user) => withCityChoice(user, choice));
   }

@@ -174,7 +174,12 @@ export class UsersLoginOtpPage implements OnDestroy {
     const modal = await this.navigation.modal(
       'UsersResendModalPage',
       { mobileType: this.flow },
-      { breakpoints: [0, 0.45], initialBreakpoint: 0.45, cssClass: 'resend-modal' },
+      {
+        breakpoints: [0, 0.45],
+        initialBreakpoint: 0.45,
+        cssClass: 'resend-modal',
+        label: this.translate.instant('Resend Code'),
+      },
     );
     const { data } = await modal.onDidDismiss<ResendChannel>();
     if (data === 'text' || data === 'voice') await this.resendOtp(data);

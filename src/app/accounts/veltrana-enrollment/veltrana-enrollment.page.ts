@@ -225,7 +225,11 @@ export class VeltranaEnrollmentPage {
   }
 
   async openTerms(): Promise<void> {
-    await this.navigation.modal('TermsAndConditionsPage');
+    await this.navigation.modal(
+      'TermsAndConditionsPage',
+      {},
+      { label: this.translate.instant('Terms and Conditions') },
+    );
   }
 
   private uploaded(field: ImageField, data: unknown): void {

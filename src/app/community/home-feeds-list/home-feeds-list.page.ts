@@ -218,7 +218,7 @@ export class HomeFeedsListPage {
       const modal = await this.navigation.modal(
         'UsersSearchCityPage',
         { showClose: false },
-        { backdropDismiss: false },
+        { backdropDismiss: false, label: this.translate.instant('Select City') },
       );
       const choice = (await modal.onDidDismiss<CityChoice>()).data;
       if (choice) await this.saveCity(user, choice);

@@ -260,7 +260,11 @@ export class UserReferralsListPage implements OnDestroy {
       try {
         const reply = await this.referrals.add(referredContactList);
         if (succeeded(reply) && reply.data && typeof reply.data === 'object') {
-          await this.navigation.modal('UserReferralsInvalidContactPage', { referredContactData: reply.data });
+          await this.navigation.modal(
+            'UserReferralsInvalidContactPage',
+            { referredContactData: reply.data },
+            { label: this.translate.instant('Referred Contacts') },
+          );
         } else {
           this.overlays.letToast({ msg: failureMessage(reply, this.translate.instant(GENERAL_ERROR)) });
         }

@@ -12,7 +12,7 @@ import type { PageParams } from '../../core/pages';
 import { Overlays } from '../../ui/overlays';
 import { Popups } from '../../ui/popups';
 import { showAmount } from '../amounts';
-import type { CategoryId } from '../calculator-form';
+import { calculatorTitle, categoryOf, type CategoryId } from '../calculator-form';
 import { CurrentEstimate } from '../current-estimate';
 import type { EstimateCategory, EstimateItem, LabourCategory, MaterialCategory } from '../estimate-store';
 import { EstimateGridData, detailLines, gridFlags, labourDetailLines, labourDetailsShown } from '../grid-lines';
@@ -134,8 +134,9 @@ export class CustomGeneratePdfComponent {
   }
 
   private async openCalculator(params: PageParams['EstimateCalculatorPage']): Promise<void> {
+    const label = this.translate.instant(calculatorTitle(categoryOf(params.type)));
     await this.behindLoader(async () => {
-      await this.navigation.modal('EstimateCalculatorPage', params);
+      await this.navigation.modal('EstimateCalculatorPage', params, { label });
     });
   }
 

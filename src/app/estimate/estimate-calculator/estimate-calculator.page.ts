@@ -17,10 +17,10 @@ import { ComponentsModule } from '../../ui/shared-bundles';
 import { MAX_AMOUNT, hasAmount, showAmount } from '../amounts';
 import {
   CalculatorForm,
-  CategoryId,
   NumberKey,
   UnitKey,
   calculateLabourCost,
+  categoryOf,
   calculatePrice as calculateLinePrice,
   changeConvertFrom as applyArea,
   changeConvertTo as applyRate,
@@ -37,11 +37,6 @@ import {
 import { CurrentEstimate } from '../current-estimate';
 import { costArea, estimateUnits, hardwareQtySelect } from '../estimate-tables';
 import { MeasureFieldComponent } from '../measure-field/measure-field.component';
-
-function categoryOf(value: unknown): CategoryId {
-  const id = Number(value);
-  return id === 1 || id === 2 || id === 3 || id === 4 ? id : 1;
-}
 
 /** Prices one line of a material category, or the labour, and saves it into the current estimate. */
 @Component({

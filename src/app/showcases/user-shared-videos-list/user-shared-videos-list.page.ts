@@ -92,7 +92,7 @@ export class UserSharedVideosListPage {
   }
 
   async play(row: UserSharedVideo): Promise<void> {
-    await this.navigation.modal('UserSharedVideosViewPage', { videoData: row });
+    await this.navigation.modal('UserSharedVideosViewPage', { videoData: row }, { label: textOf(row.title) });
   }
 
   async delete(row: UserSharedVideo): Promise<void> {

@@ -237,7 +237,12 @@ describe('CustomHeaderComponent', () => {
         () => expect(navigation.push).toHaveBeenCalledWith('FavoritesListTabsPage'),
       ],
       ['bell', { hideNotification: true }, () => expect(navigation.push).toHaveBeenCalledWith('NotificationsListPage')],
-      ['add', { hideAddIcon: true }, () => expect(navigation.modal).toHaveBeenCalledWith('UserReferralsAddPage')],
+      [
+        'add',
+        { hideAddIcon: true },
+        () =>
+          expect(navigation.modal).toHaveBeenCalledWith('UserReferralsAddPage', {}, { label: 'Share Contact Details' }),
+      ],
       ['close', { closePage: true }, () => expect(modals.dismiss).toHaveBeenCalledWith()],
     ])('%s', async (_, data, expected) => {
       badges.favoriteCount.set(3);
@@ -288,7 +293,7 @@ describe('CustomHeaderComponent', () => {
       localStorage.setItem('estimateFor', JSON.stringify('Kitchen cabinets'));
       await header.tap('pdf');
       expect(errors).toHaveBeenCalledTimes(1);
-      expect(navigation.modal).toHaveBeenCalledWith('PopoverPage');
+      expect(navigation.modal).toHaveBeenCalledWith('PopoverPage', {}, { label: 'Share with Material Details' });
 
       navigation.modal.mockRejectedValueOnce(new Error('the page could not load'));
       await header.tap('pdf');

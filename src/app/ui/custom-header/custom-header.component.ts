@@ -187,7 +187,7 @@ export class CustomHeaderComponent {
   }
 
   async addContact(): Promise<void> {
-    await this.navigation.modal('UserReferralsAddPage');
+    await this.navigation.modal('UserReferralsAddPage', {}, { label: this.translate.instant('Share Contact Details') });
   }
 
   /** Asks, then saves the record's image into the download folder and opens it. */
@@ -226,10 +226,12 @@ export class CustomHeaderComponent {
       return;
     }
     // The choice page of the estimation tools runs the export (layout, image, PDF, share or view) itself.
-    await this.navigation.modal('PopoverPage').catch((error) => {
-      this.logger.error('Estimate PDF: choice', error);
-      this.overlays.letToast({ msg: this.t('Sorry, something went wrong, please try again later.') });
-    });
+    await this.navigation
+      .modal('PopoverPage', {}, { label: this.translate.instant('Share with Material Details') })
+      .catch((error) => {
+        this.logger.error('Estimate PDF: choice', error);
+        this.overlays.letToast({ msg: this.t('Sorry, something went wrong, please try again later.') });
+      });
   }
 
   /** Closes the modal this header's page is shown in. */
