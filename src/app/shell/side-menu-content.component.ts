@@ -56,10 +56,10 @@ const LOGOUT_WAIT_MS = 4000;
   styleUrl: './side-menu-content.component.scss',
   template: `
     <ion-header class="ion-no-border">
-      <ion-toolbar color="primary">
+      <ion-toolbar color="theme">
         <ion-buttons slot="end">
-          <ion-button (click)="menu.close('main-menu')" aria-label="Close menu"
-            ><ion-icon slot="icon-only" name="close"
+          <ion-button (click)="menu.close('main-menu')" [attr.aria-label]="'Close menu' | translate"
+            ><ion-icon slot="icon-only" name="close" aria-hidden="true"
           /></ion-button>
         </ion-buttons>
       </ion-toolbar>
@@ -74,7 +74,7 @@ const LOGOUT_WAIT_MS = 4000;
       <ion-list lines="none">
         @for (entry of pages; track entry.title) {
           <ion-item button detail="false" (click)="openPage(entry)" [attr.data-entry]="entry.title">
-            <ion-icon slot="start" [name]="entry.icon" color="primary" />
+            <ion-icon slot="start" [name]="entry.icon" color="primary" aria-hidden="true" />
             <ion-label>{{ entry.title | translate }}</ion-label>
           </ion-item>
         }
@@ -84,21 +84,21 @@ const LOGOUT_WAIT_MS = 4000;
       <div class="social">
         <ion-button
           fill="clear"
-          aria-label="Call"
+          [attr.aria-label]="'Call' | translate"
           (click)="socialUrl({ url: social()?.contact_number, prefix: 'tel:' })"
-          ><ion-icon slot="icon-only" name="call"
+          ><ion-icon slot="icon-only" name="call" aria-hidden="true"
         /></ion-button>
         <ion-button
           fill="clear"
-          aria-label="E-mail"
+          [attr.aria-label]="'E-mail' | translate"
           (click)="socialUrl({ url: social()?.enquiry_email, prefix: 'mailto:' })"
-          ><ion-icon slot="icon-only" name="mail"
+          ><ion-icon slot="icon-only" name="mail" aria-hidden="true"
         /></ion-button>
         <ion-button fill="clear" aria-label="Facebook" (click)="socialUrl({ url: social()?.facebook_url })"
-          ><ion-icon slot="icon-only" name="logo-facebook"
+          ><ion-icon slot="icon-only" name="logo-facebook" aria-hidden="true"
         /></ion-button>
         <ion-button fill="clear" aria-label="YouTube" (click)="socialUrl({ url: social()?.youtube_url })"
-          ><ion-icon slot="icon-only" name="logo-youtube"
+          ><ion-icon slot="icon-only" name="logo-youtube" aria-hidden="true"
         /></ion-button>
       </div>
       <button type="button" class="powered-by" (click)="socialUrl({ url: poweredBy.url })">

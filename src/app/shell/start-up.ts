@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { DEVICE } from '../native/device';
 import { PUSH, PushIds } from '../native/push';
@@ -66,6 +66,7 @@ export class StartUp {
   private readonly globals = inject(GlobalVariables);
   private readonly logger = inject(LoggerProvider);
   private readonly translate = inject(TranslateService);
+  private readonly document = inject(DOCUMENT);
 
   private chosen?: Promise<StartPage>;
   private shown!: () => void;
@@ -101,6 +102,8 @@ export class StartUp {
       return record;
     });
     void this.screen.hideSplash().catch(quietly('Splash'));
+    // A screen reader picks its voice by the page's language.
+    this.translate.onLangChange.subscribe(({ lang }) => (this.document.documentElement.lang = lang));
     const language = this.main.setLanguage().then(() => mark('language'));
     this.appEvents.register();
     this.deviceHooks.start();

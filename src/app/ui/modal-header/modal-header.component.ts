@@ -23,11 +23,11 @@ import { LoggerProvider } from '../../core/logger.provider';
   styles: ':host { display: contents; }',
   template: `
     <ion-header>
-      <ion-toolbar color="primary">
+      <ion-toolbar color="theme">
         <ion-title>{{ verbatim() ? title() : (title() | translate) }}</ion-title>
         <ion-buttons slot="end">
           <ion-button class="close" [attr.aria-label]="'Close' | translate" (click)="dismiss()">
-            <ion-icon slot="icon-only" name="close" />
+            <ion-icon slot="icon-only" name="close" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
