@@ -2,6 +2,8 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { TranslatePipe } from '@ngx-translate/core';
 import { LengthLimitDirective } from '../../ui/directives/length-limit.directive';
 
+let nextBoxId = 1;
+
 /**
  * A mobile number box with its fixed dial code in front. Text that would not fit is refused whole, and a line
  * under the box says so until the next change.
@@ -11,23 +13,27 @@ import { LengthLimitDirective } from '../../ui/directives/length-limit.directive
   imports: [LengthLimitDirective, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <label class="mobile-row">
+    <div class="mobile-row">
       <span class="dial-code">{{ dialCode() }}</span>
-      <input
-        class="mobile-input"
-        type="tel"
-        inputmode="tel"
-        autocomplete="tel-national"
-        [attr.maxlength]="maxLength()"
-        [lengthLimit]="maxLength()"
-        #box
-        #limit="lengthLimit"
-        [placeholder]="placeholder()"
-        [attr.aria-label]="label()"
-        (input)="changed.emit(box.value)"
-        (keyup.enter)="entered.emit()"
-      />
-    </label>
+      <span class="floating-field mobile-box">
+        <input
+          class="mobile-input"
+          type="tel"
+          inputmode="tel"
+          autocomplete="tel-national"
+          placeholder=" "
+          [id]="boxId"
+          [attr.maxlength]="maxLength()"
+          [lengthLimit]="maxLength()"
+          #box
+          #limit="lengthLimit"
+          [attr.aria-label]="label()"
+          (input)="changed.emit(box.value)"
+          (keyup.enter)="entered.emit()"
+        />
+        <label class="floating-label" [for]="boxId">{{ placeholder() }}</label>
+      </span>
+    </div>
     @if (limit.tooLong()) {
       <p class="length-notice" aria-live="polite">{{ 'mobile_too_long' | translate: { max: maxLength() } }}</p>
     }
@@ -37,8 +43,9 @@ import { LengthLimitDirective } from '../../ui/directives/length-limit.directive
 export class MobileNumberFieldComponent {
   readonly dialCode = input.required<string>();
   readonly maxLength = input.required<number | string>();
-  /** Already translated. */
+  /** Already translated: the label shown in the empty box, which rises onto its edge once typed in. */
   readonly placeholder = input.required<string>();
+  protected readonly boxId = 'mobile-number-' + nextBoxId++;
   /** Already translated. */
   readonly label = input.required<string>();
   /** What the box holds after each change. */

@@ -20,14 +20,14 @@ import type { OtpFlowType, ResendChannel } from '../users-login-otp/otp-rules';
       <h2 class="heading">{{ 'Resend Activation Code' | translate }}</h2>
       @if (mobileType === 'change_email') {
         <ion-button class="channel" expand="block" fill="outline" (click)="closeModal('text')">
-          <ion-icon slot="start" name="mail-outline" />{{ 'Via E-Mail' | translate }}
+          <ion-icon slot="start" name="mail-outline" aria-hidden="true" />{{ 'Via E-Mail' | translate }}
         </ion-button>
       } @else {
         <ion-button class="channel" expand="block" fill="outline" (click)="closeModal('text')">
-          <ion-icon slot="start" name="mail-outline" />{{ 'Via SMS' | translate }}
+          <ion-icon slot="start" name="mail-outline" aria-hidden="true" />{{ 'Via SMS' | translate }}
         </ion-button>
         <ion-button class="channel" expand="block" fill="outline" (click)="closeModal('voice')">
-          <ion-icon slot="start" name="call-outline" />{{ 'Via Call' | translate }}
+          <ion-icon slot="start" name="call-outline" aria-hidden="true" />{{ 'Via Call' | translate }}
         </ion-button>
       }
       <ion-button class="cancel" expand="block" fill="clear" (click)="closeModal()">{{
