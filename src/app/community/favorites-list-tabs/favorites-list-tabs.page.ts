@@ -1,6 +1,5 @@
 import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Type, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -24,7 +23,6 @@ let pagesMade = 0;
 @Component({
   selector: 'page-favorites-list-tabs',
   imports: [
-    IonContent,
     IonSegment,
     IonSegmentButton,
     IonSegmentView,
