@@ -4,6 +4,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { CustomOptionComponent, CustomSelectComponent } from '../../ui/custom-select/custom-select.component';
 import { showAmount } from '../amounts';
 
+let nextBoxId = 1;
+
 /** A unit of the select: its name is the translation key shown, its `name` or `value` what the select holds. */
 export interface MeasureUnit {
   readonly name: string;
@@ -20,19 +22,27 @@ export interface MeasureUnit {
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'field', '[attr.data-field]': 'key()' },
   template: `
-    <input
-      #box
-      class="box"
-      type="text"
-      inputmode="decimal"
-      autocomplete="off"
-      [class]="boxClass()"
-      [placeholder]="placeholder() | translate"
-      [attr.aria-label]="label() | translate"
-      [value]="shown(value())"
-      (input)="typed.emit(box.value)"
-      (blur)="left.emit()"
-    />
+    @if (!floating()) {
+      <label class="stacked-label" [for]="boxId">{{ label() | translate }}</label>
+    }
+    <div class="floating-field">
+      <input
+        #box
+        class="box"
+        type="text"
+        inputmode="decimal"
+        autocomplete="off"
+        [id]="boxId"
+        [class]="boxClass()"
+        [placeholder]="floating() ? ' ' : ''"
+        [value]="shown(value())"
+        (input)="typed.emit(box.value)"
+        (blur)="left.emit()"
+      />
+      @if (floating()) {
+        <label class="floating-label" [for]="boxId">{{ label() | translate }}</label>
+      }
+    </div>
     @if (unitShown()) {
       <custom-select
         [class]="unitClass()"
@@ -53,10 +63,11 @@ export interface MeasureUnit {
 export class MeasureFieldComponent {
   /** The form's key of the value, also the field's `data-field`. */
   readonly key = input.required<string>();
-  /** Translation key naming the box for assistive technology. */
+  /** Translation key of the box's label: above the box, or inside it while empty when `floating`. */
   readonly label = input.required<string>();
-  /** Translation key shown while the box is empty; none by default. */
-  readonly placeholder = input('');
+  /** The label sits in the empty box as a placeholder would, and rises onto its border once typed in. */
+  readonly floating = input(false);
+  protected readonly boxId = 'measure-box-' + nextBoxId++;
   readonly value = input<unknown>();
   readonly boxClass = input('');
   readonly units = input<readonly MeasureUnit[]>([]);
