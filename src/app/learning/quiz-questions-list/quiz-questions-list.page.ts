@@ -3,7 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -38,17 +37,7 @@ import {
  */
 @Component({
   selector: 'page-quiz-questions-list',
-  imports: [
-    IonContent,
-    IonList,
-    IonRadioGroup,
-    IonItem,
-    IonRadio,
-    IonFooter,
-    IonToolbar,
-    IonButton,
-    ...ComponentsModule,
-  ],
+  imports: [IonContent, IonRadioGroup, IonItem, IonRadio, IonFooter, IonToolbar, IonButton, ...ComponentsModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './quiz-questions-list.page.html',
   styleUrl: './quiz-questions-list.page.scss',

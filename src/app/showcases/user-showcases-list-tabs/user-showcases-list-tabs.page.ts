@@ -16,7 +16,6 @@ import { GestureController } from '@ionic/angular/gesture-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -67,7 +66,6 @@ function categoryParam(value: unknown): string | undefined {
   selector: 'page-user-showcases-list-tabs',
   imports: [
     FormsModule,
-    IonHeader,
     IonToolbar,
     IonContent,
     IonSegment,
