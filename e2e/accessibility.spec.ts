@@ -78,6 +78,20 @@ async function audit(sweep: Sweep, where: string): Promise<void> {
   const { page, problems } = sweep;
   await settled(page);
   expect(await page.evaluate(() => document.documentElement.lang), `${where}: <html lang>`).toBe(sweep.lang);
+  // With no overlay up, the page is given back to assistive technology (else both checks would pass on nothing).
+  const pageHidden = () =>
+    page.evaluate(
+      () =>
+        !document.querySelector(
+          'ion-modal:not(.overlay-hidden), ion-alert:not(.overlay-hidden), ion-popover:not(.overlay-hidden), ion-menu.show-menu',
+        ) && !!document.querySelector('ion-router-outlet[aria-hidden="true"]'),
+    );
+  const givenBack = await expect
+    .poll(pageHidden, { timeout: 3_000 })
+    .toBe(false)
+    .then(() => true)
+    .catch(() => false);
+  if (!givenBack) problems.push(`${where}: the page is hidden from assistive technology`);
   const results = await new AxeBuilder({ page })
     .withTags(AXE_TAGS)
     .disableRules(['meta-viewport'])
