@@ -92,6 +92,11 @@ async function audit(sweep: Sweep, where: string): Promise<void> {
     .then(() => true)
     .catch(() => false);
   if (!givenBack) problems.push(`${where}: the page is hidden from assistive technology`);
+  // One banner and one main in what a screen reader is given (axe counts a second one only as moderate).
+  for (const role of ['banner', 'main'] as const) {
+    const count = await page.getByRole(role).count();
+    if (count > 1) problems.push(`${where}: ${count} ${role} landmarks`);
+  }
   const results = await new AxeBuilder({ page })
     .withTags(AXE_TAGS)
     .disableRules(['meta-viewport'])
