@@ -334,6 +334,33 @@ test("a new user registers: the server's field errors show under their fields, f
   await expectSignedIn(page, stored.user.id);
 });
 
+test('a failed occupation list says so above the form; Try again fills the select and keeps what was typed', async ({
+  page,
+  server,
+}) => {
+  await server.fail({
+    path: '/api/users/get-occupation.json',
+    status: 200,
+    body: { success: false, data: { message: 'The occupations are being updated.' } },
+  });
+  await toCodePage(page, server, NEW_NUMBER);
+  await page.evaluate(() => window.plankoraDriver!.deliverSms('<#> 1234 is your Plankora code'));
+  await expectPage(page, 'UsersRegisterPage');
+  const form = page.locator('page-users-register');
+  const bar = form.locator('app-load-failure');
+  await expect(bar.locator('.load-failure-message')).toHaveText('The occupations are being updated.');
+  await form.locator('input[name="first_name"]').fill('Kiran');
+
+  await bar.locator('.try-again').click();
+  await expect(bar.locator('.load-failure')).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await form.locator('custom-select ion-select').click();
+  await expect(page.locator('ion-alert .alert-radio-button', { hasText: 'Carpenter' })).toBeVisible();
+  await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
+  await expect(form.locator('input[name="first_name"]')).toHaveValue('Kiran');
+  expect(await server.requests('/api/users/get-occupation.json')).toHaveLength(2);
+});
+
 test.describe('a signed-in user without a city', () => {
   async function bootCityless(page: Page, server: ServerControl) {
     await recordToasts(page);
@@ -398,6 +425,36 @@ test.describe('a signed-in user without a city', () => {
 
     await suggestions.first().click();
     await expectCitySaved(page, server, { city_id: 1, user_added_city: null });
+  });
+
+  test('a failed search says so with Try again; a later failure keeps the suggestions shown', async ({
+    page,
+    server,
+  }) => {
+    const { modal } = await bootCityless(page, server);
+    const search = modal.locator('ion-searchbar input');
+    const bar = modal.locator('app-load-failure');
+    const suggestions = modal.locator('.suggestion');
+    const path = '/api/cities/get-city.json';
+    await server.fail({ path, status: 200, body: { success: false, data: { message: 'City search is resting.' } } });
+    await search.pressSequentially('ahm');
+    await expect(bar.locator('.load-failure-message')).toHaveText('City search is resting.');
+    await expect(suggestions).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'test-results/sign-in-city-failed.png' });
+
+    await bar.locator('.try-again').click();
+    await expect(suggestions).toHaveText(['Ahmedabad, Gujarat', 'Ahmednagar, Maharashtra']);
+    await expect(bar.locator('.load-failure')).toHaveCount(0);
+
+    await server.fail({ path, status: 500 });
+    await search.fill('ahmeda');
+    await expect(bar.locator('.load-failure-message')).toHaveText('An Internal Error Has Occurred.');
+    await expect(suggestions).toHaveText(['Ahmedabad, Gujarat', 'Ahmednagar, Maharashtra']);
+    await bar.locator('.try-again').click();
+    await expect(bar.locator('.load-failure')).toHaveCount(0);
+    await expect(suggestions).toHaveText(['Ahmedabad, Gujarat']);
+    expect((await server.requests(path)).map((r) => r.query['keyword'])).toEqual(['ahm', 'ahm', 'ahmeda', 'ahmeda']);
   });
 
   test('types a city that is not listed', async ({ page, server }) => {

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { API_BASE, ApiClient, seg } from '../../core/api/api-client';
-import { succeeded } from '../../core/api/envelope';
+import { ApiError, succeeded } from '../../core/api/envelope';
 
 const isCity = (value: unknown): value is City =>
   !!value && typeof value === 'object' && typeof (value as City).city_detail === 'string';
@@ -17,10 +17,14 @@ export class AutoCompleteProvider extends ApiClient {
   protected override readonly base = API_BASE + '/cities';
   readonly labelAttribute = 'city_detail';
 
-  /** Keywords shorter than three characters ask nothing and yield no cities. */
+  /**
+   * Keywords shorter than three characters ask nothing and yield no cities. A refusal rejects with an `ApiError`
+   * holding the answer, so that the search can say it failed rather than that nothing was found.
+   */
   async getResults(keyword: string): Promise<City[]> {
     if (!keyword || keyword.length < 3) return [];
     const reply = await this.httpGet<unknown>('/get-city.json?keyword=' + seg(keyword));
-    return succeeded(reply) && Array.isArray(reply.data) ? reply.data.filter(isCity) : [];
+    if (!succeeded(reply)) throw new ApiError('The city search was refused', reply);
+    return Array.isArray(reply.data) ? reply.data.filter(isCity) : [];
   }
 }

@@ -29,11 +29,17 @@ describe('Account API clients, one by one', () => {
 
   it.each([
     ['keeps only rows that are cities', { success: true, data: [{ id: 1, city_detail: 'Pune' }, { id: 2 }, null] }],
-    ['yields none for a refusal', { success: false, data: [{ id: 1, city_detail: 'Pune' }] }],
     ['yields none for data that is no list', { success: true, data: { id: 1, city_detail: 'Pune' } }],
   ])('getResults %s', async (_case, reply) => {
     const call = TestBed.inject(AutoCompleteProvider).getResults('Pun');
     http.expectOne(API + '/cities/get-city.json?keyword=Pun').flush(reply);
-    expect(await call).toEqual(reply.success && Array.isArray(reply.data) ? [{ id: 1, city_detail: 'Pune' }] : []);
+    expect(await call).toEqual(Array.isArray(reply.data) ? [{ id: 1, city_detail: 'Pune' }] : []);
+  });
+
+  it('getResults rejects a refusal with its answer: a failed search is not a search that found nothing', async () => {
+    const call = TestBed.inject(AutoCompleteProvider).getResults('Pun');
+    const refusal = { success: false, data: { message: 'Try later.' } };
+    http.expectOne(API + '/cities/get-city.json?keyword=Pun').flush(refusal);
+    await expect(call).rejects.toMatchObject({ name: 'ApiError', reply: refusal });
   });
 });

@@ -11,8 +11,11 @@ import { GEOLOCATION, Place } from '../../native/geolocation';
 import { UsersProvider } from '../../core/api/users.provider';
 import { FormErrors, GENERAL_ERROR, NO_FORM_ERRORS, formErrors, messagesFor } from '../../core/field-errors';
 import { RequestHeaders } from '../../core/headers';
+import { LoadFailure, loadRecord, settled } from '../../core/load-failure';
 import { LoggerProvider } from '../../core/logger.provider';
 import { Navigation, injectPageParams } from '../../core/navigation';
+import { underLoader } from '../../ui/busy-indicators';
+import { LoadFailureComponent } from '../../ui/load-failure/load-failure.component';
 import { Overlays } from '../../ui/overlays';
 import type { OtpRequest } from '../users-login-otp/otp-rules';
 import { SignInSession, sessionOf } from '../users-login-otp/sign-in-session';
@@ -49,7 +52,7 @@ export function placeText(place: Partial<Place>): string {
 /** A new user's details, after the code check found no account for the number. */
 @Component({
   selector: 'page-users-register',
-  imports: [IonContent, IonFooter, IonToolbar, IonButton, ...ComponentsModule],
+  imports: [IonContent, IonFooter, IonToolbar, IonButton, LoadFailureComponent, ...ComponentsModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './users-register.page.html',
   styleUrl: './users-register.page.scss',
@@ -70,6 +73,8 @@ export class UsersRegisterPage {
     type: 'login_registration',
   };
   readonly occupationsData = signal<Record<string, string>>({});
+  /** The occupation list did not come: said above the form, which stays as typed, with Try again. */
+  readonly occupationsFailure = signal<LoadFailure | null>(null);
   /** The request body: a key exists only once something set it. */
   readonly registerData: Record<string, unknown> = {};
   readonly errors = signal<FormErrors>(NO_FORM_ERRORS);
@@ -114,18 +119,9 @@ export class UsersRegisterPage {
   }
 
   async getOccupation(): Promise<void> {
-    const loading = await this.presentLoadingDefault();
-    await loading.present();
-    try {
-      const reply = await this.users.getOccupations();
-      if (reply?.success === true && reply.data && typeof reply.data === 'object' && !Array.isArray(reply.data)) {
-        this.occupationsData.set(reply.data);
-      }
-    } catch (error) {
-      this.logger.error('getOccupations', error);
-    } finally {
-      await loading.dismiss().catch(() => false);
-    }
+    const outcome = await underLoader(this.overlays, () => loadRecord(() => this.users.getOccupations()));
+    const reply = settled(outcome, this.occupationsFailure, (cause) => this.logger.error('getOccupations', cause));
+    if (reply?.data) this.occupationsData.set(reply.data);
   }
 
   async register(): Promise<void> {

@@ -11,8 +11,10 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { LoadFailureComponent } from '../../ui/load-failure/load-failure.component';
 import { ComponentsModule } from '../../ui/shared-bundles';
 import { AutoCompleteProvider, City } from '../api/auto-complete.provider';
+import { LoadFailure, loadFailure } from '../../core/load-failure';
 import { LoggerProvider } from '../../core/logger.provider';
 import { injectPageParams } from '../../core/navigation';
 import { TextPart, highlightParts } from './city-highlight';
@@ -38,6 +40,7 @@ export const SEARCH_DEBOUNCE_MS = 250;
     IonIcon,
     IonContent,
     IonSearchbar,
+    LoadFailureComponent,
     ...ComponentsModule,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -54,6 +57,8 @@ export class UsersSearchCityPage implements OnDestroy {
   readonly suggestions = signal<Suggestion[]>([]);
   readonly listOpen = signal(false);
   readonly cityText = signal('');
+  /** The last search for the text shown failed: said under the box with Try again; the suggestions stay. */
+  readonly failure = signal<LoadFailure | null>(null);
   readonly canSubmit = computed(() => this.cityText().trim() !== '');
   /** The search text as it stands now, debounced or not. */
   private typedKeyword = '';
@@ -85,6 +90,13 @@ export class UsersSearchCityPage implements OnDestroy {
     this.typedKeyword = '';
     this.suggestions.set([]);
     this.listOpen.set(false);
+    this.failure.set(null);
+  }
+
+  /** Try again: the search for the text in the box now. */
+  retry(): void {
+    clearTimeout(this.timer);
+    void this.search(this.typedKeyword);
   }
 
   /** Outside the search box, a tap hides the list. */
@@ -95,21 +107,23 @@ export class UsersSearchCityPage implements OnDestroy {
   async search(keyword: string): Promise<void> {
     if (!keyword.trim()) {
       this.suggestions.set([]);
+      this.failure.set(null);
       return;
     }
-    let found: unknown;
+    let found: City[];
     try {
       // Sent as typed; the client encodes it into the query.
       found = await this.cities.getResults(keyword);
     } catch (error) {
       this.logger.error('City search failed', error);
+      if (keyword === this.typedKeyword) this.failure.set(loadFailure(error));
       return;
     }
     // The user has typed on since: this answer is for a keyword no longer shown.
     if (keyword !== this.typedKeyword) return;
-    const list = Array.isArray(found) ? (found as City[]).filter((c) => c && typeof c === 'object') : [];
+    this.failure.set(null);
     this.suggestions.set(
-      list.map((city) => ({ city, parts: highlightParts(String(city.city_detail ?? ''), keyword) })),
+      found.map((city) => ({ city, parts: highlightParts(String(city.city_detail ?? ''), keyword) })),
     );
     this.listOpen.set(true);
   }
