@@ -227,7 +227,45 @@ test.describe('e-catalog', () => {
     await expect(product.locator('.load-failure-message')).toHaveText('This product is no longer listed');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('viewedItems'))).toBeNull();
+    // Whether it has a data sheet is not known: the button says the product did not load, not that none exists.
+    await product.locator('.download-pdf').click();
+    const info = page.locator('ion-alert.custom-popup');
+    await expect(info).toContainText('The product did not load, so its PDF cannot be downloaded yet. Tap Try again.');
+    await info.getByRole('button', { name: 'Ok' }).click();
+    await expect(info).toHaveCount(0);
     await product.locator('.go-back').click();
     await expectPage(page, 'HomeFeedsListPage');
+  });
+
+  test('the data-sheet button waits, disabled and named, until its product is shown', async ({ page, server }) => {
+    await bootHome(page, server);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    await page.route(
+      (url) => url.pathname === '/api/catalog-products/1.json',
+      async (route) => {
+        asked = true;
+        await held;
+        await route.continue();
+      },
+    );
+    await page.evaluate(() => window.plankoraDriver!.openAppLink('plankora://m/catalog-products-view?id=1'));
+    await expectPage(page, 'CatalogProductsViewPage');
+    const product = page.locator('page-catalog-products-view');
+    const button = product.locator('ion-button.download-pdf');
+    await expect.poll(() => asked).toBe(true);
+    await expect(button).toHaveText('Download Pdf');
+    await expect(button).toHaveAttribute('aria-disabled', 'true');
+
+    release();
+    await expect(product.locator('custom-header ion-title')).toHaveText('Marine BWP Plywood 18 mm');
+    await expect(button).not.toHaveAttribute('aria-disabled');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await button.click();
+    const confirm = page.locator('ion-alert.custom-popup');
+    await expect(confirm).toContainText('Do you want to download?');
+    await confirm.getByRole('button', { name: 'No' }).click();
+    await expect(confirm).toHaveCount(0);
   });
 });

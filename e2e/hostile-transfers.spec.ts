@@ -47,7 +47,7 @@ async function answerYes(page: Page): Promise<void> {
 async function downloadDataSheet(page: Page): Promise<void> {
   await page.evaluate(() => window.plankoraDriver!.openAppLink('plankora://m/catalog-products-view?id=1'));
   await expectPage(page, 'CatalogProductsViewPage');
-  // Tapped before the product has come, the button answers for the blank record: "No PDF available".
+  // The button offers the data sheet only once its product is on screen.
   await expect(page.locator('page-catalog-products-view custom-header ion-title')).toHaveText(/Marine BWP Plywood/);
   await page.locator('page-catalog-products-view .download-pdf').click();
   await answerYes(page);

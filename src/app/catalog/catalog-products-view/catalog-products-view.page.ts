@@ -5,6 +5,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { download } from 'ionicons/icons';
 import { CatalogProductsProvider } from '../api/catalog-products.provider';
@@ -22,8 +23,9 @@ import { underLoader } from '../../ui/busy-indicators';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { DownloadPrompt } from '../../ui/download-prompt';
 import { Overlays } from '../../ui/overlays';
+import { Popups } from '../../ui/popups';
 import { ComponentsModule } from '../../ui/shared-bundles';
-import { LoadFailureComponent } from '../../ui/load-failure/load-failure.component';
+import { LoadFailureComponent, NOT_AVAILABLE } from '../../ui/load-failure/load-failure.component';
 import { dataSheetRequest, languageCode } from '../catalog-rules';
 import { ProductHeartComponent, ProductMark } from '../product-heart.component';
 
@@ -51,6 +53,8 @@ export class CatalogProductsViewPage {
   private readonly products = inject(CatalogProductsProvider);
   private readonly overlays = inject(Overlays);
   private readonly downloadPrompt = inject(DownloadPrompt);
+  private readonly popups = inject(Popups);
+  private readonly translate = inject(TranslateService);
   private readonly outside = inject(OutsideApps);
   private readonly viewedItems = inject(ViewedItemsStore);
   private readonly storage = inject(Storage);
@@ -63,6 +67,8 @@ export class CatalogProductsViewPage {
 
   readonly productData = signal<CatalogProduct>(BLANK);
   readonly failure = signal<LoadFailure | null>(null);
+  /** The server's record is on screen: before it, nothing is known of a data sheet, not even that there is none. */
+  readonly shown = computed(() => this.productData() !== BLANK);
   readonly headerData = computed<CustomHeaderData>(() => ({
     title: this.productData().title ?? '',
     hideShareIcon: true,
@@ -104,6 +110,12 @@ export class CatalogProductsViewPage {
 
   /** Asks, then saves the data sheet in the user's language into the download folder and opens it. */
   async downloadPdf(): Promise<void> {
+    // Only reachable once a first load has failed: the button waits, disabled, while it runs.
+    if (!this.shown()) {
+      const why = this.failure()?.missing ? NOT_AVAILABLE : 'pdf_product_not_loaded';
+      await this.popups.showConfirmationPopup({ title: this.translate.instant(why), type: 'info' });
+      return;
+    }
     const lang = languageCode(
       await this.storage.get(StorageKey.setDefaultLang),
       this.globals.languagesList.defaultLanguage,
