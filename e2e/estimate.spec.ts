@@ -540,18 +540,42 @@ test.describe('estimate PDF', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
-  test('a name with characters nobody sees exports all the same, without them', async ({ page, server }) => {
+  test('names with characters nobody sees (the estimate, an Other material) export all the same, without them', async ({
+    page,
+    server,
+  }) => {
     await recordToasts(page);
     const estimate = await openEstimate(page, server);
-    await estimate.locator('input.estimate-for').evaluate((box: HTMLInputElement) => {
-      box.value = 'Hall\u0000\u0007\u001f\ufffe\ud800 one';
-      box.dispatchEvent(new Event('input'));
+    const unseen = '\u0000\u0007\u001f\ufffe\ud800';
+    const typeUnseen = (box: Locator, before: string, after: string) =>
+      box.evaluate(
+        (el: HTMLInputElement, text) => {
+          el.value = text;
+          el.dispatchEvent(new Event('input'));
+        },
+        before + unseen + after,
+      );
+    await typeUnseen(estimate.locator('input.estimate-for'), 'Hall', ' one');
+    await estimate.locator('section.category[data-category="1"] ion-button.add-line').click();
+    await fillCalculator(page, async (c) => {
+      await choose(page, c.locator('custom-select.type-select'), 'Other');
+      await typeUnseen(c.locator('input.other-name'), 'Shelf', ' board');
+      await choose(page, c.locator('custom-select.price-unit'), '₹ per sq m');
+      await choose(page, unitOf(c, 'length'), 'Centimeter');
+      await choose(page, unitOf(c, 'width'), 'Centimeter');
+      await type(c, { market_price: '45', length: '244', width: '122', quantity: '2' });
+      await c.locator('ion-button.calculate').click();
+      await expect(c.locator('input.result')).toHaveValue('267.91');
     });
     await page.clock.setFixedTime(EXPORT_TIME);
-    await startExport(page, estimate, 'No');
-    await expect(page.locator('page-generate-pdf #htmlPdf .estimate-for')).toHaveText('Estimate For: Hall one');
+    await startExport(page, estimate, 'Yes');
+    const layout = page.locator('page-generate-pdf #htmlPdf');
+    await expect(layout.locator('.estimate-for')).toHaveText('Estimate For: Hall one');
+    await expect(layout.locator('.line-title')).toHaveText('Shelf board');
     await expect(page.locator('ion-alert.share-view-popup .alert-title')).toHaveText('Share/View');
-    expect((await savedPdfs(page)).map((f) => f.path)).toEqual([DOWNLOAD + '2019-03-05_04_07_PM_Hall_one.pdf']);
+    const saved = DOWNLOAD + '2019-03-05_04_07_PM_Hall_one.pdf';
+    expect((await savedPdfs(page)).map((f) => f.path)).toEqual([saved]);
+    await expectOnePagePdf(page, saved, await layoutSize(page));
     expect(await page.evaluate(() => window.seenToasts)).toEqual([]);
   });
 

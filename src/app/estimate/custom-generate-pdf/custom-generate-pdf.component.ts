@@ -5,6 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircle, create, trash } from 'ionicons/icons';
+import { dropInvisible } from '../../core/file-names';
 import { GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
 import { Navigation } from '../../core/navigation';
@@ -77,6 +78,14 @@ export class CustomGeneratePdfComponent {
   /** Lines counted for the material categories; the labour has no count. */
   count(category: EstimateCategory): string {
     return this.isLabour(category) ? '' : showAmount(category.totalUnit);
+  }
+
+  /**
+   * A line's name as drawn: without the characters nobody sees, which the PDF's picture of the grid cannot hold
+   * (an "Other" material is named by the member). The stored line keeps them.
+   */
+  lineTitle(line: EstimateItem): string {
+    return dropInvisible(line.left_display_fields.title);
   }
 
   lines(category: EstimateCategory): EstimateItem[] {
