@@ -417,6 +417,35 @@ test.describe('a showcase of the member', () => {
   });
 });
 
+test("the photo and video forms switch off the side menu's swipe; their menu button still opens it", async ({
+  page,
+  server,
+}) => {
+  await signedIn(page, server);
+  const swipes = () => page.locator('ion-menu.side-menu').evaluate((menu) => (menu as HTMLIonMenuElement).swipeGesture);
+  const roads: [string, string, () => Promise<unknown>][] = [
+    ['UserSharedPhotosAddPage', 'page-user-shared-photos-add', () => page.locator('.submit-photo').click()],
+    [
+      'UserSharedVideosAddPage',
+      'page-user-shared-videos-add',
+      () => callService(page, 'Navigation', 'setRoot', 'UserSharedVideosAddPage'),
+    ],
+  ];
+  for (const [name, host, open] of roads) {
+    await test.step(name, async () => {
+      await callService(page, 'Navigation', 'setRoot', 'HomeFeedsListPage');
+      await expectPage(page, 'HomeFeedsListPage');
+      await expect.poll(swipes).toBe(true);
+      await open();
+      await expectPage(page, name);
+      await expect.poll(swipes).toBe(false);
+      await noLoader(page);
+      const menu = await openSideMenu(page, host);
+      await menu.evaluate((m) => (m as HTMLIonMenuElement).close(false));
+    });
+  }
+});
+
 test.describe('member photos', () => {
   test("from the home feed's footer to the home feed; a refused upload keeps the form", async ({ page, server }) => {
     await helpWithLink(server, 'user_shared_photo', '/files/branding/photo-tips.pdf');

@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { camera, close, informationCircleOutline } from 'ionicons/icons';
 import { GlobalVariables } from '../core/global-variables';
@@ -80,6 +81,8 @@ export abstract class MemberMediaAddPage<R extends MediaRecord> {
     this.maxSize = computed(() => textOf(maxSize()));
     this.file = computed(() => file(this.form.choice(), this.shareData()));
     addIcons({ camera, close, 'information-circle-outline': informationCircleOutline });
+    // No swipe opens the menu over the form; the header's menu button still does.
+    void inject(MenuController).swipeGesture(false, 'main-menu');
     void this.form.load();
   }
 

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { FILE_STORE } from '../../native/files';
 import { UserSharedPhoto } from '../api/member-media-types';
 import { UserSharedPhotosProvider } from '../api/user-shared-photos.provider';
@@ -47,6 +46,5 @@ export class UserSharedPhotosAddPage extends MemberMediaAddPage<UserSharedPhoto>
       edit: (record) =>
         photos.edit({ id: record.id, title: textOf(record.title), description: textOf(record.description) }),
     });
-    void inject(MenuController).enable(true, 'main-menu');
   }
 }

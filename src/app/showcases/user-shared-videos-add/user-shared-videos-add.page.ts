@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { UserSharedVideo } from '../api/member-media-types';
 import { UserSharedVideosProvider } from '../api/user-shared-videos.provider';
 import { GlobalVariables } from '../../core/global-variables';
@@ -41,6 +40,5 @@ export class UserSharedVideosAddPage extends MemberMediaAddPage<UserSharedVideo>
       // The stored file stays: the loaded record goes back with its new texts, without the file path.
       edit: (record) => videos.edit(videoEditBody(record)),
     });
-    void inject(MenuController).swipeGesture(false, 'main-menu');
   }
 }
