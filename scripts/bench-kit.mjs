@@ -1,10 +1,19 @@
 // What the benchmark scripts share: free loopback ports, their own production build, the local Chromium and the
 // phone it plays, the servers they start and stop, the fake server's control calls, and the median.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
-import { cpus, loadavg } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { findChromium, ROOT } from './env.mjs';
 
 export { ROOT };
@@ -311,4 +320,135 @@ export function mainThreadTasks(events) {
 export function saveTrace(dir, name, events) {
   mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, name), JSON.stringify({ traceEvents: events }));
+}
+
+/**
+ * Chromium driven over a bare DevTools pipe, for measurements that the driver must not weigh on. A Playwright
+ * page has the Runtime and Network domains on; with them the browser records a script stack for every request
+ * and console call, and a request sent while the main bundle's top-level code is still on the stack has V8
+ * re-parse that whole bundle on the main thread to name its frame (about 180 ms at CPU 4x), which no phone pays.
+ * Here each page is a fresh browser context with only the Page domain on (for the script run before the app).
+ */
+export async function launchBareChromium() {
+  const profile = mkdtempSync(join(tmpdir(), 'plankora-bench-'));
+  const child = spawn(
+    chromiumPath(),
+    [
+      '--headless',
+      '--no-sandbox',
+      '--remote-debugging-pipe',
+      `--user-data-dir=${profile}`,
+      '--no-first-run',
+      '--no-default-browser-check',
+      '--disable-background-timer-throttling',
+      '--disable-backgrounding-occluded-windows',
+      '--disable-renderer-backgrounding',
+      // The phone the other benchmarks play: English in India.
+      `--lang=${PHONE_CONTEXT.locale}`,
+      ...CHROMIUM_ARGS,
+      'about:blank',
+    ],
+    { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'], env: { ...process.env, TZ: PHONE_CONTEXT.timezoneId } },
+  );
+  const [, , , toBrowser, fromBrowser] = child.stdio;
+  let nextId = 1;
+  const pending = new Map();
+  const listeners = new Set();
+  let buffer = '';
+  fromBrowser.on('data', (chunk) => {
+    buffer += chunk;
+    let end;
+    // One JSON message per NUL-terminated frame.
+    while ((end = buffer.indexOf('\0')) >= 0) {
+      const message = JSON.parse(buffer.slice(0, end));
+      buffer = buffer.slice(end + 1);
+      if (message.id && pending.has(message.id)) {
+        const { done, fail, method } = pending.get(message.id);
+        pending.delete(message.id);
+        if (message.error) fail(new Error(`${method}: ${message.error.message}`));
+        else done(message.result);
+      } else if (message.method) {
+        for (const listener of listeners) listener(message);
+      }
+    }
+  });
+  const exited = new Promise((done) => child.once('exit', done));
+  const send = (method, params = {}, sessionId) =>
+    new Promise((done, fail) => {
+      const id = nextId++;
+      pending.set(id, { done, fail, method });
+      toBrowser.write(JSON.stringify({ id, method, params, ...(sessionId ? { sessionId } : {}) }) + '\0');
+    });
+  await send('Browser.getVersion');
+
+  /** A page in a fresh context, sized and touched like the phone, with `initScript(arg)` run before any page script. */
+  async function newPage(initScript, arg) {
+    const { browserContextId } = await send('Target.createBrowserContext');
+    const { targetId } = await send('Target.createTarget', { url: 'about:blank', browserContextId });
+    const { sessionId } = await send('Target.attachToTarget', { targetId, flatten: true });
+    const session = {
+      send: (method, params) => send(method, params, sessionId),
+      /** Calls `handler(params)` on the session's next `event`. */
+      once(event, handler) {
+        const listener = (message) => {
+          if (message.method !== event || message.sessionId !== sessionId) return;
+          listeners.delete(listener);
+          handler(message.params);
+        };
+        listeners.add(listener);
+      },
+    };
+    const { width, height } = PHONE_CONTEXT.viewport;
+    await session.send('Emulation.setDeviceMetricsOverride', {
+      width,
+      height,
+      deviceScaleFactor: PHONE_CONTEXT.deviceScaleFactor,
+      mobile: PHONE_CONTEXT.isMobile,
+    });
+    await session.send('Emulation.setTouchEmulationEnabled', { enabled: PHONE_CONTEXT.hasTouch });
+    await session.send('Page.enable');
+    await session.send('Page.addScriptToEvaluateOnNewDocument', { source: `(${initScript})(${JSON.stringify(arg)})` });
+    return {
+      session,
+      /** Opens `url`; resolves once its document is the one the page shows (the init script has run in it). */
+      async goto(url) {
+        const { errorText } = await session.send('Page.navigate', { url });
+        if (errorText) throw new Error(`${url}: ${errorText}`);
+        for (;;) {
+          const { result } = await session.send('Runtime.evaluate', {
+            expression: 'location.href',
+            returnByValue: true,
+          });
+          if (result.value !== 'about:blank') return;
+          await new Promise((r) => setTimeout(r, 20));
+        }
+      },
+      /** The value of `expression` in the page (a promise is awaited there, without polling). */
+      async evaluate(expression, timeoutMs = 30_000) {
+        let timer;
+        const { result, exceptionDetails } = await Promise.race([
+          session.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true }),
+          new Promise((_, fail) => {
+            timer = setTimeout(() => fail(new Error(`No answer from the page in ${timeoutMs / 1000} s.`)), timeoutMs);
+          }),
+        ]).finally(() => clearTimeout(timer));
+        if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+        return result.value;
+      },
+      async close() {
+        await send('Target.closeTarget', { targetId }).catch(() => undefined);
+        await send('Target.disposeBrowserContext', { browserContextId }).catch(() => undefined);
+      },
+    };
+  }
+
+  return {
+    newPage,
+    async close() {
+      await send('Browser.close').catch(() => undefined);
+      await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))]);
+      if (child.exitCode === null) child.kill('SIGKILL');
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
 }

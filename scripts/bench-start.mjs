@@ -15,21 +15,19 @@
 //
 // The production build has its server address built in, so the bench builds its own copy pointing at a
 // loopback port and keeps that port in bench-build.json beside it; the copy is reused while it is newer than
-// the sources and its port is free.
-// `probe` and the page.evaluate callbacks run in the page.
-/* global window, document, localStorage, performance, requestAnimationFrame, MutationObserver */
+// the sources and its port is free. The pages are driven over a bare DevTools pipe (launchBareChromium), not
+// Playwright, whose Runtime domain would add a driver's cost to the very start being timed.
+// `probe` and `readStart` run in the page.
+/* global window, document, localStorage, performance, requestAnimationFrame, MutationObserver, addEventListener */
 import { existsSync, readFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
-import { chromium } from '@playwright/test';
 import {
-  CHROMIUM_ARGS,
-  PHONE_CONTEXT,
   ROOT,
-  chromiumPath,
   compareBuilds,
   control,
   cpuThrottle,
   existingBuild,
+  launchBareChromium,
   machineLoad,
   median,
   prepareBuild,
@@ -37,7 +35,6 @@ import {
   serveBuild,
   startTrace,
   stopAll,
-  throttleCpu,
   withAim,
 } from './bench-kit.mjs';
 
@@ -46,9 +43,6 @@ const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 10));
 const throttle = cpuThrottle();
 const traceDir = process.env.BENCH_TRACE ? resolve(ROOT, process.env.BENCH_TRACE) : null;
 
-/** What the page logs once the first page, and then a first feed card, is on screen. */
-const FIRST_PAGE_SIGNAL = 'bench:first-page';
-const FIRST_CARD_SIGNAL = 'bench:first-card';
 /** Aims at a CPU slowed 4x: against the bare shell, from the load event, and the feed's first card after it. */
 const AIM = { ratio: 1.1, afterLoad: 250, firstCard: 250 };
 
@@ -70,19 +64,24 @@ const CASES = [
 /**
  * Runs in the page before the app: seeds storage and notes when the first page is on screen, that is the
  * start of the first frame in which a page of the root outlet has content and is no longer hidden; with `card`,
- * also the first frame that draws a feed card in that page.
+ * also the first frame that draws a feed card in that page. `window.__benchDone` settles once that is noted and
+ * the load event is over.
  */
-function probe({ storage, secure, prefix, card, FIRST_PAGE_SIGNAL, FIRST_CARD_SIGNAL }) {
+function probe({ storage, secure, prefix, card }) {
   for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, JSON.stringify(value));
   for (const [key, value] of Object.entries(secure)) localStorage.setItem(prefix + key, value);
-  const result = (window.__benchStart = { firstPage: null, pageTag: null, firstCard: null });
+  const result = { firstPage: null, pageTag: null, firstCard: null };
+  let seen;
+  const noted = new Promise((resolve) => (seen = resolve));
+  const loaded = new Promise((resolve) => addEventListener('load', () => setTimeout(resolve)));
+  window.__benchDone = Promise.all([noted, loaded]).then(() => result);
   let shownPage = null;
   const checkCard = () => {
     if (!shownPage.querySelector('.feed-card')) return;
     observer.disconnect();
     requestAnimationFrame((frameStart) => {
       result.firstCard = frameStart;
-      console.debug(FIRST_CARD_SIGNAL);
+      seen();
     });
   };
   const check = () => {
@@ -104,7 +103,7 @@ function probe({ storage, secure, prefix, card, FIRST_PAGE_SIGNAL, FIRST_CARD_SI
     requestAnimationFrame((frameStart) => {
       result.pageTag = tag;
       result.firstPage = frameStart;
-      console.debug(FIRST_PAGE_SIGNAL);
+      if (!card) seen();
     });
     if (card) checkCard();
     return true;
@@ -157,56 +156,41 @@ function chunkLabels(build) {
   return labels;
 }
 
+/** What the page holds once its start is noted: the figures, the start-up marks and the resources it loaded. */
+function readStart() {
+  return window.__benchDone.then((result) => {
+    const nav = performance.getEntriesByType('navigation')[0];
+    return {
+      load: nav.loadEventStart,
+      ...result,
+      marks: performance
+        .getEntriesByType('mark')
+        .filter((m) => m.name.startsWith('start-up:'))
+        .map((m) => ({ name: m.name, at: m.startTime })),
+      resources: performance
+        .getEntriesByType('resource')
+        .map((r) => ({ url: r.name, start: r.startTime, end: r.responseEnd, type: r.initiatorType })),
+    };
+  });
+}
+
 async function oneStart(browser, { app, server, baseline }, testCase, traceName = null) {
   await control(server, 'POST', '/__control/reset');
   const seed = await testCase.seed(server);
-  const context = await browser.newContext(PHONE_CONTEXT);
+  // Only the app shows feed cards; a yardstick build is timed to its first page.
+  const card = Boolean(testCase.card) && !baseline;
+  const page = await browser.newPage(probe, { ...seed, prefix: SECURE_PREFIX, card });
   try {
-    // Only the app shows feed cards; a yardstick build is timed to its first page.
-    const card = Boolean(testCase.card) && !baseline;
-    await context.addInitScript(probe, { ...seed, prefix: SECURE_PREFIX, card, FIRST_PAGE_SIGNAL, FIRST_CARD_SIGNAL });
-    const page = await context.newPage();
-    const methods = new Map();
-    page.on('request', (request) => {
-      if (!methods.has(request.url())) methods.set(request.url(), request.method());
-    });
-    const cdp = await throttleCpu(context, page, throttle);
-    const endTrace = traceName ? await startTrace(cdp) : null;
-    // A console line, not a polling evaluate: the driver's own script would otherwise load and run in the page
-    // while it starts (about 100 ms of the main thread at 4x), inside the very span being measured.
-    const shown = page.waitForEvent('console', { predicate: (m) => m.text() === FIRST_PAGE_SIGNAL, timeout: 30_000 });
-    const carded = card
-      ? page.waitForEvent('console', { predicate: (m) => m.text() === FIRST_CARD_SIGNAL, timeout: 30_000 })
-      : Promise.resolve();
-    // Settled even when the start fails before it is awaited (the closing page rejects it).
-    shown.catch(() => undefined);
-    carded.catch(() => undefined);
-    await page.goto(app + '/', { waitUntil: 'load' });
-    await shown;
-    await carded;
-    const measured = await page.evaluate(() => {
-      const nav = performance.getEntriesByType('navigation')[0];
-      return {
-        load: nav.loadEventStart,
-        firstPage: window.__benchStart.firstPage,
-        firstCard: window.__benchStart.firstCard,
-        pageTag: window.__benchStart.pageTag,
-        marks: performance
-          .getEntriesByType('mark')
-          .filter((m) => m.name.startsWith('start-up:'))
-          .map((m) => ({ name: m.name, at: m.startTime })),
-        resources: performance
-          .getEntriesByType('resource')
-          .map((r) => ({ url: r.name, start: r.startTime, end: r.responseEnd, type: r.initiatorType })),
-      };
-    });
+    if (throttle > 1) await page.session.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    const endTrace = traceName ? await startTrace(page.session) : null;
+    await page.goto(app + '/');
+    // One evaluate that waits in the page: nothing polls its main thread while it starts.
+    const measured = await page.evaluate(`(${readStart})()`);
     if (endTrace) saveTrace(traceDir, traceName, await endTrace());
-    measured.resources = measured.resources
-      .filter((r) => r.start < measured.firstPage)
-      .map((r) => ({ ...r, method: methods.get(r.url) ?? 'GET' }));
+    measured.resources = measured.resources.filter((r) => r.start < measured.firstPage);
     return measured;
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -240,7 +224,7 @@ function waterfall(run, firstLoad, app, labels) {
     const where = url.origin === app ? url.pathname : url.pathname + url.search;
     const end = r.end === 0 ? '   (open)' : ms(r.end);
     const label = labels.has(url.pathname) ? `  (${labels.get(url.pathname)})` : '';
-    rows.push({ at: r.start, text: `${ms(r.start)} → ${end}  ${r.method.padEnd(4)} ${where}${label}` });
+    rows.push({ at: r.start, text: `${ms(r.start)} → ${end}  ${r.type.padEnd(6)} ${where}${label}` });
   }
   for (const m of run.marks ?? []) {
     if (m.at <= run.firstPage) rows.push({ at: m.at, text: `${ms(m.at)}             · ${m.name}` });
@@ -310,11 +294,7 @@ async function main() {
   ];
   if (new Set(stamps.map((s) => s.port)).size < stamps.length) throw new Error('Two builds use the same server port.');
   const builds = await Promise.all(stamps.map((stamp) => serve(stamp.dir, stamp, stamp.baseline === true)));
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
+  const browser = await launchBareChromium();
   const results = builds.map(() => new Map(CASES.map((c) => [c.name, []])));
   const loadBefore = machineLoad();
   try {
