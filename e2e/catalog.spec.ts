@@ -227,12 +227,9 @@ test.describe('e-catalog', () => {
     await expect(product.locator('.load-failure-message')).toHaveText('This product is no longer listed');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('viewedItems'))).toBeNull();
-    // Whether it has a data sheet is not known: the button says the product did not load, not that none exists.
-    await product.locator('.download-pdf').click();
-    const info = page.locator('ion-alert.custom-popup');
-    await expect(info).toContainText('The product did not load, so its PDF cannot be downloaded yet. Tap Try again.');
-    await info.getByRole('button', { name: 'Ok' }).click();
-    await expect(info).toHaveCount(0);
+    // Nothing of a product that is not there: no card, heart or data-sheet button.
+    await expect(product.locator('.product-card')).toHaveCount(0);
+    await expect(product.locator('.download-pdf')).toHaveCount(0);
     await product.locator('.go-back').click();
     await expectPage(page, 'HomeFeedsListPage');
   });
@@ -257,10 +254,14 @@ test.describe('e-catalog', () => {
     await expect.poll(() => asked).toBe(true);
     await expect(button).toHaveText('Download Pdf');
     await expect(button).toHaveAttribute('aria-disabled', 'true');
+    // What would act on the blank record waits too.
+    const actions = product.locator('custom-header .header-share, .product-heart');
+    await expect(actions).toHaveCount(0);
 
     release();
     await expect(product.locator('custom-header ion-title')).toHaveText('Marine BWP Plywood 18 mm');
     await expect(button).not.toHaveAttribute('aria-disabled');
+    await expect(actions).toHaveCount(2);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await button.click();
     const confirm = page.locator('ion-alert.custom-popup');

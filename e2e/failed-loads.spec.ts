@@ -310,33 +310,110 @@ test('bad rows in a list are left out: the good rows show and nothing fails', as
   expect(errors).toEqual([]);
 });
 
-test('a page opened for a record that does not come says why and leads back', async ({ page, server }) => {
+interface MissingRecord {
+  name: string;
+  open(page: Page): Promise<unknown>;
+  host: string;
+  says: string;
+  /** What shows or acts on the record: none of it is drawn, no empty card and no dark body either. */
+  gone: string[];
+  /** A first load that failed: "Try again" brings the record and these of its parts. */
+  failed?: { path: string; back: string[] };
+}
+
+const link = (url: string) => (page: Page) =>
+  page.evaluate((address) => window.plankoraDriver!.openAppLink(address), url);
+const FEED_PARTS = ['custom-header .header-share', '.feed-card'];
+const PRODUCT_PARTS = ['custom-header .header-share', '.product-card', '.product-heart', '.download-pdf'];
+
+const MISSING_RECORDS: MissingRecord[] = [
+  {
+    name: 'a link without an id',
+    open: link('plankora://m/home-feeds-view'),
+    host: 'page-home-feeds-view',
+    says: 'This item is not available.',
+    gone: FEED_PARTS,
+  },
+  {
+    name: 'a feed item the server does not have',
+    open: link('plankora://m/home-feeds-view?id=99999'),
+    host: 'page-home-feeds-view',
+    says: 'Feed not found.',
+    gone: FEED_PARTS,
+  },
+  {
+    name: 'a product the server does not have',
+    open: link('plankora://m/catalog-products-view?id=99999'),
+    host: 'page-catalog-products-view',
+    says: 'Product not found.',
+    gone: PRODUCT_PARTS,
+  },
+  {
+    name: 'a product whose first load failed',
+    open: link('plankora://m/catalog-products-view?id=4'),
+    host: 'page-catalog-products-view',
+    says: 'An Internal Error Has Occurred.',
+    gone: PRODUCT_PARTS,
+    failed: { path: '/api/catalog-products/4.json', back: PRODUCT_PARTS },
+  },
+  {
+    name: 'a showcase the server does not have',
+    open: (page) => nav(page, 'push', 'UserShowcasesViewPage', { id: 99999 }),
+    host: 'page-user-showcases-view',
+    says: 'Showcase not found.',
+    gone: ['custom-header .header-download', 'custom-header .header-share', '.showcase-card'],
+  },
+  {
+    name: 'a learning module the server does not have',
+    open: link('plankora://m/quiz-modules-view?id=99999'),
+    host: 'page-quiz-modules-view',
+    says: 'Module not found.',
+    gone: ['ion-content.lesson', 'custom-lesson-video', '.take-quiz'],
+  },
+  {
+    name: 'a question the server does not have',
+    open: link('plankora://m/forum-questions-view?id=99999'),
+    host: 'page-forum-questions-view',
+    says: 'Question not found.',
+    gone: ['.question-card', '.answer-footer'],
+  },
+  {
+    name: "another member's question still awaiting approval",
+    open: link('plankora://m/forum-questions-view?id=4'),
+    host: 'page-forum-questions-view',
+    says: 'Question not found.',
+    gone: ['.question-card', '.answer-footer'],
+  },
+];
+
+test('a page opened for a record that does not come says why, shows nothing of it, and leads back', async ({
+  page,
+  server,
+}) => {
+  test.setTimeout(60_000);
   await bootHome(page, server);
-  const rows: [string, string, string, string][] = [
-    ['a link without an id', 'plankora://m/home-feeds-view', 'page-home-feeds-view', 'This item is not available.'],
-    [
-      'a record the server does not have',
-      'plankora://m/forum-questions-view?id=99999',
-      'page-forum-questions-view',
-      'Question not found.',
-    ],
-    [
-      "another member's question still awaiting approval",
-      'plankora://m/forum-questions-view?id=4',
-      'page-forum-questions-view',
-      'Question not found.',
-    ],
-  ];
-  for (const [name, link, host, says] of rows) {
-    await test.step(name, async () => {
-      await page.evaluate((url) => window.plankoraDriver!.openAppLink(url), link);
-      const shown = page.locator(`${host}:not(.ion-page-hidden)`).last();
-      await expect(shown.locator('.load-failure-message')).toHaveText(says);
-      await shown.locator('.go-back').click();
+  for (const row of MISSING_RECORDS) {
+    await test.step(row.name, async () => {
+      if (row.failed) await server.fail({ method: 'GET', path: row.failed.path, status: 500 });
+      await row.open(page);
+      const shown = page.locator(`${row.host}:not(.ion-page-hidden)`).last();
+      await expect(shown.locator('.load-failure-message')).toHaveText(row.says);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      for (const part of row.gone) await expect(shown.locator(part), part).toHaveCount(0);
+      if (row.failed) {
+        await shown.locator('.try-again').click();
+        for (const part of row.failed.back) await expect(shown.locator(part).first(), part).toBeVisible();
+        await expect(shown.locator('app-load-failure .load-failure')).toHaveCount(0);
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await callService(page, 'Navigation', 'pop');
+      } else {
+        await shown.locator('.go-back').click();
+      }
       await expectPage(page, 'HomeFeedsListPage');
     });
   }
-  expect((await server.requests('/api/home-feeds/')).map((r) => r.path)).toEqual([]);
+  // The link without an id asked for nothing.
+  expect((await server.requests('/api/home-feeds/')).map((r) => r.path)).toEqual(['/api/home-feeds/99999.json']);
 
   await test.step('a notification whose id is past the safe whole numbers is left out, not rounded', async () => {
     // The id as the server's JSON text has it: the parser rounds it to 9007199254740992, another record.

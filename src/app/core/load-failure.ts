@@ -3,6 +3,7 @@
  * server's envelope, an answer whose `success` is not true, the time limit, no network. The page keeps what it
  * showed and offers to try again; it says what went wrong unless the app-wide handler already did. Pure.
  */
+import { type Signal, computed } from '@angular/core';
 import { type ResponseEnvelope, succeeded } from './api/envelope';
 import { failureMessage, pageReportsFailure } from './field-errors';
 
@@ -70,4 +71,13 @@ export function settled<R>(
   }
   failure.set(null);
   return outcome.reply;
+}
+
+/**
+ * A page for one record has ended without it: none has been shown and its load failed, or there is none to ask
+ * for. It then draws only its header and the failure, nothing that shows or acts on the record; while the first
+ * load runs, and once a record has been shown (whatever later loads do), this stays false.
+ */
+export function recordAbsent(shown: () => boolean, failure: () => LoadFailure | null): Signal<boolean> {
+  return computed(() => failure() !== null && !shown());
 }

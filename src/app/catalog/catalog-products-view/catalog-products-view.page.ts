@@ -5,7 +5,6 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { download } from 'ionicons/icons';
 import { CatalogProductsProvider } from '../api/catalog-products.provider';
@@ -13,7 +12,7 @@ import type { CatalogProduct } from '../api/catalog.types';
 import { GlobalVariables } from '../../core/global-variables';
 import { wholeId } from '../../core/input-rules';
 import { LoggerProvider } from '../../core/logger.provider';
-import { LoadFailure, MISSING_RECORD, loadRecord, settled } from '../../core/load-failure';
+import { LoadFailure, MISSING_RECORD, loadRecord, recordAbsent, settled } from '../../core/load-failure';
 import { injectPageParams } from '../../core/navigation';
 import { OutsideApps } from '../../core/outside';
 import { Storage, StorageKey } from '../../core/storage';
@@ -23,13 +22,12 @@ import { underLoader } from '../../ui/busy-indicators';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { DownloadPrompt } from '../../ui/download-prompt';
 import { Overlays } from '../../ui/overlays';
-import { Popups } from '../../ui/popups';
 import { ComponentsModule } from '../../ui/shared-bundles';
-import { LoadFailureComponent, NOT_AVAILABLE } from '../../ui/load-failure/load-failure.component';
+import { LoadFailureComponent } from '../../ui/load-failure/load-failure.component';
 import { dataSheetRequest, languageCode } from '../catalog-rules';
 import { ProductHeartComponent, ProductMark } from '../product-heart.component';
 
-/** Shown until the product arrives, and kept when its first load fails. */
+/** Stands in for the product until it arrives. */
 const BLANK: CatalogProduct = { id: 0, title: ' ' };
 
 /** One product: its picture (full screen on a tap), category, heart, description and PDF data sheet. */
@@ -53,8 +51,6 @@ export class CatalogProductsViewPage {
   private readonly products = inject(CatalogProductsProvider);
   private readonly overlays = inject(Overlays);
   private readonly downloadPrompt = inject(DownloadPrompt);
-  private readonly popups = inject(Popups);
-  private readonly translate = inject(TranslateService);
   private readonly outside = inject(OutsideApps);
   private readonly viewedItems = inject(ViewedItemsStore);
   private readonly storage = inject(Storage);
@@ -69,10 +65,11 @@ export class CatalogProductsViewPage {
   readonly failure = signal<LoadFailure | null>(null);
   /** The server's record is on screen: before it, nothing is known of a data sheet, not even that there is none. */
   readonly shown = computed(() => this.productData() !== BLANK);
+  readonly absent = recordAbsent(this.shown, this.failure);
   readonly headerData = computed<CustomHeaderData>(() => ({
     title: this.productData().title ?? '',
     hideShareIcon: true,
-    shareData: this.productData(),
+    shareData: this.shown() ? this.productData() : undefined,
   }));
   private readonly thumbImgParam = this.globals.glideThumbParams.view;
 
@@ -110,12 +107,8 @@ export class CatalogProductsViewPage {
 
   /** Asks, then saves the data sheet in the user's language into the download folder and opens it. */
   async downloadPdf(): Promise<void> {
-    // Only reachable once a first load has failed: the button waits, disabled, while it runs.
-    if (!this.shown()) {
-      const why = this.failure()?.missing ? NOT_AVAILABLE : 'pdf_product_not_loaded';
-      await this.popups.showConfirmationPopup({ title: this.translate.instant(why), type: 'info' });
-      return;
-    }
+    // The button waits, disabled, for the product, and is gone when the page ends without it.
+    if (!this.shown()) return;
     const lang = languageCode(
       await this.storage.get(StorageKey.setDefaultLang),
       this.globals.languagesList.defaultLanguage,

@@ -16,7 +16,7 @@ import { HomeFeedsProvider } from '../api/home-feeds.provider';
 import { GlobalVariables } from '../../core/global-variables';
 import { isYes, wholeId } from '../../core/input-rules';
 import { LoggerProvider } from '../../core/logger.provider';
-import { LoadFailure, MISSING_RECORD, loadRecord, settled } from '../../core/load-failure';
+import { LoadFailure, MISSING_RECORD, loadRecord, recordAbsent, settled } from '../../core/load-failure';
 import { injectPageParams } from '../../core/navigation';
 import { OutsideApps } from '../../core/outside';
 import { ServerSettings } from '../../core/server-settings';
@@ -36,6 +36,9 @@ import { LoadFailureComponent } from '../../ui/load-failure/load-failure.compone
 import { LanguageChoices, chooserOffered, feedMedia, languageChoices, sharedBy } from '../home-feed-rules';
 
 type ShownFeed = Partial<HomeFeed> & { header_title: string };
+
+/** Shown until the item arrives, and kept when its first load fails. */
+const BLANK: ShownFeed = { header_title: ' ' };
 
 /** One home feed item: its picture or video, who shared it, its PDF, and its other language versions. */
 @Component({
@@ -71,9 +74,11 @@ export class HomeFeedsViewPage {
 
   /** A number from a list, a text from an app link or a notification; sent as it came. */
   private readonly homeFeedId = injectPageParams('HomeFeedsViewPage').id;
-  readonly homeFeedData = signal<ShownFeed>({ header_title: ' ' });
-  readonly showSharedBy = signal(false);
+  readonly homeFeedData = signal<ShownFeed>(BLANK);
+  /** The server's item is on screen. */
+  readonly shown = computed(() => this.homeFeedData() !== BLANK);
   readonly failure = signal<LoadFailure | null>(null);
+  readonly absent = recordAbsent(this.shown, this.failure);
   readonly choices = signal<LanguageChoices>({ names: {}, titles: {} });
   readonly newChangedLanguage = signal('');
   readonly appName = computed(() => {
@@ -86,7 +91,7 @@ export class HomeFeedsViewPage {
       title: feed.header_title,
       hideShareIcon: true,
       hideTranslateIcon: Array.isArray(feed._i18n) && feed._i18n.length > 0,
-      shareData: feed,
+      shareData: this.shown() ? feed : undefined,
     };
   });
   readonly media = computed(() => feedMedia(this.homeFeedData() as HomeFeed, this.newChangedLanguage() || undefined));
@@ -128,7 +133,6 @@ export class HomeFeedsViewPage {
     const reply = settled(outcome, this.failure, (cause) => this.logger.error('Home feed item failed', cause));
     if (!reply) return;
     const feed = reply.data;
-    this.showSharedBy.set(true);
     this.homeFeedData.set({ ...feed, header_title: typeof feed.title === 'string' ? feed.title : '' });
     this.choices.update((earlier) => languageChoices(feed._i18n, this.languageNames(), earlier));
     await this.viewedItems

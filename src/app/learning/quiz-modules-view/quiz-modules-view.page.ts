@@ -11,7 +11,7 @@ import { QuizModulesProvider } from '../api/quiz-modules.provider';
 import { GENERAL_ERROR, failureMessage, pageReportsFailure } from '../../core/field-errors';
 import { wholeId } from '../../core/input-rules';
 import { LoggerProvider } from '../../core/logger.provider';
-import { LoadFailure, MISSING_RECORD, loadRecord, settled } from '../../core/load-failure';
+import { LoadFailure, MISSING_RECORD, loadRecord, recordAbsent, settled } from '../../core/load-failure';
 import { Navigation, injectPageParams } from '../../core/navigation';
 import { underLoader } from '../../ui/busy-indicators';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
@@ -57,6 +57,7 @@ export class QuizModulesViewPage {
   /** "Take Quiz" waits for the server's own record: a list row may be out of date. */
   private readonly loaded = signal(false);
   readonly failure = signal<LoadFailure | null>(null);
+  readonly absent = recordAbsent(() => this.learnData() !== null, this.failure);
   readonly showsQuiz = computed(() => this.loaded() && offersQuiz(this.learnData()));
   readonly headerData = computed<CustomHeaderData>(() => ({ title: this.learnData()?.title || 'Learn View' }));
   private starting = false;

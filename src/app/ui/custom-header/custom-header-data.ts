@@ -15,6 +15,9 @@ export interface CustomHeaderData {
   hideTranslateIcon?: boolean;
   /** When present, decides whether the close button (of a page shown as a modal) is shown. */
   closePage?: boolean;
-  /** The record shown on the page: a feed item, a catalog product or a showcase. */
+  /**
+   * The record shown on the page: a feed item, a catalog product or a showcase. The download and share buttons
+   * are drawn once one is given (and stay with it): a page gives none until its record is on screen.
+   */
   shareData?: Record<string, unknown>;
 }

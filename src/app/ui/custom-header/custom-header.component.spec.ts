@@ -40,6 +40,7 @@ const ALL_ON: CustomHeaderData = {
   hideSharePdf: true,
   hideTranslateIcon: true,
   closePage: true,
+  shareData: { id: 1 },
 };
 
 describe('CustomHeaderComponent', () => {
@@ -273,12 +274,14 @@ describe('CustomHeaderComponent', () => {
       expect(bed.media.opener.opened).toEqual([{ path: 'test://Download/oak-chair.jpg', mimeType: 'image/*' }]);
     });
 
-    it('download and share do nothing before the page hands over its record', async () => {
+    it('download and share are drawn once the page hands over its record, and stay with it', async () => {
       const header = await mount({ hideDownloadIcon: true, hideShareIcon: true });
-      await header.tap('download');
-      await header.tap('share');
-      expect(bed.overlays.alerts.made).toEqual([]);
-      expect(shared).toEqual([]);
+      expect(header.actions()).toEqual([]);
+      await header.setData({ title: 'Oak chair', shareData: { id: 3 } });
+      expect(header.actions()).toEqual(['download', 'share']);
+      // A later record without it (a reload that failed) keeps the buttons and what they act on.
+      await header.setData({ title: 'Oak chair' });
+      expect(header.actions()).toEqual(['download', 'share']);
     });
 
     it('PDF without an estimate name publishes the error; with one it opens the choice', async () => {

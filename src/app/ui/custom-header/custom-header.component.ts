@@ -89,7 +89,7 @@ export function shareFile(record: SharedRecord): string {
  *
  * The input is compared by reference: a page changes its header by passing a new record. The title, the globe
  * and `shareData` follow every new record; the other buttons are those of the first record, as pages set them
- * once when they are built.
+ * once when they are built. Download and share wait for `shareData`: before it they would act on nothing.
  */
 @Component({
   selector: 'custom-header',
