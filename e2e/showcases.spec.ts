@@ -651,7 +651,8 @@ test.describe('member videos', () => {
     await callService(page, 'Navigation', 'push', 'UserSharedVideosAddPage', { id: 1 });
     const form = page.locator('page-user-shared-videos-add');
     await expect(form.locator('.load-failure-message')).toHaveText('An Internal Error Has Occurred.');
-    await expect(form.locator('.submit')).toHaveAttribute('disabled', '');
+    // No form for a record that is not there: nothing to fill in, nothing to submit.
+    await expect(form.locator('.form-card, .submit')).toHaveCount(0);
     await noLoader(page);
     await form.locator('.try-again').click();
     await expect(form.locator('#video-title')).toHaveValue('Fixing a soft-close hinge in two minutes');

@@ -103,7 +103,7 @@ describe('MediaForm', () => {
   describe('a record to change is loaded before Submit is offered', () => {
     it('keeps Submit off while it loads, then holds the record and its stored file', async () => {
       const { form, view, loaders } = setUp({ id: 4 });
-      expect(form.submitOff()).toBe(true);
+      expect([form.submitOff(), form.absent()]).toEqual([true, false]);
       await form.load();
       expect(view).toHaveBeenCalledWith(4);
       expect(form.record()).toEqual({ id: 4, title: 'Bench', image: 'p/bench.jpg', status: 'new' });
@@ -121,6 +121,8 @@ describe('MediaForm', () => {
       view.mockImplementationOnce(answer);
       await form.load();
       expect(form.loadState()).toBe('failed');
+      // The page then shows no form, only the failure.
+      expect(form.absent()).toBe(true);
       expect(loaders()).toBe(0);
       await form.save();
       expect(sent).toEqual([]);
@@ -128,7 +130,7 @@ describe('MediaForm', () => {
       expect(toasts).toEqual([]);
 
       await form.load();
-      expect(form.loadState()).toBe('ready');
+      expect([form.loadState(), form.absent()]).toEqual(['ready', false]);
       expect(form.record().title).toBe('Bench');
     });
 
@@ -136,7 +138,7 @@ describe('MediaForm', () => {
       const { form, view } = setUp();
       await form.load();
       expect(view).not.toHaveBeenCalled();
-      expect(form.submitOff()).toBe(false);
+      expect([form.submitOff(), form.absent()]).toEqual([false, false]);
     });
   });
 

@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { DefaultContentProvider } from '../core/api/default-content.provider';
 import { ResponseEnvelope, succeeded } from '../core/api/envelope';
 import { FormErrors, GENERAL_ERROR, NO_FORM_ERRORS, formErrors } from '../core/field-errors';
-import { LoadFailure, loadRecord, settled } from '../core/load-failure';
+import { LoadFailure, loadRecord, recordAbsent, settled } from '../core/load-failure';
 import { LoggerProvider } from '../core/logger.provider';
 import { Navigation } from '../core/navigation';
 import type { PageName } from '../core/pages';
@@ -69,6 +69,8 @@ export class MediaForm<R extends MediaRecord> {
   readonly errorMsg = signal<FormErrors>(NO_FORM_ERRORS);
   /** Submit waits for the record to change. */
   readonly submitOff = computed(() => this.loadState() !== 'ready');
+  /** The record to change did not come: the page shows no form for it. */
+  readonly absent = recordAbsent(() => this.loadState() === 'ready', this.loadFailure);
   private saving = false;
 
   constructor(private readonly setup: MediaFormSetup<R>) {

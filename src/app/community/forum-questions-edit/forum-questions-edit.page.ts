@@ -11,7 +11,7 @@ import { ForumQuestionsProvider } from '../api/forum-questions.provider';
 import { FormErrors, GENERAL_ERROR, NO_FORM_ERRORS, formErrors } from '../../core/field-errors';
 import { GlobalVariables } from '../../core/global-variables';
 import { LoggerProvider } from '../../core/logger.provider';
-import { LoadFailure, MISSING_RECORD, loadRecord, settled } from '../../core/load-failure';
+import { LoadFailure, MISSING_RECORD, loadRecord, recordAbsent, settled } from '../../core/load-failure';
 import { wholeId } from '../../core/input-rules';
 import { Navigation, injectPageParams } from '../../core/navigation';
 import { ServerSettings } from '../../core/server-settings';
@@ -45,6 +45,7 @@ export class ForumQuestionsEditPage {
 
   readonly questionData = signal<ForumQuestion | undefined>(undefined);
   readonly failure = signal<LoadFailure | null>(null);
+  readonly absent = recordAbsent(() => this.questionData() !== undefined, this.failure);
   readonly settings = signal<ForumSettings | null | undefined>(undefined);
   readonly text = signal('');
   /** The box cut what was typed or pasted to the limit: said under it until the next change that fits. */
