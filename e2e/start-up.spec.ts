@@ -1,6 +1,8 @@
+import type { Route } from '@playwright/test';
 import {
   FAKE_SERVER_URL,
   boot,
+  bootHome,
   bootSignedIn,
   callService,
   expect,
@@ -48,6 +50,34 @@ test.describe('start-up', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expectPageExposed(page);
   });
+
+  // A new root (a notification, an app link) while the feed still loads: the feed's loader and the new page's own
+  // fade out together as their answers come, in either order, and neither may leave the new page hidden.
+  const ANSWERS = ['/api/home-feeds.json', '/api/catalog-categories.json'];
+  for (const first of ANSWERS) {
+    test(`a root set while the feed loads is exposed once both loaders are gone, ${first} answered first`, async ({
+      page,
+      server,
+    }) => {
+      const held = new Map<string, Route>();
+      for (const path of ANSWERS) {
+        await page.route(
+          (url) => url.pathname === path,
+          (route) => (held.has(path) ? route.continue() : void held.set(path, route)),
+        );
+      }
+      await bootHome(page, server);
+      const loaders = page.locator('ion-loading').filter({ visible: true });
+      await expect(loaders).toHaveCount(1);
+      await callService(page, 'Navigation', 'setRoot', 'CatalogCategoriesListPage');
+      await expectPage(page, 'CatalogCategoriesListPage');
+      await expect(loaders).toHaveCount(2);
+
+      for (const path of [first, ...ANSWERS.filter((path) => path !== first)]) await held.get(path)!.continue();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expectPageExposed(page);
+    });
+  }
 
   test('a signed-in start in Hindi: the feed dates in Hindi, and the pull-to-refresh there once the page is', async ({
     page,
