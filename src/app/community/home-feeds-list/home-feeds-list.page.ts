@@ -7,7 +7,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline, image, timeOutline } from 'ionicons/icons';
 import type { HomeFeed, HomeFeedListReply } from '../api/community.types';
@@ -23,6 +23,7 @@ import { Session } from '../../core/session';
 import { Storage, StorageKey } from '../../core/storage';
 import type { CityChoice, User, ViewedItems } from '../../core/types';
 import { closeRefresherLater, nextPage, underLoader } from '../../ui/busy-indicators';
+import { CustomHeaderComponent } from '../../ui/custom-header/custom-header.component';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { DrawnByFrames } from '../../ui/drawn-by-frames';
 import { FavoriteSwitch } from '../../ui/favorite-switch';
@@ -30,7 +31,6 @@ import { Overlays } from '../../ui/overlays';
 import { DatetimeFormatPipe } from '../../ui/pipes/datetime-format.pipe';
 import { ListEndComponent } from '../../ui/list-end/list-end.component';
 import { LoadFailureComponent } from '../../ui/load-failure/load-failure.component';
-import { ComponentsModule } from '../../ui/shared-bundles';
 import { bannerShown, isViewed, sameFeed } from '../home-feed-rules';
 import { FeedCardComponent, FeedCardTexts } from './feed-card.component';
 
@@ -53,6 +53,7 @@ function maskOf(svg: string): string {
 /** The signed-in start page: the home feed, twenty items at a time, with the enrollment banner and the photo bar. */
 @Component({
   selector: 'page-home-feeds-list',
+  // Only what it shows: a start page, it loads before the first page is on screen.
   imports: [
     IonContent,
     IonRefresher,
@@ -64,7 +65,8 @@ function maskOf(svg: string): string {
     FeedCardComponent,
     ListEndComponent,
     LoadFailureComponent,
-    ...ComponentsModule,
+    CustomHeaderComponent,
+    TranslatePipe,
   ],
   providers: [DatetimeFormatPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,

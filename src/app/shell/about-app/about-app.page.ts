@@ -3,7 +3,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ComponentsModule } from '../../ui/shared-bundles';
+import { TranslatePipe } from '@ngx-translate/core';
+import { CustomHeaderComponent } from '../../ui/custom-header/custom-header.component';
+import { VideoEmbedUrlPipe } from '../../ui/pipes/video-embed-url.pipe';
 import { CustomHeaderData } from '../../ui/custom-header/custom-header-data';
 import { LoadFailureComponent } from '../../ui/load-failure/load-failure.component';
 import { DefaultContentProvider } from '../../core/api/default-content.provider';
@@ -14,7 +16,17 @@ import { Navigation } from '../../core/navigation';
 /** First page of every later start while nobody is signed in: the about-app video, then on to sign-in. */
 @Component({
   selector: 'page-about-app',
-  imports: [IonContent, IonFooter, IonToolbar, IonButton, LoadFailureComponent, ...ComponentsModule],
+  // Only what it shows: a start page, it loads before the first page is on screen.
+  imports: [
+    IonContent,
+    IonFooter,
+    IonToolbar,
+    IonButton,
+    CustomHeaderComponent,
+    LoadFailureComponent,
+    VideoEmbedUrlPipe,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './about-app.page.html',
 })
