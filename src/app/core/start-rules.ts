@@ -1,6 +1,9 @@
 /** Rules of the start-up and the SMS watcher that need no Angular. */
 
-export type StartPage = 'HomeFeedsListPage' | 'AboutAppPage' | 'SelectLanguagesPage';
+/** The pages a start can open with; the build names each one's module files in index.html (scripts/build.mjs). */
+export const START_PAGES = ['HomeFeedsListPage', 'AboutAppPage', 'SelectLanguagesPage'] as const;
+
+export type StartPage = (typeof START_PAGES)[number];
 
 export function chooseStartPage(state: { signedIn: boolean; languageStored: boolean }): StartPage {
   if (state.signedIn) return 'HomeFeedsListPage';

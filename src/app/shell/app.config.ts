@@ -18,7 +18,7 @@ import { Session } from '../core/session';
 import { PAGE_LOADERS } from '../core/pages';
 import { routes } from './app.routes';
 import { PAGE_LOADER_TABLE } from './route-table';
-import { prefetchStartPage } from './start-up';
+import { prefetchStart } from './start-up';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -39,9 +39,10 @@ export const appConfig: ApplicationConfig = {
       fallbackLang: DEFAULT_LANGUAGE,
     }),
     provideNative(),
-    // The token must be in memory before the first request is decorated; the start page's module loads meanwhile.
+    // The token must be in memory before the first request is decorated; the language files and the start page's
+    // module load meanwhile.
     provideAppInitializer(() => {
-      prefetchStartPage();
+      prefetchStart();
       return inject(Session).load();
     }),
   ],

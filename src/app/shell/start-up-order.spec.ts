@@ -72,6 +72,17 @@ describe('StartUp order', () => {
     expect(performance.getEntriesByName('start-up:shown')).toHaveLength(1);
   });
 
+  it('loads the language once when the boot has already started it', async () => {
+    const startUp = TestBed.inject(StartUp);
+    const early = startUp.loadLanguage();
+    void startUp.run();
+    releaseLanguage();
+    await early;
+    await settle();
+    expect(TestBed.inject(MainAppProvider).setLanguage).toHaveBeenCalledOnce();
+    expect(navigation.setRoot).toHaveBeenCalledExactlyOnceWith('SelectLanguagesPage');
+  });
+
   it('a language file that does not come holds the first page for a few seconds only', async () => {
     vi.useFakeTimers();
     void TestBed.inject(StartUp).run();

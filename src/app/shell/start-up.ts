@@ -19,6 +19,7 @@ import { loadDateLocale, storedLanguage } from '../ui/pipes/date-locales';
 import { AppEvents } from './app-events';
 import { DeviceHooks } from './device-hooks';
 import { loadMapsScript } from './maps-script';
+import { preloadStartFiles } from './start-files';
 
 /** How long registration waits for the push service's ids before it registers without them. */
 export const PUSH_IDS_WAIT_MS = 5000;
@@ -31,23 +32,30 @@ export const LANGUAGE_WAIT_MS = 3000;
 export const FIRST_PAGE_WAIT_MS = 3000;
 
 /**
- * Starts loading the start page's module while the app is still booting; the start-up shows the page chosen
- * here. Call in an injection context.
+ * Starts what the first page waits for while the app is still booting: its language files first, then its
+ * module with everything it imports; the start-up shows the page chosen here. Call in an injection context.
  */
-export function prefetchStartPage(): void {
+export function prefetchStart(): void {
   const loaders = inject(PAGE_LOADERS);
   const logger = inject(LoggerProvider);
-  inject(StartUp)
+  const document = inject(DOCUMENT);
+  const startUp = inject(StartUp);
+  // The start-up waits for the same load and says if it fails.
+  void startUp.loadLanguage().catch(() => undefined);
+  startUp
     .startPage()
-    .then((page) => loaders[page]())
+    .then((page) => {
+      preloadStartFiles(document, page);
+      return loaders[page]();
+    })
     .catch((error) => logger.log('Start page prefetch failed', error));
 }
 
 /**
  * The start of the app once the platform is ready. Only what the first page needs stands before it: the
- * stored headers (its requests carry them) and the language (its texts must not show as keys), both under
- * way at once while its module loads (`prefetchStartPage`). Push, device registration, the download folder,
- * the overlays' warm-up and the maps script follow once the page is on screen.
+ * stored headers (its requests carry them) and the language (its texts must not show as keys), the language
+ * under way from the boot on, as is the page's module (`prefetchStart`). Push, device registration, the
+ * download folder, the overlays' warm-up and the maps script follow once the page is on screen.
  */
 @Injectable({ providedIn: 'root' })
 export class StartUp {
@@ -80,6 +88,18 @@ export class StartUp {
     return (this.chosen ??= this.main.startPage());
   }
 
+  private languageLoaded?: Promise<void>;
+
+  /** The language in use and its fallback, loaded once per start; html lang follows the language from then on. */
+  loadLanguage(): Promise<void> {
+    if (!this.languageLoaded) {
+      // A screen reader picks its voice by the page's language.
+      this.translate.onLangChange.subscribe(({ lang }) => (this.document.documentElement.lang = lang));
+      this.languageLoaded = this.main.setLanguage().then(() => mark('language'));
+    }
+    return this.languageLoaded;
+  }
+
   private firstShown = false;
 
   /** The root navigation has finished showing a page; the first one is the start-up's milestone. */
@@ -102,9 +122,7 @@ export class StartUp {
       return record;
     });
     void this.screen.hideSplash().catch(quietly('Splash'));
-    // A screen reader picks its voice by the page's language.
-    this.translate.onLangChange.subscribe(({ lang }) => (this.document.documentElement.lang = lang));
-    const language = this.main.setLanguage().then(() => mark('language'));
+    const language = this.loadLanguage();
     this.appEvents.register();
     this.deviceHooks.start();
 
