@@ -111,16 +111,18 @@ async function oneRound(browser, build, label) {
           new Promise((done) => {
             const content = document.querySelector('page-home-feeds-list ion-content');
             const grid = content.querySelector('.feed-grid');
+            // A live list: the grid holds its cards in blocks.
+            const drawn = grid.getElementsByClassName('feed-card');
             const watch = new MutationObserver(() => {
-              if (grid.childElementCount < count) return;
+              if (drawn.length < count) return;
               watch.disconnect();
               requestAnimationFrame(() => {
                 // The frame's own layout, taken now: the new cards have their boxes.
-                grid.lastElementChild.getBoundingClientRect();
+                drawn[drawn.length - 1].getBoundingClientRect();
                 done(performance.now() - scrolled);
               });
             });
-            watch.observe(grid, { childList: true });
+            watch.observe(grid, { childList: true, subtree: true });
             const scrolled = performance.now();
             content.scrollToBottom(0);
           }),

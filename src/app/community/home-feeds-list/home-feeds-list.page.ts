@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { heart, heartOutline, image, timeOutline } from 'ionicons/icons';
+import { image } from 'ionicons/icons';
 import type { HomeFeed, HomeFeedListReply } from '../api/community.types';
 import { HomeFeedsProvider } from '../api/home-feeds.provider';
 import { UsersProvider } from '../../core/api/users.provider';
@@ -32,23 +32,17 @@ import { DatetimeFormatPipe } from '../../ui/pipes/datetime-format.pipe';
 import { ListEndComponent } from '../../ui/list-end/list-end.component';
 import { LoadFailureComponent } from '../../ui/load-failure/load-failure.component';
 import { bannerShown, isViewed, sameFeed } from '../home-feed-rules';
-import { FeedCardComponent, FeedCardTexts } from './feed-card.component';
+import { FeedCard, FeedCardComponent, FeedCardContext, feedCard } from './feed-card.component';
 
-/** Cards drawn in one frame: a phone's screenful, and a page of twenty in three frames. */
-const CARDS_PER_FRAME = 8;
+/** Cards in one grid block: whole rows at two, three, four and six a row. */
+const CARDS_PER_BLOCK = 12;
+/**
+ * New cards drawn when rows come, then in each later frame: the first two rows at once (all that shows at the foot
+ * of the list when the user reaches it), the rest in frames short enough not to hold up a tap.
+ */
+const CARD_BATCHES = { first: 4, perFrame: 8 };
 
 const empty = (value: unknown) => value === undefined || value === null || value === '';
-/**
- * An icon's picture as a style value, for a mask that takes the text colour. Outline icons draw their strokes
- * through the icon component's style sheet, so here the strokes are written into the picture.
- */
-function maskOf(svg: string): string {
-  const drawn = svg.replace(
-    /class='ionicon-fill-none ionicon-stroke-width'/g,
-    "fill='none' stroke='black' stroke-width='32'",
-  );
-  return 'url("' + drawn.replace(/"/g, '%22').replace(/#/g, '%23') + '")';
-}
 
 /** The signed-in start page: the home feed, twenty items at a time, with the enrollment banner and the photo bar. */
 @Component({
@@ -96,22 +90,25 @@ export class HomeFeedsListPage {
     hideFavorite: true,
     hideNotification: true,
   }));
-  readonly thumbUrl = this.globals.baseThumbUrl;
-  readonly thumbImgParam = this.globals.glideThumbParams.list;
-  readonly dates = inject(DatetimeFormatPipe);
-  // Cards come by the hundred: their icons are masks, not an icon component each.
-  readonly iconStyle = {
-    '--icon-heart': maskOf(heart),
-    '--icon-heart-outline': maskOf(heartOutline),
-    '--icon-time': maskOf(timeOutline),
-  };
+  private readonly dates = inject(DatetimeFormatPipe);
   private readonly sharedByText = this.translate.translate('Shared by');
   private readonly sharedViaText = this.translate.translate('Shared via');
   private readonly favoriteText = this.translate.translate('Favorite');
-  readonly cardTexts = computed<FeedCardTexts>(() => ({
-    sharedBy: String(this.sharedByText()),
-    sharedVia: String(this.sharedViaText()),
-    favorite: String(this.favoriteText()),
+  /**
+   * What every card is made with; a change makes every card afresh. The date locale is read here so that the
+   * cards are made again, dates in the language, once its locale has loaded.
+   */
+  private readonly cardContext = computed<FeedCardContext & { locale: string }>(() => ({
+    texts: {
+      sharedBy: String(this.sharedByText()),
+      sharedVia: String(this.sharedViaText()),
+      favorite: String(this.favoriteText()),
+    },
+    appName: this.appName(),
+    thumbUrl: this.globals.baseThumbUrl,
+    thumbParam: this.globals.glideThumbParams.list,
+    dates: this.dates,
+    locale: this.dates.localeNow(),
   }));
 
   readonly shown = signal<PagedView<HomeFeed>>(NO_ROWS_YET);
@@ -123,9 +120,34 @@ export class HomeFeedsListPage {
 
   readonly isViewed = (feed: HomeFeed) => isViewed(this.viewed(), feed.id);
 
-  /** The shown rows' cards, drawn a few per frame. */
-  private readonly drawn = new DrawnByFrames(CARDS_PER_FRAME);
-  readonly drawnRows = computed(() => this.shown().rows.slice(0, this.drawn.count()));
+  /** Each shown row's card, made once per record: a next page makes only its own twenty. */
+  private madeWith?: FeedCardContext;
+  private made = new WeakMap<HomeFeed, FeedCard>();
+  private readonly cards = computed(() => {
+    const context = this.cardContext();
+    if (context !== this.madeWith) {
+      this.madeWith = context;
+      this.made = new WeakMap();
+    }
+    return this.shown().rows.map((row) => {
+      let card = this.made.get(row);
+      if (!card) this.made.set(row, (card = feedCard(row, context)));
+      return card;
+    });
+  });
+  /** The cards drawn so far: a page's new ones a few per frame. */
+  private readonly drawn = new DrawnByFrames(CARD_BATCHES);
+  /**
+   * The drawn cards in blocks of twelve, each block a grid of its own: twelve fills whole rows at two, three, four
+   * and six a row, so the blocks look like one grid, while a new page lays out only its own blocks rather than
+   * the whole list again.
+   */
+  readonly cardBlocks = computed(() => {
+    const cards = this.cards().slice(0, this.drawn.count());
+    const blocks: FeedCard[][] = [];
+    for (let at = 0; at < cards.length; at += CARDS_PER_BLOCK) blocks.push(cards.slice(at, at + CARDS_PER_BLOCK));
+    return blocks;
+  });
 
   private readonly pages = new PagedList<HomeFeed, HomeFeedListReply>({
     fetch: (query) => this.homeFeeds.list(query),

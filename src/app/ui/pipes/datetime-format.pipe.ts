@@ -44,9 +44,17 @@ export class DatetimeFormatPipe implements PipeTransform {
    * formatted again once the language's locale has loaded. One instance serves a whole list this way.
    */
   formatNow(value: DatetimeValue, format: string): string {
+    return this.formatted(value, this.localeNow(), format);
+  }
+
+  /**
+   * The locale dates are formatted in now: English until the stored language's has loaded (asked for here). Read
+   * in a `computed`, it changes once the locale has come, for code that keeps formatted dates of its own.
+   */
+  localeNow(): string {
     const locale = loadedDateLocales().has(this.locale) ? this.locale : 'en';
     if (locale !== this.locale) loadDateLocale(this.tag).catch(() => undefined);
-    return this.formatted(value, locale, format);
+    return locale;
   }
 
   private formatted(value: DatetimeValue, locale: string, format: string): string {
