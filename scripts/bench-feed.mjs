@@ -3,8 +3,9 @@
 // the CPU slowed 4x, against the fake server holding 200 feed items. A signed-in start shows the first 20 cards;
 // the bench then scrolls to the end nine times, each time until the next 20 cards are laid out, and prints the
 // time from the scroll to the new cards laid out and the longest task of the main thread while scrolling (from a
-// performance trace, so tasks under 50 ms count too), each with its aim beside it, and the script, style and
-// layout time of one append beside them.
+// performance trace, so tasks under 50 ms count too), each with its aim beside it, and the time to the first new
+// cards laid out (the ones that show at the foot of the list) and the script, style and layout time of one append
+// beside them.
 //
 // Env: BENCH_DIST (build folder, default dist/bench-feed), BENCH_REBUILD=1 (always build), BENCH_REUSE=1 (use
 // BENCH_DIST as it is, never build), BENCH_ROUNDS (fresh starts, default 3), BENCH_THROTTLE or `-- --cpu N` (CPU
@@ -106,20 +107,29 @@ async function oneRound(browser, build, label) {
       const before = await metrics();
       // One call in the page: scroll, then wait for the cards without polling, then the frame that lays the last
       // of them out, with no selector engine or polling, so that the bench's own script stays out of the figures.
-      const laidOut = await page.evaluate(
+      const { laidOut, firstLaidOut } = await page.evaluate(
         (count) =>
           new Promise((done) => {
             const content = document.querySelector('page-home-feeds-list ion-content');
             const grid = content.querySelector('.feed-grid');
             // A live list: the grid holds its cards in blocks.
             const drawn = grid.getElementsByClassName('feed-card');
+            const before = drawn.length;
+            let firstLaidOut;
             const watch = new MutationObserver(() => {
+              if (firstLaidOut === undefined && drawn.length > before) {
+                firstLaidOut = null;
+                requestAnimationFrame(() => {
+                  drawn[before].getBoundingClientRect();
+                  firstLaidOut = performance.now() - scrolled;
+                });
+              }
               if (drawn.length < count) return;
               watch.disconnect();
               requestAnimationFrame(() => {
                 // The frame's own layout, taken now: the new cards have their boxes.
                 drawn[drawn.length - 1].getBoundingClientRect();
-                done(performance.now() - scrolled);
+                done({ laidOut: performance.now() - scrolled, firstLaidOut });
               });
             });
             watch.observe(grid, { childList: true, subtree: true });
@@ -131,6 +141,7 @@ async function oneRound(browser, build, label) {
       const after = await metrics();
       appends.push({
         laidOut,
+        firstLaidOut,
         script: after.script - before.script,
         style: after.style - before.style,
         layout: after.layout - before.layout,
@@ -199,6 +210,13 @@ async function main() {
         `${ms(longest)}   per round median ${ms(median(roundLongest))}`,
         longest,
         AIM.longestTask,
+      ),
+    );
+    const firstLaidOut = appends.map((a) => a.firstLaidOut);
+    console.log(
+      row(
+        'scroll → first new cards laid out',
+        `median ${ms(median(firstLaidOut))}   worst ${ms(Math.max(...firstLaidOut))}`,
       ),
     );
     console.log(row('tasks over 50 ms', `${tasks.filter((t) => t > 50).length} in ${rounds} rounds`));
