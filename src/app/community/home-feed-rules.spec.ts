@@ -1,4 +1,12 @@
-import { bannerShown, chooserOffered, feedMedia, isViewed, languageChoices, sharedBy } from './home-feed-rules';
+import {
+  bannerShown,
+  chooserOffered,
+  feedMedia,
+  isViewed,
+  languageChoices,
+  sharedBy,
+  viewedFeedIds,
+} from './home-feed-rules';
 
 describe('home feed rules', () => {
   it.each([
@@ -7,8 +15,9 @@ describe('home feed rules', () => {
     ['a number against text ids stored before', ['6'], 6, true],
     ['another id', [6], 7, false],
     ['nothing stored', undefined, 6, false],
+    ['a record without an id against blanks stored', [null, ''], undefined, false],
   ])('viewed mark for %s', (_name, viewed, id, dimmed) => {
-    expect(isViewed(viewed, id)).toBe(dimmed);
+    expect(isViewed(viewedFeedIds(viewed), id)).toBe(dimmed);
   });
 
   it.each([

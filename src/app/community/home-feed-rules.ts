@@ -32,9 +32,14 @@ function feedId(id: unknown): unknown {
 
 export const sameFeed = (a: unknown, b: unknown) => !blank(a) && feedId(a) === feedId(b);
 
+/** The stored ids of the items the user has opened, in the form ids are compared in: read once for a whole list. */
+export function viewedFeedIds(viewed: readonly unknown[] | null | undefined): ReadonlySet<unknown> {
+  return new Set(Array.isArray(viewed) ? viewed.filter((seen) => !blank(seen)).map(feedId) : []);
+}
+
 /** The card of an item the user has opened, whatever form its id was stored in. */
-export function isViewed(viewed: readonly unknown[] | null | undefined, id: unknown): boolean {
-  return Array.isArray(viewed) && viewed.some((seen) => sameFeed(seen, id));
+export function isViewed(viewed: ReadonlySet<unknown>, id: unknown): boolean {
+  return viewed.has(feedId(id));
 }
 
 /** The enrollment banner: the last list reply said the user is not enrolled (false, 0 or null; absent hides it). */

@@ -31,7 +31,7 @@ import { Overlays } from '../../ui/overlays';
 import { DatetimeFormatPipe } from '../../ui/pipes/datetime-format.pipe';
 import { ListEndComponent } from '../../ui/list-end/list-end.component';
 import { LoadFailureComponent } from '../../ui/load-failure/load-failure.component';
-import { bannerShown, isViewed, sameFeed } from '../home-feed-rules';
+import { bannerShown, isViewed, sameFeed, viewedFeedIds } from '../home-feed-rules';
 import { FeedCard, FeedCardComponent, FeedCardContext, feedCard } from './feed-card.component';
 
 /** Cards in one grid block: whole rows at two, three, four and six a row. */
@@ -118,7 +118,9 @@ export class HomeFeedsListPage {
   readonly entered = signal(false);
   readonly showBanner = computed(() => bannerShown(this.veltrana()));
 
-  readonly isViewed = (feed: HomeFeed) => isViewed(this.viewed(), feed.id);
+  /** Read once for all the cards, which every pass asks about. */
+  private readonly viewedIds = computed(() => viewedFeedIds(this.viewed()));
+  readonly isViewed = (feed: HomeFeed) => isViewed(this.viewedIds(), feed.id);
 
   /** Each shown row's card, made once per record: a next page makes only its own twenty. */
   private madeWith?: FeedCardContext;
