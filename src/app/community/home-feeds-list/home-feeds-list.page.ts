@@ -122,20 +122,18 @@ export class HomeFeedsListPage {
   private readonly viewedIds = computed(() => viewedFeedIds(this.viewed()));
   readonly isViewed = (feed: HomeFeed) => isViewed(this.viewedIds(), feed.id);
 
-  /** Each shown row's card, made once per record: a next page makes only its own twenty. */
-  private madeWith?: FeedCardContext;
-  private made = new WeakMap<HomeFeed, FeedCard>();
-  private readonly cards = computed(() => {
+  /**
+   * A row's card, made once per record and only once the row is drawn: a batch makes only its own cards. Made
+   * afresh for every row when what all cards are made with changes.
+   */
+  private readonly cardOf = computed(() => {
     const context = this.cardContext();
-    if (context !== this.madeWith) {
-      this.madeWith = context;
-      this.made = new WeakMap();
-    }
-    return this.shown().rows.map((row) => {
-      let card = this.made.get(row);
-      if (!card) this.made.set(row, (card = feedCard(row, context)));
+    const made = new WeakMap<HomeFeed, FeedCard>();
+    return (row: HomeFeed) => {
+      let card = made.get(row);
+      if (!card) made.set(row, (card = feedCard(row, context)));
       return card;
-    });
+    };
   });
   /** The cards drawn so far: a page's new ones a few per frame. */
   private readonly drawn = new DrawnByFrames(CARD_BATCHES);
@@ -145,9 +143,12 @@ export class HomeFeedsListPage {
    * the whole list again.
    */
   readonly cardBlocks = computed(() => {
-    const cards = this.cards().slice(0, this.drawn.count());
+    const cardOf = this.cardOf();
+    const rows = this.shown().rows.slice(0, this.drawn.count());
     const blocks: FeedCard[][] = [];
-    for (let at = 0; at < cards.length; at += CARDS_PER_BLOCK) blocks.push(cards.slice(at, at + CARDS_PER_BLOCK));
+    for (let at = 0; at < rows.length; at += CARDS_PER_BLOCK) {
+      blocks.push(rows.slice(at, at + CARDS_PER_BLOCK).map(cardOf));
+    }
     return blocks;
   });
 
